@@ -1,0 +1,132 @@
+// The only door between the game and the outside world. The core sees these
+// ports and nothing else; the browser and the headless driver each fill them.
+
+export type CursorKind = 'Normal' | 'Attack' | 'Blocked' | 'Action';
+
+export type ObjectKind = 'image' | 'tiled' | 'text' | 'player';
+
+/** Pointer and key input, already reduced to screen points and key codes. */
+export interface InputSink {
+  pointerMove(x: number, y: number): void;
+  click(x: number, y: number): void;
+  dblclick(x: number, y: number): void;
+  /** A touch tap: the hover moves to the tapped point first, then it clicks. */
+  tap(x: number, y: number): void;
+  /** The context-menu gesture. Returns true when the game swallowed it. */
+  secondaryClick(x: number, y: number): boolean;
+  key(code: number): void;
+}
+
+/** What a surface needs to mirror one object; the scene's records satisfy it. */
+export interface SurfaceObject {
+  readonly index: number;
+  readonly key: string;
+  readonly kind: ObjectKind;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly layer: number;
+  readonly visible: boolean;
+  readonly cursor: CursorKind;
+  readonly image: string | null;
+  readonly text: string;
+  readonly color: string;
+  readonly background: string | null;
+  readonly border: string | null;
+  readonly fontPt: number;
+  readonly scroll: number;
+  readonly scrollBar: boolean;
+  readonly align: 'left' | 'center';
+  /** Change flags since the surface last drew this object (see DirtyFlag). */
+  dirty: number;
+}
+
+/** The scene as a surface sees it: objects in creation order and a camera. */
+export interface SurfaceScene {
+  readonly objects: readonly SurfaceObject[];
+  /** Dirty objects, the first `dirtyCount` entries; the surface clears them. */
+  readonly dirtyList: SurfaceObject[];
+  dirtyCount: number;
+  readonly cameraLeft: number;
+  readonly cameraTop: number;
+}
+
+export interface Surface {
+  /** A screen starts: build its elements; input goes to `input` from now on. */
+  mount(scene: SurfaceScene, input: InputSink): void;
+  /** The screen ended: drop its elements. */
+  unmount(): void;
+  /** Write what changed since the last call. Called once per frame. */
+  present(): void;
+  /** Height of a text laid out at the given width and size, in pixels. */
+  measureTextHeight(text: string, width: number, fontPt: number): number;
+}
+
+export interface Clock {
+  /** Calls `frame` with the game ms that passed since the last call. */
+  start(frame: (elapsedMs: number) => void): void;
+}
+
+export interface Dialogs {
+  message(lines: readonly string[], done: () => void): void;
+  prompt(caption: string, done: (answer: string | null) => void): void;
+}
+
+export interface Audio {
+  /** Plays `track` from its beginning, looping; null stops the music. */
+  play(track: string | null): void;
+}
+
+export interface AppWindow {
+  setTitle(title: string): void;
+  requestWindowMove(x: number, y: number): void;
+  requestClose(): void;
+  /** The one-shot platform-ready event. */
+  onReady(ready: () => void): void;
+}
+
+export interface Assets {
+  /** Starts loading the images; `loaded` runs once when all have loaded. */
+  preload(paths: readonly string[], loaded: () => void): void;
+}
+
+export interface CalendarNow {
+  day: number;
+  /** 0-based. */
+  month: number;
+  hour: number;
+}
+
+export interface Platform {
+  readonly display: { readonly screenW: number; readonly screenH: number };
+  readonly clock: Clock;
+  readonly surface: Surface;
+  readonly dialogs: Dialogs;
+  readonly audio: Audio;
+  readonly window: AppWindow;
+  readonly assets: Assets;
+  /** Shell-level visibility: the loading indicator and the screen frame. */
+  readonly shellView: ShellView;
+  random(): number;
+  calendar(): CalendarNow;
+}
+
+/** The app shell's own two elements, outside any screen. */
+export interface ShellView {
+  showIndicator(loadingLine: boolean, showingLine: boolean, shown: boolean): void;
+  showFrame(shown: boolean): void;
+}
+
+export const DirtyFlag = {
+  Position: 1,
+  Size: 2,
+  Layer: 4,
+  Visible: 8,
+  Cursor: 16,
+  Image: 32,
+  Text: 64,
+  Style: 128,
+  Scroll: 256,
+  All: 511,
+} as const;

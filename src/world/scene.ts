@@ -1,0 +1,311 @@
+// The model of what a screen shows: positioned boxes in creation order, with
+// layers, cursors and handlers. Hit testing and hover tracking live here, so the
+// browser and the headless driver route every pointer event the same way.
+
+import {
+  type CursorKind,
+  DirtyFlag,
+  type InputSink,
+  type ObjectKind,
+  type SurfaceObject,
+  type SurfaceScene,
+} from '../platform/platform';
+
+export { DirtyFlag };
+export type { CursorKind, ObjectKind };
+
+/** Layers, bottom to top, as the game screen uses them. */
+export const Layer = {
+  Hidden: 0,
+  Field: 1,
+  Ground: 2,
+  Standing: 3,
+  Spells: 4,
+  Hud: 9,
+  HudTop: 10,
+  Window: 15,
+  WindowTop: 16,
+} as const;
+
+export type PointerHandler = (x: number, y: number) => void;
+
+export interface ObjectSpec {
+  key: string;
+  kind: ObjectKind;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  layer: number;
+  visible?: boolean;
+  cursor?: CursorKind;
+  image?: string | null;
+  text?: string;
+  color?: string;
+  background?: string | null;
+  border?: string | null;
+  fontPt?: number;
+  scrollBar?: boolean;
+  align?: 'left' | 'center';
+  onClick?: PointerHandler;
+  onDblClick?: PointerHandler;
+  onEnter?: PointerHandler;
+  onLeave?: PointerHandler;
+}
+
+export class SceneObject implements SurfaceObject {
+  readonly index: number;
+  readonly key: string;
+  readonly kind: ObjectKind;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  layer: number;
+  visible: boolean;
+  cursor: CursorKind;
+  image: string | null;
+  text: string;
+  color: string;
+  background: string | null;
+  border: string | null;
+  fontPt: number;
+  scroll = 0;
+  scrollBar: boolean;
+  align: 'left' | 'center';
+  dirty = 0;
+  onClick: PointerHandler | null;
+  onDblClick: PointerHandler | null;
+  onEnter: PointerHandler | null;
+  onLeave: PointerHandler | null;
+
+  constructor(
+    private readonly scene: Scene,
+    index: number,
+    spec: ObjectSpec,
+  ) {
+    this.index = index;
+    this.key = spec.key;
+    this.kind = spec.kind;
+    this.x = spec.x;
+    this.y = spec.y;
+    this.width = spec.width;
+    this.height = spec.height;
+    this.layer = spec.layer;
+    this.visible = spec.visible ?? true;
+    this.cursor = spec.cursor ?? 'Normal';
+    this.image = spec.image ?? null;
+    this.text = spec.text ?? '';
+    this.color = spec.color ?? '#ffffff';
+    this.background = spec.background ?? (spec.kind === 'text' ? '#000000' : null);
+    this.border = spec.border ?? null;
+    this.fontPt = spec.fontPt ?? 10;
+    this.scrollBar = spec.scrollBar ?? false;
+    this.align = spec.align ?? 'center';
+    this.onClick = spec.onClick ?? null;
+    this.onDblClick = spec.onDblClick ?? null;
+    this.onEnter = spec.onEnter ?? null;
+    this.onLeave = spec.onLeave ?? null;
+    this.dirty = 0;
+    this.mark(DirtyFlag.All);
+  }
+
+  show(): void {
+    if (!this.visible) {
+      this.visible = true;
+      this.mark(DirtyFlag.Visible);
+    }
+  }
+
+  hide(): void {
+    if (this.visible) {
+      this.visible = false;
+      this.mark(DirtyFlag.Visible);
+    }
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible) this.show();
+    else this.hide();
+  }
+
+  moveTo(x: number, y: number): void {
+    if (x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      this.mark(DirtyFlag.Position);
+    }
+  }
+
+  resize(width: number, height: number): void {
+    if (width !== this.width || height !== this.height) {
+      this.width = width;
+      this.height = height;
+      this.mark(DirtyFlag.Size);
+    }
+  }
+
+  setImage(image: string): void {
+    if (image !== this.image) {
+      this.image = image;
+      this.mark(DirtyFlag.Image);
+    }
+  }
+
+  setText(text: string): void {
+    if (text !== this.text) {
+      this.text = text;
+      this.mark(DirtyFlag.Text);
+    }
+  }
+
+  setColor(color: string): void {
+    if (color !== this.color) {
+      this.color = color;
+      this.mark(DirtyFlag.Style);
+    }
+  }
+
+  setBorder(border: string | null): void {
+    if (border !== this.border) {
+      this.border = border;
+      this.mark(DirtyFlag.Style);
+    }
+  }
+
+  setLayer(layer: number): void {
+    if (layer !== this.layer) {
+      this.layer = layer;
+      this.mark(DirtyFlag.Layer);
+    }
+  }
+
+  setCursor(cursor: CursorKind): void {
+    if (cursor !== this.cursor) {
+      this.cursor = cursor;
+      this.mark(DirtyFlag.Cursor);
+    }
+  }
+
+  setScroll(scroll: number): void {
+    if (scroll !== this.scroll) {
+      this.scroll = scroll;
+      this.mark(DirtyFlag.Scroll);
+    }
+  }
+
+  contains(wx: number, wy: number): boolean {
+    return wx >= this.x && wx < this.x + this.width && wy >= this.y && wy < this.y + this.height;
+  }
+
+  private mark(flag: number): void {
+    if (this.dirty === 0) this.scene.queueDirty(this);
+    this.dirty |= flag;
+  }
+}
+
+/** Where the screen's top-left corner stands in the scene's coordinates. */
+export interface ViewSource {
+  readonly viewLeft: number;
+  readonly viewTop: number;
+}
+
+const FIXED_VIEW: ViewSource = { viewLeft: 0, viewTop: 0 };
+
+export class Scene implements SurfaceScene, InputSink {
+  readonly objects: SceneObject[] = [];
+  readonly dirtyList: SceneObject[] = [];
+  dirtyCount = 0;
+  cameraLeft = 0;
+  cameraTop = 0;
+  /** Blocks pointer input while a modal box is open. */
+  inputBlocked = false;
+  secondaryHandler: ((x: number, y: number) => boolean) | null = null;
+  keyHandler: ((code: number) => void) | null = null;
+  private readonly byKey = new Map<string, SceneObject>();
+  private hovered: SceneObject | null = null;
+  private view: ViewSource = FIXED_VIEW;
+
+  /** Screens that scroll hit-test against their view; the others use (0, 0). */
+  setViewSource(view: ViewSource): void {
+    this.view = view;
+  }
+
+  add(spec: ObjectSpec): SceneObject {
+    if (this.byKey.has(spec.key)) throw new Error(`duplicate scene key ${spec.key}`);
+    const object = new SceneObject(this, this.objects.length, spec);
+    this.objects.push(object);
+    this.byKey.set(spec.key, object);
+    return object;
+  }
+
+  get(key: string): SceneObject {
+    const object = this.byKey.get(key);
+    if (!object) throw new Error(`no scene object ${key}`);
+    return object;
+  }
+
+  find(key: string): SceneObject | undefined {
+    return this.byKey.get(key);
+  }
+
+  /** Puts the drawn world at a view; the surface draws the world container there. */
+  setCamera(left: number, top: number): void {
+    this.cameraLeft = left;
+    this.cameraTop = top;
+  }
+
+  queueDirty(object: SceneObject): void {
+    this.dirtyList[this.dirtyCount++] = object;
+  }
+
+  /** The topmost visible object under a screen point: highest layer, then latest created. */
+  hitTest(screenX: number, screenY: number): SceneObject | null {
+    const wx = this.view.viewLeft + screenX;
+    const wy = this.view.viewTop + screenY;
+    let best: SceneObject | null = null;
+    const objects = this.objects;
+    for (let i = 0; i < objects.length; i++) {
+      const o = objects[i] as SceneObject;
+      if (!o.visible || !o.contains(wx, wy)) continue;
+      if (!best || o.layer >= best.layer) best = o;
+    }
+    return best;
+  }
+
+  pointerMove(x: number, y: number): void {
+    if (this.inputBlocked) return;
+    const target = this.hitTest(x, y);
+    if (target === this.hovered) return;
+    const previous = this.hovered;
+    this.hovered = target;
+    previous?.onLeave?.(x, y);
+    target?.onEnter?.(x, y);
+  }
+
+  click(x: number, y: number): void {
+    if (this.inputBlocked) return;
+    this.hitTest(x, y)?.onClick?.(x, y);
+  }
+
+  dblclick(x: number, y: number): void {
+    if (this.inputBlocked) return;
+    this.hitTest(x, y)?.onDblClick?.(x, y);
+  }
+
+  tap(x: number, y: number): void {
+    this.pointerMove(x, y);
+    this.click(x, y);
+  }
+
+  secondaryClick(x: number, y: number): boolean {
+    // A modal box owns the screen: the game takes the gesture but does nothing with it.
+    if (this.inputBlocked) return true;
+    return this.secondaryHandler ? this.secondaryHandler(x, y) : true;
+  }
+
+  key(code: number): void {
+    if (this.inputBlocked) return;
+    this.keyHandler?.(code);
+  }
+}

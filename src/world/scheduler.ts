@@ -1,0 +1,192 @@
+// Game time for one screen. Tasks run in due order, ties in the order they
+// were scheduled; while held (a modal is open) time goes on but nothing runs,
+// and on release every task that fell due runs once, at the release time.
+
+export type TimerId = number;
+export type Task = () => void;
+
+const SLOT_BITS = 16;
+const SLOT_COUNT = 1 << SLOT_BITS;
+const SLOT_MASK = SLOT_COUNT - 1;
+
+interface TaskRecord {
+  id: TimerId;
+  slot: number;
+  due: number;
+  seq: number;
+  period: number;
+  task: Task | null;
+  queued: boolean;
+}
+
+export class Scheduler {
+  private current = 0;
+  private floor = 0;
+  private holds = 0;
+  private seq = 0;
+  private disposed = false;
+  private readonly records: TaskRecord[] = [];
+  private readonly free: number[] = [];
+  private freeCount = 0;
+  private readonly heap: TaskRecord[] = [];
+  private heapSize = 0;
+
+  /** "Now" in game ms: during a run, the running task's own due time. */
+  get now(): number {
+    return this.current;
+  }
+
+  get held(): boolean {
+    return this.holds > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Number of tasks waiting to run (cancelled ones drop out lazily). */
+  get pendingCount(): number {
+    let n = 0;
+    for (let i = 0; i < this.heapSize; i++) if ((this.heap[i] as TaskRecord).task) n++;
+    return n;
+  }
+
+  scheduleOnce(delay: number, task: Task): TimerId {
+    return this.add(delay, 0, task);
+  }
+
+  scheduleRepeating(period: number, task: Task): TimerId {
+    if (!(period > 0)) throw new RangeError(`repeating period must be positive, got ${period}`);
+    return this.add(period, period, task);
+  }
+
+  cancelTask(id: TimerId): void {
+    const record = this.records[id & SLOT_MASK];
+    if (!record || record.id !== id || !record.task) return;
+    record.task = null;
+    // A queued record is dropped when it reaches the top of the heap.
+    if (!record.queued) this.release(record);
+  }
+
+  hold(): void {
+    this.holds++;
+  }
+
+  /** Ends a hold; the tasks that fell due meanwhile run at the next advance. */
+  unhold(): void {
+    if (this.holds === 0) return;
+    this.holds--;
+    if (this.holds === 0) this.floor = this.current;
+  }
+
+  /** Runs every task due up to now + ms, then sets now to that time. */
+  advance(ms: number): void {
+    const target = this.current + ms;
+    while (!this.disposed && this.holds === 0 && this.heapSize > 0) {
+      const top = this.heap[0] as TaskRecord;
+      if (!top.task) {
+        this.pop();
+        this.release(top);
+        continue;
+      }
+      const runAt = top.due < this.floor ? this.floor : top.due;
+      if (runAt > target) break;
+      this.pop();
+      const task = top.task;
+      this.current = runAt;
+      if (top.period > 0) {
+        // Keep the task's phase: its next run is the first grid point after now.
+        let next = top.due + top.period;
+        if (next <= runAt) next = top.due + top.period * (Math.floor((runAt - top.due) / top.period) + 1);
+        top.due = next;
+        this.push(top);
+      } else {
+        top.task = null;
+        this.release(top);
+      }
+      task();
+    }
+    if (!this.disposed && this.current < target) this.current = target;
+  }
+
+  /** Ends the screen's time: nothing scheduled here will ever run. */
+  dispose(): void {
+    this.disposed = true;
+    for (let i = 0; i < this.heapSize; i++) (this.heap[i] as TaskRecord).task = null;
+    this.heapSize = 0;
+  }
+
+  private add(delay: number, period: number, task: Task): TimerId {
+    if (this.disposed) return 0;
+    const record = this.take();
+    record.due = this.current + (delay > 0 ? delay : 0);
+    record.seq = this.seq++;
+    record.period = period;
+    record.task = task;
+    this.push(record);
+    return record.id;
+  }
+
+  private take(): TaskRecord {
+    let record: TaskRecord;
+    if (this.freeCount > 0) {
+      record = this.records[this.free[--this.freeCount] as number] as TaskRecord;
+    } else {
+      const slot = this.records.length;
+      if (slot >= SLOT_COUNT) throw new RangeError('too many live tasks');
+      record = { id: slot, slot, due: 0, seq: 0, period: 0, task: null, queued: false };
+      this.records.push(record);
+      this.free.push(0);
+    }
+    // A new generation, so a stale TimerId never cancels the slot's next task.
+    record.id += SLOT_COUNT;
+    if (record.id > Number.MAX_SAFE_INTEGER - SLOT_COUNT) record.id = record.slot + SLOT_COUNT;
+    return record;
+  }
+
+  private release(record: TaskRecord): void {
+    if (record.queued) return;
+    this.free[this.freeCount++] = record.slot;
+  }
+
+  private static before(a: TaskRecord, b: TaskRecord): boolean {
+    return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+  }
+
+  private push(record: TaskRecord): void {
+    record.queued = true;
+    const heap = this.heap;
+    let i = this.heapSize++;
+    heap[i] = record;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      const p = heap[parent] as TaskRecord;
+      if (!Scheduler.before(record, p)) break;
+      heap[i] = p;
+      i = parent;
+    }
+    heap[i] = record;
+  }
+
+  private pop(): void {
+    const heap = this.heap;
+    const top = heap[0] as TaskRecord;
+    top.queued = false;
+    const last = heap[--this.heapSize] as TaskRecord;
+    if (this.heapSize === 0) return;
+    let i = 0;
+    const n = this.heapSize;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= n) break;
+      const r = l + 1;
+      let c = l;
+      if (r < n && Scheduler.before(heap[r] as TaskRecord, heap[l] as TaskRecord)) c = r;
+      const child = heap[c] as TaskRecord;
+      if (!Scheduler.before(child, last)) break;
+      heap[i] = child;
+      i = c;
+    }
+    heap[i] = last;
+  }
+}

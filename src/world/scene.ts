@@ -11,8 +11,8 @@ import {
   type SurfaceScene,
 } from '../platform/platform';
 
-export { DirtyFlag };
 export type { CursorKind, ObjectKind };
+export { DirtyFlag };
 
 /** Layers, bottom to top, as the game screen uses them. */
 export const Layer = {

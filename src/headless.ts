@@ -1,0 +1,197 @@
+// The headless driver: the whole game on a virtual clock, driven the way a
+// player drives it. Tests, bots and benchmarks use this; keep it stable.
+import { startApp } from './app';
+import { createHeadlessPlatform } from './platform/headless/headless-platform';
+import type { CalendarNow, CursorKind, ObjectKind } from './platform/platform';
+import type { AppShell } from './shell/app-shell';
+import type { ScreenKind } from './shell/screen';
+import type { GameScreen } from './world/game-screen';
+import type { GameState } from './world/game-state';
+import type { SceneObject } from './world/scene';
+
+export interface HeadlessStartOptions {
+  screenW?: number;
+  screenH?: number;
+  seed?: number;
+  /** Overrides `seed`. */
+  random?: () => number;
+  calendar?: () => CalendarNow;
+  /** Game ms after which the platform reports ready; 0 is before the game starts, null is never. */
+  readyAt?: number | null;
+}
+
+export interface ObjectView {
+  key: string;
+  kind: ObjectKind;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  layer: number;
+  visible: boolean;
+  cursor: CursorKind;
+  image?: string;
+  text?: string;
+  color?: string;
+  scroll?: number;
+}
+
+export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
+
+export interface Sim {
+  readonly now: number;
+  advance(ms: number): void;
+  move(x: number, y: number): void;
+  click(x: number, y: number): void;
+  dblclick(x: number, y: number): void;
+  tap(x: number, y: number): void;
+  secondaryClick(x: number, y: number): boolean;
+  key(code: number): void;
+  readonly modal: ModalView;
+  confirm(): void;
+  answer(text: string | null): void;
+  readonly screen: ScreenKind;
+  readonly shell: { indicatorShown: boolean; loadingLine: boolean; showingLine: boolean; frameShown: boolean };
+  readonly view: { viewLeft: number; viewTop: number };
+  object(key: string): ObjectView | undefined;
+  objects(): ObjectView[];
+  readonly track: string | null;
+  readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
+  readonly state: Readonly<GameState> | null;
+}
+
+function viewOf(o: SceneObject): ObjectView {
+  const v: ObjectView = {
+    key: o.key,
+    kind: o.kind,
+    x: o.x,
+    y: o.y,
+    width: o.width,
+    height: o.height,
+    layer: o.layer,
+    visible: o.visible,
+    cursor: o.cursor,
+  };
+  if (o.image !== null) v.image = o.image;
+  if (o.kind === 'text') {
+    v.text = o.text;
+    v.color = o.color;
+    v.scroll = o.scroll;
+  }
+  return v;
+}
+
+export function startHeadless(options: HeadlessStartOptions = {}): Sim {
+  const { platform, record } = createHeadlessPlatform(options);
+  const readyAt = options.readyAt === undefined ? 0 : options.readyAt;
+  let readyFired = false;
+  const fireReady = (): void => {
+    if (readyFired) return;
+    readyFired = true;
+    for (const listener of record.readyListeners) listener();
+  };
+  // Ready at 0 comes as soon as the shell listens, before the game starts.
+  if (readyAt === 0) {
+    const onReady = platform.window.onReady;
+    platform.window.onReady = (ready) => {
+      onReady(ready);
+      fireReady();
+    };
+  }
+  const shell: AppShell = startApp(platform);
+
+  const deliverLoads = (): void => {
+    while (record.pendingLoads.length > 0) record.pendingLoads.shift()?.();
+  };
+  const input = () => record.input;
+  const gameScreen = (): GameScreen | null => {
+    const instance = shell.screen?.instance;
+    return instance && instance.kind === 'game' ? (instance as GameScreen) : null;
+  };
+  const modalOrThrow = (kind: 'message' | 'prompt') => {
+    const modal = record.modal;
+    if (!modal || modal.kind !== kind) throw new Error(`no ${kind} box is open`);
+    record.modal = null;
+    return modal;
+  };
+
+  return {
+    get now() {
+      return shell.now;
+    },
+    advance(ms: number) {
+      if (!(ms >= 0)) throw new RangeError(`advance needs a non-negative time, got ${ms}`);
+      const end = shell.now + ms;
+      deliverLoads();
+      if (readyAt !== null && !readyFired && readyAt <= end) {
+        shell.advance(Math.max(0, readyAt - shell.now));
+        fireReady();
+      }
+      shell.advance(end - shell.now);
+      platform.surface.present();
+    },
+    move: (x, y) => input()?.pointerMove(x, y),
+    click: (x, y) => input()?.click(x, y),
+    dblclick(x, y) {
+      const sink = input();
+      sink?.click(x, y);
+      sink?.click(x, y);
+      sink?.dblclick(x, y);
+    },
+    tap: (x, y) => input()?.tap(x, y),
+    secondaryClick: (x, y) => input()?.secondaryClick(x, y) ?? false,
+    key: (code) => input()?.key(code),
+    get modal(): ModalView {
+      const m = record.modal;
+      if (!m) return null;
+      return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: 'prompt', caption: m.caption };
+    },
+    confirm() {
+      const modal = modalOrThrow('message');
+      if (modal.kind === 'message') modal.done();
+    },
+    answer(text: string | null) {
+      const modal = modalOrThrow('prompt');
+      if (modal.kind === 'prompt') modal.done(text);
+    },
+    get screen(): ScreenKind {
+      const kind = shell.screen?.instance.kind;
+      if (!kind) throw new Error('no screen is shown');
+      return kind;
+    },
+    get shell() {
+      return {
+        indicatorShown: record.indicator.shown,
+        loadingLine: record.indicator.loadingLine,
+        showingLine: record.indicator.showingLine,
+        frameShown: record.frameShown,
+      };
+    },
+    get view() {
+      const screen = gameScreen();
+      return screen
+        ? { viewLeft: screen.game.view.viewLeft, viewTop: screen.game.view.viewTop }
+        : { viewLeft: 0, viewTop: 0 };
+    },
+    object(key: string) {
+      const o = shell.screen?.scene.find(key);
+      return o ? viewOf(o) : undefined;
+    },
+    objects() {
+      return shell.screen ? shell.screen.scene.objects.map(viewOf) : [];
+    },
+    get track() {
+      return record.track;
+    },
+    get window() {
+      return {
+        title: record.title,
+        moves: record.moves.map((m) => [m[0], m[1]] as [number, number]),
+        closeRequested: record.closeRequested,
+      };
+    },
+    get state() {
+      return gameScreen()?.state ?? null;
+    },
+  };
+}

@@ -1,0 +1,122 @@
+// The platform for tests, bots and benchmarks: a clock driven by hand, a
+// surface that only records, scripted dialogs, seeded random, fixed calendar.
+import type { CalendarNow, InputSink, Platform, SurfaceScene } from '../platform';
+import { seededRandom } from './seeded-random';
+import { measureTextHeight } from './text-measure';
+
+export interface HeadlessOptions {
+  screenW?: number;
+  screenH?: number;
+  seed?: number;
+  random?: () => number;
+  calendar?: () => CalendarNow;
+}
+
+export type PendingModal =
+  | { kind: 'message'; lines: string[]; done: () => void }
+  | { kind: 'prompt'; caption: string; done: (answer: string | null) => void };
+
+/** What the headless platform saw and what it holds for the driver to release. */
+export interface HeadlessRecord {
+  modal: PendingModal | null;
+  track: string | null;
+  title: string;
+  moves: [number, number][];
+  closeRequested: boolean;
+  indicator: { shown: boolean; loadingLine: boolean; showingLine: boolean };
+  frameShown: boolean;
+  scene: SurfaceScene | null;
+  input: InputSink | null;
+  readyListeners: (() => void)[];
+  /** Preload reports waiting to be delivered between two steps. */
+  pendingLoads: (() => void)[];
+}
+
+export function createHeadlessPlatform(options: HeadlessOptions = {}): { platform: Platform; record: HeadlessRecord } {
+  const record: HeadlessRecord = {
+    modal: null,
+    track: null,
+    title: '',
+    moves: [],
+    closeRequested: false,
+    indicator: { shown: false, loadingLine: false, showingLine: false },
+    frameShown: false,
+    scene: null,
+    input: null,
+    readyListeners: [],
+    pendingLoads: [],
+  };
+  const random = options.random ?? seededRandom(options.seed ?? 1);
+  const calendar = options.calendar ?? (() => ({ day: 1, month: 0, hour: 12 }));
+  const openModal = (modal: PendingModal): void => {
+    if (record.modal) throw new Error('a modal box is already open');
+    record.modal = modal;
+  };
+  const platform: Platform = {
+    display: { screenW: options.screenW ?? 1280, screenH: options.screenH ?? 800 },
+    clock: { start() {} },
+    surface: {
+      mount(scene, input) {
+        record.scene = scene;
+        record.input = input;
+      },
+      unmount() {
+        record.scene = null;
+        record.input = null;
+      },
+      present() {
+        const scene = record.scene;
+        if (!scene) return;
+        for (let i = 0; i < scene.dirtyCount; i++) {
+          const o = scene.dirtyList[i];
+          if (o) o.dirty = 0;
+        }
+        scene.dirtyCount = 0;
+      },
+      measureTextHeight,
+    },
+    dialogs: {
+      message(lines, done) {
+        openModal({ kind: 'message', lines: [...lines], done });
+      },
+      prompt(caption, done) {
+        openModal({ kind: 'prompt', caption, done });
+      },
+    },
+    audio: {
+      play(track) {
+        record.track = track;
+      },
+    },
+    window: {
+      setTitle(title) {
+        record.title = title;
+      },
+      requestWindowMove(x, y) {
+        record.moves.push([x, y]);
+      },
+      requestClose() {
+        record.closeRequested = true;
+      },
+      onReady(ready) {
+        record.readyListeners.push(ready);
+      },
+    },
+    assets: {
+      preload(_paths, loaded) {
+        record.pendingLoads.push(loaded);
+      },
+    },
+    shellView: {
+      showIndicator(loadingLine, showingLine, shown) {
+        record.indicator = { shown, loadingLine, showingLine };
+      },
+      showFrame(shown) {
+        record.frameShown = shown;
+      },
+    },
+    random,
+    calendar,
+  };
+  return { platform, record };
+}

@@ -1,0 +1,151 @@
+// The app's frame: a loading indicator until the platform is ready, then one
+// screen at a time. A screen change ends the old screen completely.
+import type { Platform } from '../platform/platform';
+import { Scene } from '../world/scene';
+import { Scheduler } from '../world/scheduler';
+import type { ModalOps, ScreenContext, ScreenFactory, ScreenInstance, ScreenKind, ShellOps } from './screen';
+
+export const SCREEN_TITLES: Readonly<Record<ScreenKind | 'shell', string>> = {
+  shell: 'Hello World',
+  game: 'Игра',
+  credits: 'Приветы',
+  loading: 'Загрузка',
+};
+
+interface LiveScreen {
+  readonly instance: ScreenInstance;
+  readonly scene: Scene;
+  readonly scheduler: Scheduler;
+}
+
+export class AppShell implements ShellOps {
+  private live: LiveScreen | null = null;
+  private elapsed = 0;
+  private ready = false;
+  readonly indicator = { shown: true, loadingLine: true, showingLine: false };
+  frameShown = false;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly factories: Readonly<Partial<Record<ScreenKind, ScreenFactory>>>,
+  ) {}
+
+  /** Game ms since the app started. */
+  get now(): number {
+    return this.elapsed;
+  }
+
+  get screen(): LiveScreen | null {
+    return this.live;
+  }
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  start(): void {
+    this.platform.window.setTitle(SCREEN_TITLES.shell);
+    this.drawShell();
+    this.platform.window.onReady(() => this.onPlatformReady());
+    this.switchScreen('game');
+    this.platform.clock.start((ms) => this.frame(ms));
+  }
+
+  /** Runs the shown screen's tasks for `ms`, carrying time over a screen change. */
+  advance(ms: number): void {
+    const end = this.elapsed + ms;
+    let remaining = ms;
+    while (remaining > 0 && this.live) {
+      const live = this.live;
+      const before = live.scheduler.now;
+      live.scheduler.advance(remaining);
+      if (this.live === live) break;
+      remaining -= live.scheduler.now - before;
+    }
+    this.elapsed = end;
+  }
+
+  switchScreen(kind: ScreenKind): void {
+    const factory = this.factories[kind];
+    if (!factory) throw new Error(`no ${kind} screen in this app`);
+    this.endScreen();
+    const scheduler = new Scheduler();
+    const scene = new Scene();
+    const ctx: ScreenContext = {
+      platform: this.platform,
+      scene,
+      scheduler,
+      shell: this,
+      modal: this.modalFor(scene, scheduler),
+    };
+    this.platform.window.setTitle(SCREEN_TITLES[kind]);
+    this.platform.surface.mount(scene, scene);
+    const instance = factory(ctx);
+    this.live = { instance, scene, scheduler };
+  }
+
+  restartGame(): void {
+    this.switchScreen('game');
+  }
+
+  private frame(ms: number): void {
+    this.advance(ms);
+    this.platform.surface.present();
+  }
+
+  private endScreen(): void {
+    const live = this.live;
+    if (!live) return;
+    this.live = null;
+    live.scheduler.dispose();
+    live.scene.inputBlocked = true;
+    this.platform.audio.play(null);
+    this.platform.surface.unmount();
+  }
+
+  private onPlatformReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    // One step: the second line is set and the indicator goes, so it never shows.
+    this.indicator.loadingLine = false;
+    this.indicator.showingLine = true;
+    this.frameShown = true;
+    this.indicator.shown = false;
+    this.drawShell();
+  }
+
+  private drawShell(): void {
+    const { shown, loadingLine, showingLine } = this.indicator;
+    this.platform.shellView.showIndicator(loadingLine, showingLine, shown);
+    this.platform.shellView.showFrame(this.frameShown);
+  }
+
+  private modalFor(scene: Scene, scheduler: Scheduler): ModalOps {
+    const dialogs = this.platform.dialogs;
+    const open = (): void => {
+      scheduler.hold();
+      scene.inputBlocked = true;
+    };
+    // An answer for a screen that has ended meanwhile goes nowhere.
+    const close = (): boolean => {
+      if (scheduler.isDisposed) return false;
+      scheduler.unhold();
+      scene.inputBlocked = false;
+      return true;
+    };
+    return {
+      message(lines, done) {
+        open();
+        dialogs.message(lines, () => {
+          if (close()) done();
+        });
+      },
+      prompt(caption, done) {
+        open();
+        dialogs.prompt(caption, (answer) => {
+          if (close()) done(answer);
+        });
+      },
+    };
+  }
+}

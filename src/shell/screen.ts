@@ -1,0 +1,34 @@
+// What every screen is given, and what the shell keeps of it.
+import type { Platform } from '../platform/platform';
+import type { Scene } from '../world/scene';
+import type { Scheduler } from '../world/scheduler';
+
+export type ScreenKind = 'game' | 'credits' | 'loading';
+
+export interface ShellOps {
+  /** Ends the shown screen with everything it owns and starts a fresh `kind`. */
+  switchScreen(kind: ScreenKind): void;
+  restartGame(): void;
+}
+
+/** Modal boxes that hold the screen: no task runs and no input arrives until answered. */
+export interface ModalOps {
+  message(lines: readonly string[], done: () => void): void;
+  prompt(caption: string, done: (answer: string | null) => void): void;
+}
+
+export interface ScreenContext {
+  readonly platform: Platform;
+  readonly scene: Scene;
+  readonly scheduler: Scheduler;
+  readonly shell: ShellOps;
+  readonly modal: ModalOps;
+}
+
+export interface ScreenInstance {
+  readonly kind: ScreenKind;
+  /** The screen's game state, where it has one (the game screen). */
+  readonly state: unknown;
+}
+
+export type ScreenFactory = (ctx: ScreenContext) => ScreenInstance;

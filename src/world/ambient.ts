@@ -1,0 +1,50 @@
+// The camp fire and the tavern dog: the two animations that belong to nobody.
+import type { Game } from './game';
+import type { SceneObject } from './scene';
+import type { TimerId } from './scheduler';
+
+export const FIRE_TURN = 300000;
+export const FIRE_FRAME_PERIOD = 50;
+export const DOG_PERIOD = 60000;
+export const FIRE_REST_IMAGE = 'tr/001.gif';
+const FIRE_FRAMES = ['tr/002.gif', 'tr/003.gif', 'tr/004.gif'] as const;
+const DOG_POSES = ['mn/005.gif', 'mn/006.gif'] as const;
+
+export interface AmbientState {
+  fireFrame: number;
+  fireTimer: TimerId;
+  dogPose: number;
+}
+
+export function ambientStart(): AmbientState {
+  return { fireFrame: 1, fireTimer: 0, dogPose: 0 };
+}
+
+export function startDog(game: Game, dog: SceneObject): void {
+  const state = game.state.ambient;
+  game.scheduler.scheduleRepeating(DOG_PERIOD, () => {
+    state.dogPose = state.dogPose === 0 ? 1 : 0;
+    dog.setImage(DOG_POSES[state.dogPose] as string);
+  });
+}
+
+/** The fire rests first, then burns and rests in equal turns; the frame carries over. */
+export function startFire(game: Game, fire: SceneObject): void {
+  const state = game.state.ambient;
+  const scheduler = game.scheduler;
+  const frameStep = (): void => {
+    fire.setImage(FIRE_FRAMES[state.fireFrame - 1] as string);
+    state.fireFrame = state.fireFrame === 3 ? 1 : state.fireFrame + 1;
+    state.fireTimer = scheduler.scheduleOnce(FIRE_FRAME_PERIOD, frameStep);
+  };
+  const rest = (): void => {
+    scheduler.cancelTask(state.fireTimer);
+    fire.setImage(FIRE_REST_IMAGE);
+    scheduler.scheduleOnce(FIRE_TURN, burn);
+  };
+  const burn = (): void => {
+    frameStep();
+    scheduler.scheduleOnce(FIRE_TURN, rest);
+  };
+  scheduler.scheduleOnce(FIRE_TURN, burn);
+}

@@ -1,0 +1,86 @@
+// The game screen's start sequence, in its fixed order, run as one step; and
+// the one place where the subsystems are wired to each other.
+import { createMusic, musicStart } from '../console/music';
+import { createWalking, walkingStart } from '../hero/walking';
+import type { ScreenContext, ScreenInstance } from '../shell/screen';
+import { ambientStart, startDog, startFire } from './ambient';
+import { GAME_IMAGES } from './catalogue';
+import { startHeroFollow } from './followers';
+import type { Game } from './game';
+import type { GameState } from './game-state';
+import { deriveGeometry, Viewport } from './geometry';
+import type { Handlers } from './handlers';
+import { buildGameScene } from './scene-build';
+import { createStartWindow, START_WINDOW_DELAY, startWindowStart } from './start-window';
+
+export const CAMP_VIEW = { left: 15000, top: 5000 } as const;
+export const SPACE_KEY = 32;
+
+export interface GameScreen extends ScreenInstance {
+  readonly kind: 'game';
+  readonly state: GameState;
+  readonly game: Game;
+}
+
+export function gameStart(): GameState {
+  return {
+    walking: walkingStart(),
+    ambient: ambientStart(),
+    startWindow: startWindowStart(),
+    music: musicStart(),
+  };
+}
+
+export function startGameScreen(ctx: ScreenContext): GameScreen {
+  const { platform, scene, scheduler } = ctx;
+  // 1. Every picture the game shows, loaded up front; nothing waits for the report.
+  platform.assets.preload(GAME_IMAGES, () => {});
+  // 2. The display is read once.
+  const geometry = deriveGeometry(platform.display.screenW, platform.display.screenH);
+  const view = new Viewport(geometry);
+  scene.setViewSource(view);
+  // 3. Start values.
+  const state = gameStart();
+  const handlers: Handlers = {};
+  const game: Game = {
+    ctx,
+    scene,
+    scheduler,
+    geometry,
+    view,
+    state,
+    handlers,
+    random: () => platform.random(),
+  };
+  // 4. The scene.
+  buildGameScene(game);
+  const hero = scene.get('HeroSprite');
+  const music = createMusic(game, scene.get('MusicPlayer'));
+  const walking = createWalking(game, hero, () => {});
+  const startWindow = createStartWindow(game, [
+    scene.get('StartWindow'),
+    scene.get('StartButton1'),
+    scene.get('StartButton2'),
+    scene.get('StartButton3'),
+  ]);
+  handlers.walkToClick = walking.walkToClick;
+  handlers.toggleSoundPanel = music.toggleSoundPanel;
+  // 5. The camp.
+  view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
+  scene.setCamera(view.viewLeft, view.viewTop);
+  hero.moveTo(view.viewLeft + geometry.heroLeft, view.viewTop + geometry.heroTop);
+  // 6. Tasks, in their order.
+  startDog(game, scene.get('TavernDog'));
+  music.scheduleHide();
+  scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
+  startHeroFollow(game, hero);
+  startFire(game, scene.get('CampFire'));
+  // 8. Screen-wide input.
+  scene.secondaryHandler = () => true;
+  scene.keyHandler = (code) => {
+    if (code === SPACE_KEY) startWindow.openStartWindow();
+  };
+  // 9.
+  platform.window.requestWindowMove(-5, 0);
+  return { kind: 'game', state, game };
+}

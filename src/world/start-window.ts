@@ -1,0 +1,127 @@
+// The settings window with its three speeds. The game opens it 300 ms after
+// the start and on Space, and takes the first choice in the same step.
+import type { Game } from './game';
+import { Layer, type SceneObject } from './scene';
+import type { TimerId } from './scheduler';
+
+export const START_WINDOW_DELAY = 300;
+export const START_WINDOW_REPLACE = 1000;
+export const BUTTON_WIDTH = 250;
+export const BUTTON_HEIGHT = 23;
+
+export const START_WINDOW_TEXT = [
+  'Поздравляем! Игра загружена. Выберите требуемый параметр и игра начнется.',
+  'Если игра тормозит нажмите пробел и выберите новые параметры.',
+  '',
+  '',
+  'Горячии клавиши:',
+  'пробел - окно настроек',
+  'л.к.мыши - ходить, режим боя, говорить',
+  'п.к.мыши - магическое заклинание',
+  '',
+  '',
+  'В игре вас ждут:',
+  '190 монстров, 6 персонажей, 3 случайных портала, 5 магических предметов',
+  '2 постамента один из которых с секретом, 3 магических уровней героя, 5 боевых уровней героя',
+  'Каждый раз при разговоре персонажи будут говорить новое.',
+].join('\n');
+
+export const START_BUTTON_TEXTS = [
+  'У меня новый компьютер',
+  'У меня просто компьютер',
+  'У меня древний компьютер',
+] as const;
+
+/** `moveStep` and `baseStep` for choices 1 to 4. */
+export const START_CHOICE_STEPS = [15, 20, 25, 30] as const;
+
+export interface StartWindowState {
+  replaceTimer: TimerId;
+}
+
+export function startWindowStart(): StartWindowState {
+  return { replaceTimer: 0 };
+}
+
+/** The window's four objects, created first in the scene, hidden. */
+export function createStartWindowObjects(game: Game): SceneObject[] {
+  const { screenW, screenH } = game.geometry;
+  const left = (screenW - BUTTON_WIDTH) / 2;
+  const top = (screenH - 129) / 2 - 30;
+  const objects = [
+    game.scene.add({
+      key: 'StartWindow',
+      kind: 'text',
+      x: 0,
+      y: 0,
+      width: screenW,
+      height: screenH,
+      layer: Layer.Window,
+      visible: false,
+      text: START_WINDOW_TEXT,
+      fontPt: 10,
+      onDblClick: () => game.handlers.startChoice4?.(0, 0),
+    }),
+  ];
+  START_BUTTON_TEXTS.forEach((text, i) => {
+    const n = (i + 1) as 1 | 2 | 3;
+    objects.push(
+      game.scene.add({
+        key: `StartButton${n}`,
+        kind: 'text',
+        x: left,
+        y: top + 30 * i,
+        width: BUTTON_WIDTH,
+        height: BUTTON_HEIGHT,
+        layer: Layer.WindowTop,
+        visible: false,
+        cursor: 'Action',
+        text,
+        fontPt: 12,
+        onClick: () => game.handlers[`startChoice${n}`]?.(0, 0),
+      }),
+    );
+  });
+  return objects;
+}
+
+export interface StartWindow {
+  openStartWindow(): void;
+  applyStartChoice(choice: 1 | 2 | 3 | 4): void;
+}
+
+export function createStartWindow(game: Game, objects: readonly SceneObject[]): StartWindow {
+  const state = game.state.startWindow;
+  const walking = game.state.walking;
+  const { screenW, screenH } = game.geometry;
+  const left = (screenW - BUTTON_WIDTH) / 2;
+  const top = (screenH - 129) / 2 - 30;
+
+  const place = (): void => {
+    const { viewLeft, viewTop } = game.view;
+    objects[0]?.moveTo(viewLeft, viewTop);
+    for (let i = 1; i < objects.length; i++) objects[i]?.moveTo(viewLeft + left, viewTop + top + 30 * (i - 1));
+  };
+
+  const applyStartChoice = (choice: 1 | 2 | 3 | 4): void => {
+    const step = START_CHOICE_STEPS[choice - 1] as number;
+    walking.moveStep = step;
+    walking.baseStep = step;
+    for (const o of objects) o.hide();
+    game.scheduler.cancelTask(state.replaceTimer);
+  };
+
+  const openStartWindow = (): void => {
+    place();
+    for (const o of objects) o.show();
+    state.replaceTimer = game.scheduler.scheduleOnce(START_WINDOW_REPLACE, openStartWindow);
+    // The first choice is taken at once, so the window never stays on screen.
+    applyStartChoice(1);
+  };
+
+  game.handlers.startChoice1 = () => applyStartChoice(1);
+  game.handlers.startChoice2 = () => applyStartChoice(2);
+  game.handlers.startChoice3 = () => applyStartChoice(3);
+  game.handlers.startChoice4 = () => applyStartChoice(4);
+  return { openStartWindow, applyStartChoice };
+}

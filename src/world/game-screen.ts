@@ -1,17 +1,17 @@
 // The game screen's start sequence, in its fixed order, run as one step; and
 // the one place where the subsystems are wired to each other.
-import { createMusic, musicStart } from '../console/music';
-import { createWalking, walkingStart } from '../hero/walking';
+import { createMusic } from '../console/music';
+import { createWalking } from '../hero/walking';
 import type { ScreenContext, ScreenInstance } from '../shell/screen';
-import { ambientStart, startDog, startFire } from './ambient';
+import { startDog, startFire } from './ambient';
 import { GAME_IMAGES } from './catalogue';
 import { startHeroFollow } from './followers';
 import type { Game } from './game';
-import type { GameState } from './game-state';
+import { type GameState, gameStart } from './game-state';
 import { deriveGeometry, Viewport } from './geometry';
 import type { Handlers } from './handlers';
 import { buildGameScene } from './scene-build';
-import { createStartWindow, START_WINDOW_DELAY, startWindowStart } from './start-window';
+import { createStartWindow, START_WINDOW_DELAY } from './start-window';
 
 export const CAMP_VIEW = { left: 15000, top: 5000 } as const;
 export const SPACE_KEY = 32;
@@ -20,15 +20,6 @@ export interface GameScreen extends ScreenInstance {
   readonly kind: 'game';
   readonly state: GameState;
   readonly game: Game;
-}
-
-export function gameStart(): GameState {
-  return {
-    walking: walkingStart(),
-    ambient: ambientStart(),
-    startWindow: startWindowStart(),
-    music: musicStart(),
-  };
 }
 
 export function startGameScreen(ctx: ScreenContext): GameScreen {

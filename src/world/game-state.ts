@@ -1,13 +1,28 @@
-// One game's state, composed of each subsystem's own small record.
-
-import type { MusicState } from '../console/music';
-import type { WalkingState } from '../hero/walking';
-import type { AmbientState } from './ambient';
-import type { StartWindowState } from './start-window';
+// One game's state, composed of each subsystem's own small record; a restart
+// builds a new one from the start values.
+import { type MusicState, musicStart } from '../console/music';
+import { type BeltState, beltStart } from '../features/belt-state';
+import { type GaugesState, gaugesStart } from '../hero/gauges';
+import { type WalkingState, walkingStart } from '../hero/walking';
+import { type AmbientState, ambientStart } from './ambient';
+import { type StartWindowState, startWindowStart } from './start-window';
 
 export interface GameState {
   walking: WalkingState;
   ambient: AmbientState;
   startWindow: StartWindowState;
   music: MusicState;
+  gauges: GaugesState;
+  belt: BeltState;
+}
+
+export function gameStart(): GameState {
+  return {
+    walking: walkingStart(),
+    ambient: ambientStart(),
+    startWindow: startWindowStart(),
+    music: musicStart(),
+    gauges: gaugesStart(),
+    belt: beltStart(),
+  };
 }

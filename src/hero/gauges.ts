@@ -1,0 +1,125 @@
+// Life and mana: each gauge is a 100 px bar under a cover whose height is its
+// `loss`. Every kind of damage, cost and healing in the game acts on a loss.
+import type { Game } from '../world/game';
+import type { SceneObject } from '../world/scene';
+import type { TimerId } from '../world/scheduler';
+
+export const GAUGE_FULL = 1;
+export const GAUGE_START = 20;
+export const DEATH_LOSS = 99;
+export const REFILL_PERIOD = 50;
+export const DEATH_MESSAGE = 'Герой был убит...';
+
+export interface GaugesState {
+  lifeLoss: number;
+  manaLoss: number;
+  lifeRefillTimer: TimerId;
+  manaRefillTimer: TimerId;
+  /** Set once the death message is up, so a second blow cannot raise it twice. */
+  dying: boolean;
+}
+
+export function gaugesStart(): GaugesState {
+  return { lifeLoss: GAUGE_START, manaLoss: GAUGE_START, lifeRefillTimer: 0, manaRefillTimer: 0, dying: false };
+}
+
+export interface Gauges {
+  readonly lifeLoss: number;
+  readonly manaLoss: number;
+  setLifeLoss(loss: number): void;
+  setManaLoss(loss: number): void;
+  addLifeLoss(amount: number): void;
+  addManaLoss(amount: number): void;
+  deathCheck(): void;
+  /** Kills the hero at once: the death message, then a fresh game. */
+  die(): void;
+  refillLife(): void;
+  refillMana(): void;
+  /** The 10 ms task that keeps both gauges at their screen points. */
+  startFollow(): void;
+}
+
+export interface GaugeObjects {
+  life: SceneObject;
+  lifeCover: SceneObject;
+  mana: SceneObject;
+  manaCover: SceneObject;
+}
+
+export interface GaugeDeps {
+  /** Stops the ground-crack test before the death message shows. */
+  cancelCrackCheck(): void;
+}
+
+export function createGauges(game: Game, objects: GaugeObjects, deps: GaugeDeps): Gauges {
+  const state = game.state.gauges;
+  const { scheduler, view } = game;
+  const { screenW, screenH } = game.geometry;
+  const lifeX = 25;
+  const manaX = screenW - 65;
+  const gaugeY = screenH - 200;
+
+  const setLifeLoss = (loss: number): void => {
+    state.lifeLoss = loss;
+    objects.lifeCover.resize(objects.lifeCover.width, loss);
+  };
+  const setManaLoss = (loss: number): void => {
+    state.manaLoss = loss;
+    objects.manaCover.resize(objects.manaCover.width, loss);
+  };
+
+  const refillLifeStep = (): void => {
+    const loss = state.lifeLoss;
+    if (loss !== GAUGE_FULL) {
+      setLifeLoss(loss - 1);
+      state.lifeRefillTimer = scheduler.scheduleOnce(REFILL_PERIOD, refillLifeStep);
+    }
+    if (state.lifeLoss === GAUGE_FULL) scheduler.cancelTask(state.lifeRefillTimer);
+  };
+  const refillManaStep = (): void => {
+    const loss = state.manaLoss;
+    if (loss !== GAUGE_FULL) {
+      setManaLoss(loss - 1);
+      state.manaRefillTimer = scheduler.scheduleOnce(REFILL_PERIOD, refillManaStep);
+    }
+    if (state.manaLoss === GAUGE_FULL) scheduler.cancelTask(state.manaRefillTimer);
+  };
+
+  const die = (): void => {
+    if (state.dying) return;
+    state.dying = true;
+    deps.cancelCrackCheck();
+    game.ctx.modal.message([DEATH_MESSAGE], () => game.ctx.shell.restartGame());
+  };
+
+  const follow = (): void => {
+    const left = view.viewLeft;
+    const top = view.viewTop + gaugeY;
+    objects.life.moveTo(left + lifeX, top);
+    objects.lifeCover.moveTo(left + lifeX, top);
+    objects.mana.moveTo(left + manaX, top);
+    objects.manaCover.moveTo(left + manaX, top);
+  };
+
+  return {
+    get lifeLoss() {
+      return state.lifeLoss;
+    },
+    get manaLoss() {
+      return state.manaLoss;
+    },
+    setLifeLoss,
+    setManaLoss,
+    addLifeLoss: (amount) => setLifeLoss(state.lifeLoss + amount),
+    addManaLoss: (amount) => setManaLoss(state.manaLoss + amount),
+    deathCheck() {
+      if (state.lifeLoss >= DEATH_LOSS) die();
+    },
+    die,
+    refillLife: refillLifeStep,
+    refillMana: refillManaStep,
+    startFollow() {
+      scheduler.scheduleRepeating(10, follow);
+    },
+  };
+}

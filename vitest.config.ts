@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { reports } from './vitest.reports';
 
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    ...reports('unit'),
   },
 });

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { reports } from './vitest.reports';
 
 export default defineConfig({
   test: {
@@ -8,5 +9,6 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     fileParallelism: false,
+    ...reports('browser'),
   },
 });

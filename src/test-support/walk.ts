@@ -1,0 +1,40 @@
+// Walks the hero across the field the way a player would: click after click
+// towards a World point, each click within the screen, until he is near it.
+import type { Sim } from '../headless';
+
+export interface Anchor {
+  anchorX: number;
+  anchorY: number;
+}
+
+/** The hero's anchor on the screen, read off where the hero sprite is drawn. */
+export function anchorOf(sim: Sim): Anchor {
+  const hero = sim.object('HeroSprite');
+  if (!hero) throw new Error('no hero on this screen');
+  return { anchorX: hero.x - sim.view.viewLeft + 20, anchorY: hero.y - sim.view.viewTop + 95 };
+}
+
+export function heroPoint(sim: Sim): { x: number; y: number } {
+  const { anchorX, anchorY } = anchorOf(sim);
+  return { x: sim.view.viewLeft + anchorX, y: sim.view.viewTop + anchorY };
+}
+
+/** Clicks towards (x, y) until the hero's point is within `near` px on both axes. */
+export function walkTo(sim: Sim, x: number, y: number, near = 30): void {
+  sim.advance(20);
+  const { anchorX, anchorY } = anchorOf(sim);
+  const reachX = anchorX - 40;
+  const reachY = anchorY - 60;
+  for (let i = 0; i < 500; i++) {
+    const p = heroPoint(sim);
+    const dx = x - p.x;
+    const dy = y - p.y;
+    if (Math.abs(dx) <= near && Math.abs(dy) <= near) return;
+    const cx = anchorX + Math.max(-reachX, Math.min(reachX, dx));
+    const cy = anchorY + Math.max(-reachY, Math.min(reachY, dy));
+    sim.click(Math.abs(dx) <= near ? anchorX : cx, Math.abs(dy) <= near ? anchorY : cy);
+    sim.advance(1000);
+    if (sim.modal) return;
+  }
+  throw new Error(`could not walk to (${x}, ${y})`);
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { Scheduler } from './scheduler';
+
+function recorder(s: Scheduler) {
+  const runs: string[] = [];
+  const at = (name: string) => () => runs.push(`${name}@${s.now}`);
+  return { runs, at };
+}
+
+describe('Scheduler order', () => {
+  it('runs tasks in due order, ties in the order they were scheduled', () => {
+    const s = new Scheduler();
+    const { runs, at } = recorder(s);
+    s.scheduleOnce(20, at('late'));
+    s.scheduleOnce(10, at('a'));
+    s.scheduleOnce(10, at('b'));
+    s.scheduleRepeating(10, at('r'));
+    s.scheduleOnce(10, at('c'));
+    s.advance(20);
+    expect(runs).toEqual(['a@10', 'b@10', 'r@10', 'c@10', 'late@20', 'r@20']);
+  });
+
+  it('never runs a task before its due time', () => {
+    const s = new Scheduler();
+    const { runs, at } = recorder(s);
+    s.scheduleOnce(300, at('once'));
+    s.advance(299);
+    expect(runs).toEqual([]);
+    s.advance(1);
+    expect(runs).toEqual(['once@300']);
+  });
+
+  it('keeps an exact cadence for a chain that reschedules itself, however time is sliced', () => {
+    const s = new Scheduler();
+    const times: number[] = [];
+    const step = () => {
+      times.push(s.now);
+      if (times.length < 6) s.scheduleOnce(10, step);
+    };
+    s.scheduleOnce(3, step);
+    for (const slice of [7, 16, 1, 33, 40]) s.advance(slice);
+    expect(times).toEqual([3, 13, 23, 33, 43, 53]);
+  });
+});
+
+describe('Scheduler hold', () => {
+  it('runs each 10 ms task once after a 5 s hold, then at its period again', () => {
+    const s = new Scheduler();
+    const counts = { a: 0, b: 0, chain: 0 };
+    s.scheduleRepeating(10, () => counts.a++);
+    s.scheduleRepeating(10, () => counts.b++);
+    const chain = () => {
+      counts.chain++;
+      s.scheduleOnce(10, chain);
+    };
+    s.scheduleOnce(10, chain);
+    s.advance(5);
+    s.hold();
+    s.advance(5000);
+    expect(counts).toEqual({ a: 0, b: 0, chain: 0 });
+    s.unhold();
+    s.advance(0);
+    expect(counts).toEqual({ a: 1, b: 1, chain: 1 });
+    s.advance(100);
+    expect(counts.a).toBeGreaterThanOrEqual(10);
+    expect(counts.a).toBeLessThanOrEqual(11);
+    expect(counts.chain).toBe(11);
+  });
+
+  it('stops running mid-advance when a task opens a hold', () => {
+    const s = new Scheduler();
+    const { runs, at } = recorder(s);
+    s.scheduleOnce(10, () => {
+      runs.push('opens');
+      s.hold();
+    });
+    s.scheduleOnce(10, at('after'));
+    s.advance(50);
+    expect(runs).toEqual(['opens']);
+    s.unhold();
+    s.advance(0);
+    expect(runs).toEqual(['opens', 'after@50']);
+  });
+});
+
+describe('Scheduler cancel', () => {
+  it('stops a run that is already due, cancelled from another task', () => {
+    const s = new Scheduler();
+    const { runs, at } = recorder(s);
+    let victim = 0;
+    s.scheduleOnce(10, () => s.cancelTask(victim));
+    victim = s.scheduleOnce(10, at('victim'));
+    s.advance(10);
+    expect(runs).toEqual([]);
+  });
+
+  it('stops a chain through its stored id before its next run', () => {
+    const s = new Scheduler();
+    const state = { timer: 0, steps: 0 };
+    const step = () => {
+      state.steps++;
+      state.timer = s.scheduleOnce(10, step);
+    };
+    step();
+    s.scheduleOnce(35, () => s.cancelTask(state.timer));
+    s.advance(100);
+    expect(state.steps).toBe(4);
+    expect(s.pendingCount).toBe(0);
+  });
+
+  it('lets a repeating task cancel itself', () => {
+    const s = new Scheduler();
+    let runs = 0;
+    const id = s.scheduleRepeating(10, () => {
+      if (++runs === 3) s.cancelTask(id);
+    });
+    s.advance(100);
+    expect(runs).toBe(3);
+  });
+
+  it('ignores a spent id, even after its slot is reused', () => {
+    const s = new Scheduler();
+    const { runs, at } = recorder(s);
+    const spent = s.scheduleOnce(1, at('first'));
+    s.advance(1);
+    s.scheduleOnce(1, at('second'));
+    s.cancelTask(spent);
+    s.cancelTask(spent);
+    s.advance(1);
+    expect(runs).toEqual(['first@1', 'second@2']);
+  });
+
+  it('runs nothing at all once disposed', () => {
+    const s = new Scheduler();
+    const { runs, at } = recorder(s);
+    s.scheduleRepeating(10, at('r'));
+    s.scheduleOnce(5, () => s.dispose());
+    s.scheduleOnce(5, at('same-time'));
+    s.advance(100);
+    s.scheduleOnce(1, at('new'));
+    s.advance(100);
+    expect(runs).toEqual([]);
+  });
+});

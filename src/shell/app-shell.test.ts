@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { startHeadless } from '../headless';
+import { createHeadlessPlatform } from '../platform/headless/headless-platform';
+import { AppShell } from './app-shell';
+import type { ScreenContext, ScreenInstance } from './screen';
+
+describe('the shell waiting for the platform', () => {
+  it('shows the frame at once when the platform is ready before the game starts', () => {
+    const sim = startHeadless({ readyAt: 0 });
+    expect(sim.shell).toEqual({ indicatorShown: false, loadingLine: false, showingLine: true, frameShown: true });
+    expect(sim.screen).toBe('game');
+  });
+
+  it('keeps the indicator with "Загрузка" while the game runs hidden, then shows it in one step', () => {
+    const sim = startHeadless({ readyAt: 5000 });
+    expect(sim.shell).toEqual({ indicatorShown: true, loadingLine: true, showingLine: false, frameShown: false });
+    sim.advance(4999);
+    expect(sim.shell.frameShown).toBe(false);
+    // The hidden game has been running: the start window's 300 ms choice already took place.
+    expect(sim.state?.walking.moveStep).toBe(15);
+    sim.advance(1);
+    expect(sim.shell).toEqual({ indicatorShown: false, loadingLine: false, showingLine: true, frameShown: true });
+  });
+
+  it('never shows the frame when the platform never reports ready', () => {
+    const sim = startHeadless({ readyAt: null });
+    sim.advance(60000);
+    expect(sim.shell).toMatchObject({ indicatorShown: true, frameShown: false });
+    expect(sim.object('TavernDog')?.image).toBe('mn/006.gif');
+  });
+
+  it('leaves the game alone when ready comes: no restart, nothing replayed', () => {
+    const early = startHeadless({ readyAt: null });
+    const late = startHeadless({ readyAt: 700 });
+    for (const sim of [early, late]) {
+      sim.advance(350);
+      sim.click(940, 317.5);
+      sim.advance(1000);
+    }
+    expect(late.view).toEqual(early.view);
+    expect(late.view).toEqual({ viewLeft: 15300, viewTop: 4900 });
+    expect(late.window.moves).toEqual([[-5, 0]]);
+  });
+
+  it('titles the window for the screen shown', () => {
+    expect(startHeadless().window.title).toBe('Игра');
+  });
+});
+
+describe('switching screens', () => {
+  function countingScreen(log: string[]) {
+    let instances = 0;
+    return (ctx: ScreenContext): ScreenInstance => {
+      const n = ++instances;
+      ctx.scheduler.scheduleRepeating(10, () => log.push(`tick ${n}`));
+      ctx.scheduler.scheduleOnce(25, () => {
+        log.push(`restart from ${n}`);
+        if (n === 1) ctx.shell.restartGame();
+      });
+      ctx.platform.audio.play(`track ${n}`);
+      return { kind: 'game', state: { n } };
+    };
+  }
+
+  it('ends every task of the old screen and carries the remaining time to the new one', () => {
+    const log: string[] = [];
+    const { platform, record } = createHeadlessPlatform();
+    const shell = new AppShell(platform, { game: countingScreen(log) });
+    shell.start();
+    shell.advance(50);
+    expect(log).toEqual(['tick 1', 'tick 1', 'restart from 1', 'tick 2', 'tick 2', 'restart from 2']);
+    expect(shell.now).toBe(50);
+    expect(record.track).toBe('track 2');
+    expect((shell.screen?.instance.state as { n: number }).n).toBe(2);
+  });
+
+  it('drops an answer to a modal box of a screen that has ended', () => {
+    const { platform, record } = createHeadlessPlatform();
+    const answered: string[] = [];
+    let shell: AppShell | null = null;
+    shell = new AppShell(platform, {
+      game: (ctx) => {
+        ctx.modal.message(['first'], () => answered.push('first'));
+        return { kind: 'game', state: null };
+      },
+    });
+    shell.start();
+    const stale = record.modal;
+    record.modal = null;
+    shell.restartGame();
+    if (stale?.kind === 'message') stale.done();
+    expect(answered).toEqual([]);
+    expect(record.modal?.kind).toBe('message');
+  });
+});

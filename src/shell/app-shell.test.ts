@@ -71,7 +71,7 @@ describe('switching screens', () => {
     expect(log).toEqual(['tick 1', 'tick 1', 'restart from 1', 'tick 2', 'tick 2', 'restart from 2']);
     expect(shell.now).toBe(50);
     expect(record.track).toBe('track 2');
-    expect((shell.screen?.instance.state as { n: number }).n).toBe(2);
+    expect((shell.screen!.instance.state as { n: number }).n).toBe(2);
   });
 
   it('drops an answer to a modal box of a screen that has ended', () => {

@@ -38,7 +38,7 @@ describe('the camp fire', () => {
     const { platform, record } = createHeadlessPlatform();
     const shell = new AppShell(platform, { game: startGameScreen });
     shell.start();
-    const game = (shell.screen?.instance as GameScreen).game;
+    const game = (shell.screen!.instance as GameScreen).game;
     const fire = () => game.scene.get('CampFire').image;
     // A message box held up for 1030 ms shifts the frames, so the first spell does not end on
     // the last image of the cycle and a reset would show.

@@ -2,6 +2,7 @@
 // the one place where the subsystems are wired to each other.
 import { createMusic } from '../console/music';
 import { createWalking } from '../hero/walking';
+import { ArrivalDispatcher } from '../story/arrival';
 import type { ScreenContext, ScreenInstance } from '../shell/screen';
 import { startDog, startFire } from './ambient';
 import { GAME_IMAGES } from './catalogue';
@@ -47,7 +48,8 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   buildGameScene(game);
   const hero = scene.get('HeroSprite');
   const music = createMusic(game, scene.get('MusicPlayer'));
-  const walking = createWalking(game, hero, () => {});
+  const arrival = new ArrivalDispatcher();
+  const walking = createWalking(game, hero, arrival.run);
   const startWindow = createStartWindow(game, [
     scene.get('StartWindow'),
     scene.get('StartButton1'),

@@ -1,4 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Nothing inline, nothing evaluated, nothing from elsewhere. Styles are set
+// through the CSSOM, which the policy allows, so no inline style is needed.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' blob: data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+// Only the build carries the policy: the dev server injects its styles inline.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -8,7 +43,42 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    // Vite's preload helper would otherwise be the only code needing it.
+    modulePreload: { polyfill: false },
   },
+  plugins: [
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      // A file of its own, not an inline script, so the policy holds.
+      injectRegister: 'script-defer',
+      includeManifestIcons: true,
+      manifest: {
+        name: 'Тарвендол',
+        short_name: 'Тарвендол',
+        description: 'Ролевая игра',
+        lang: 'ru',
+        start_url: './',
+        scope: './',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        background_color: '#000000',
+        theme_color: '#000000',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,webmanifest,png,gif,jpg,jpeg,mp3,ani}'],
+        // The music tracks are a few megabytes each.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   preview: { port: 4173, strictPort: false, host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
 });

@@ -1,0 +1,6 @@
+// The browser entry: the DOM platform, then the game on it.
+import './platform/dom/stage.css';
+import { startApp } from './app';
+import { createDomPlatform } from './platform/dom/dom-platform';
+
+startApp(createDomPlatform(document, import.meta.env.BASE_URL));

@@ -1,0 +1,43 @@
+// The browser window as the game sees it: its title, moves and closing that the
+// browser may refuse, and the one-shot ready event.
+import type { AppWindow } from '../platform';
+
+interface PhoneWindow extends Window {
+  cordova?: unknown;
+}
+
+export function createDomWindow(win: Window): AppWindow {
+  const doc = win.document;
+  return {
+    setTitle(title) {
+      doc.title = title;
+    },
+    requestWindowMove(x, y) {
+      try {
+        win.moveTo(x, y);
+      } catch {
+        // A tab cannot be moved; the request has no effect, as the game allows.
+      }
+    },
+    requestClose() {
+      // Only a window opened by script may close; otherwise the last picture stays.
+      win.close();
+    },
+    onReady(ready) {
+      let fired = false;
+      const fire = (): void => {
+        if (fired) return;
+        fired = true;
+        ready();
+      };
+      if ((win as PhoneWindow).cordova !== undefined) {
+        doc.addEventListener('deviceready', fire, { once: true });
+      } else if (doc.readyState === 'complete') {
+        // Delivered from a task of its own, never inside the caller's step.
+        win.setTimeout(fire, 0);
+      } else {
+        win.addEventListener('load', fire, { once: true });
+      }
+    },
+  };
+}

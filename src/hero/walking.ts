@@ -64,7 +64,11 @@ function diagonal(right: boolean, down: boolean): WalkDirection {
 
 export interface Walking {
   walkToClick(cx: number, cy: number): void;
+  /** Ends every walk under way where the view now stands; no arrival runs. */
+  stopWalk(): void;
 }
+
+const DIRECTIONS = Object.keys(AXES) as WalkDirection[];
 
 export function createWalking(game: Game, hero: SceneObject, arrival: () => void): Walking {
   const walk = game.state.walking;
@@ -73,7 +77,7 @@ export function createWalking(game: Game, hero: SceneObject, arrival: () => void
 
   // One tick callback per direction, made once, so a walk allocates nothing per step.
   const ticks = {} as Record<WalkDirection, () => void>;
-  for (const direction of Object.keys(AXES) as WalkDirection[]) {
+  for (const direction of DIRECTIONS) {
     const [sx, sy] = AXES[direction];
     const image = WALK_IMAGES[direction];
     const tick = (): void => {
@@ -129,6 +133,9 @@ export function createWalking(game: Game, hero: SceneObject, arrival: () => void
   };
 
   return {
+    stopWalk(): void {
+      for (const direction of DIRECTIONS) game.scheduler.cancelTask(walk.timers[direction]);
+    },
     walkToClick(cx: number, cy: number): void {
       if (!walk.movementAllowed) return;
       const ax = view.anchorX;

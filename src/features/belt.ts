@@ -1,0 +1,122 @@
+// The belt: ten slots under a label at the bottom of the screen. Closed, only
+// the open label follows the view; open, the close label, the panel and the
+// slots do. Filling a slot shows nothing until the belt is next opened.
+import { GAUGE_FULL } from '../hero/gauges';
+import type { Game } from '../world/game';
+import type { SceneObject } from '../world/scene';
+import { BELT_SLOTS } from './belt-state';
+
+export const BELT_FOLLOW_PERIOD = 10;
+export const BELT_WIDTH = 300;
+/** Slot n's offset from the panel's left edge: two groups of five with a 10 px gap. */
+export const SLOT_OFFSETS: readonly number[] = [0, 1, 30, 59, 88, 117, 155, 184, 213, 242, 271];
+export const LIFE_POTION_SLOTS = [6, 8, 10] as const;
+export const MANA_POTION_SLOTS = [7, 9] as const;
+
+export interface BeltObjects {
+  panel: SceneObject;
+  openLabel: SceneObject;
+  closeLabel: SceneObject;
+  /** `slots[n]` for slot n = 1..10; index 0 is unused. */
+  slots: readonly SceneObject[];
+}
+
+/** What the potions need of the gauges. */
+export interface PotionGauges {
+  readonly lifeLoss: number;
+  readonly manaLoss: number;
+  refillLife(): void;
+  refillMana(): void;
+}
+
+export interface Belt {
+  toggleBelt(): void;
+  /** The open label's chain; the game screen starts it in its place among the start tasks. */
+  startOpenLabelFollow(): void;
+  useLifePotion(slot: number): void;
+  useManaPotion(slot: number): void;
+}
+
+export function beltObjects(game: Game): BeltObjects {
+  const { scene } = game;
+  const slots: SceneObject[] = [];
+  for (let n = 1; n <= BELT_SLOTS; n++) slots[n] = scene.get(`BeltSlot${n}`);
+  return {
+    panel: scene.get('BeltPanel'),
+    openLabel: scene.get('BeltOpenLabel'),
+    closeLabel: scene.get('BeltCloseLabel'),
+    slots,
+  };
+}
+
+export function createBelt(game: Game, objects: BeltObjects, gauges: PotionGauges): Belt {
+  const state = game.state.belt;
+  const { scheduler, view } = game;
+  const { screenW, screenH } = game.geometry;
+  const { panel, openLabel, closeLabel, slots } = objects;
+  const left = screenW / 2 - BELT_WIDTH / 2;
+  const labelTop = screenH - 150;
+  const panelTop = screenH - 130;
+  const slotTop = screenH - 129;
+
+  // Each chain is one callback made here, so a follow step allocates nothing.
+  const openLabelStep = (): void => {
+    openLabel.moveTo(view.viewLeft + left, view.viewTop + labelTop);
+    state.openLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, openLabelStep);
+  };
+  const closeLabelStep = (): void => {
+    closeLabel.moveTo(view.viewLeft + left, view.viewTop + labelTop);
+    state.closeLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, closeLabelStep);
+  };
+  const panelStep = (): void => {
+    const x = view.viewLeft + left;
+    const top = view.viewTop;
+    panel.moveTo(x, top + panelTop);
+    for (let n = 1; n <= BELT_SLOTS; n++) {
+      (slots[n] as SceneObject).moveTo(x + (SLOT_OFFSETS[n] as number), top + slotTop);
+    }
+    state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
+  };
+
+  const toggleBelt = (): void => {
+    if (state.beltOpen === 0) {
+      openLabel.hide();
+      closeLabel.show();
+      panel.show();
+      for (let n = 1; n <= BELT_SLOTS; n++) {
+        if (state.filled[n] === 1) (slots[n] as SceneObject).show();
+      }
+      state.beltOpen = 1;
+      scheduler.cancelTask(state.openLabelTimer);
+      closeLabelStep();
+      panelStep();
+    } else {
+      openLabel.show();
+      closeLabel.hide();
+      panel.hide();
+      for (let n = 1; n <= BELT_SLOTS; n++) (slots[n] as SceneObject).hide();
+      state.beltOpen = 0;
+      scheduler.cancelTask(state.panelTimer);
+      scheduler.cancelTask(state.closeLabelTimer);
+      openLabelStep();
+    }
+  };
+
+  // A potion on a full gauge would be wasted, so it stays and the belt stays open.
+  return {
+    toggleBelt,
+    startOpenLabelFollow: openLabelStep,
+    useLifePotion(slot: number): void {
+      if (gauges.lifeLoss === GAUGE_FULL) return;
+      gauges.refillLife();
+      state.filled[slot] = 0;
+      toggleBelt();
+    },
+    useManaPotion(slot: number): void {
+      if (gauges.manaLoss === GAUGE_FULL) return;
+      gauges.refillMana();
+      state.filled[slot] = 0;
+      toggleBelt();
+    },
+  };
+}

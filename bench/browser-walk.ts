@@ -1,0 +1,303 @@
+// Browser figures of a walk, read from outside the game: the world container's
+// translation and the hero element's box on every animation frame, CDP metrics
+// for the main thread, and a bare page doing the same job for comparison.
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+export const SCREEN_W = 1280;
+export const SCREEN_H = 800;
+const ANCHOR_X = SCREEN_W / 2;
+const ANCHOR_Y = SCREEN_H / 2 + 17.5;
+const HERO_LEFT = (SCREEN_W - 40) / 2;
+const HERO_TOP = (SCREEN_H - 95) / 2 - 30;
+export const WALK_PX = 1500;
+const STEP_PX = 15;
+const STEP_MS = 10;
+/** 100 steps of 15 px, one every 10 ms. */
+export const NOMINAL_WALK_MS = (WALK_PX / STEP_PX) * STEP_MS;
+
+export const BARS = {
+  paceMin: 1.0,
+  paceMax: 1.02,
+  heroDeviationPx: 0.5,
+  scriptStyleLayoutShare: 0.03,
+  taskRatio: 1.5,
+  startupMs: 1000,
+  jsGzipBytes: 60 * 1024,
+} as const;
+
+/** The pace bar is stated to two decimals, and is judged at that precision. */
+export function withinPace(pace: number): boolean {
+  const rounded = Math.round(pace * 100) / 100;
+  return rounded >= BARS.paceMin && rounded <= BARS.paceMax;
+}
+
+export interface Pace {
+  /** Nominal speed ÷ measured speed: 1.00 is exactly 15 px per 10 ms. */
+  pace: number;
+  /** From the click to the first frame showing the arrival. */
+  durationMs: number;
+  frames: number;
+}
+
+export interface MainThread {
+  wallMs: number;
+  scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
+  /** (script + style + layout) ÷ wall time. */
+  scriptStyleLayoutShare: number;
+  /** Whole task time ÷ wall time. */
+  taskShare: number;
+}
+
+export interface WalkFigures {
+  game: Pace;
+  timerChain: Pace;
+  heroDeviationPx: number;
+  longTasks: number[];
+  mainThread: MainThread;
+  barePage: MainThread;
+  startupMs: number;
+}
+
+// The TypeScript runner names functions through a helper that the page lacks, hence __name.
+// Recorded from the page's first instruction: when the frame first shows, and every long task.
+const PAGE_PROBE = `
+  window.__name = (f) => f;
+  window.__probe = { shownAt: null, longTasks: [] };
+  new MutationObserver(() => {
+    const f = document.getElementById('frame');
+    const i = document.getElementById('indicator');
+    if (window.__probe.shownAt === null && f && !f.hidden && i && i.hidden) window.__probe.shownAt = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__probe.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface Sample {
+  t: number;
+  x: number;
+  heroLeft: number;
+  heroTop: number;
+}
+
+/** Least-squares speed (px/ms) over the frames caught mid-walk, against the nominal 1.5 px/ms. */
+export function paceOf(samples: readonly Sample[], clickAt: number): Pace {
+  const x0 = samples[0]?.x ?? 0;
+  const moving = samples.filter((s) => Math.abs(s.x - x0) > 0 && Math.abs(s.x - x0) < WALK_PX);
+  let st = 0;
+  let sd = 0;
+  let stt = 0;
+  let std = 0;
+  for (const s of moving) {
+    const d = Math.abs(s.x - x0);
+    st += s.t;
+    sd += d;
+    stt += s.t * s.t;
+    std += s.t * d;
+  }
+  const n = moving.length;
+  const slope = (n * std - st * sd) / (n * stt - st * st);
+  const arrived = samples.find((s) => Math.abs(s.x - x0) >= WALK_PX);
+  return {
+    pace: STEP_PX / STEP_MS / slope,
+    durationMs: arrived ? arrived.t - clickAt : Number.NaN,
+    frames: n,
+  };
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const out: Record<string, number> = {};
+  for (const m of list) out[m.name] = m.value;
+  return out;
+}
+
+function mainThread(before: Record<string, number>, after: Record<string, number>): MainThread {
+  const d = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  const wallMs = d('Timestamp');
+  return {
+    wallMs,
+    scriptMs: d('ScriptDuration'),
+    styleMs: d('RecalcStyleDuration'),
+    layoutMs: d('LayoutDuration'),
+    scriptStyleLayoutShare: (d('ScriptDuration') + d('RecalcStyleDuration') + d('LayoutDuration')) / wallMs,
+    taskShare: d('TaskDuration') / wallMs,
+  };
+}
+
+/**
+ * Walks 1500 px right at step 15 and samples every frame. The click lies 1500 px right of the
+ * hero, beyond a 1280 px screen, so it is dispatched as a screen point rather than made with
+ * the mouse: the game takes any screen point, and the walk stays one straight 100-step walk.
+ */
+async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
+  return page.evaluate(
+    ([clickX, clickY]) =>
+      new Promise<{ clickAt: number; samples: Sample[] }>((resolve) => {
+        const world = document.getElementById('world') as HTMLElement;
+        const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
+        const readX = () => -Number(/translate3d\((-?[\d.]+)px/.exec(world.style.transform)?.[1]);
+        const samples: Sample[] = [];
+        let last = readX();
+        let lastChange = 0;
+        const tick = (t: number) => {
+          const x = readX();
+          const box = hero.getBoundingClientRect();
+          samples.push({ t, x, heroLeft: box.left, heroTop: box.top });
+          if (x !== last) {
+            last = x;
+            lastChange = t;
+          }
+          if (lastChange > 0 && t - lastChange > 300) resolve({ clickAt, samples });
+          else requestAnimationFrame(tick);
+        };
+        const clickAt = performance.now();
+        const start = hero.getBoundingClientRect();
+        samples.push({ t: clickAt, x: last, heroLeft: start.left, heroTop: start.top });
+        requestAnimationFrame(tick);
+        document
+          .getElementById('frame')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
+      }),
+    [ANCHOR_X + dx, ANCHOR_Y],
+  );
+}
+
+/** The comparison: a plain 10 ms setTimeout chain moving a container 15 px a step, in the same page. */
+async function timerChainWalk(page: Page): Promise<{ clickAt: number; samples: Sample[] }> {
+  return page.evaluate(
+    ([steps, stepPx, stepMs]) =>
+      new Promise<{ clickAt: number; samples: Sample[] }>((resolve) => {
+        const box = document.createElement('div');
+        box.style.position = 'fixed';
+        box.style.left = '0';
+        box.style.top = '0';
+        box.style.width = '10px';
+        box.style.height = '10px';
+        document.body.append(box);
+        const samples: Sample[] = [];
+        let n = 0;
+        const step = () => {
+          n++;
+          box.style.transform = `translate3d(${n * (stepPx as number)}px,0,0)`;
+          if (n < (steps as number)) setTimeout(step, stepMs as number);
+        };
+        const tick = (t: number) => {
+          samples.push({ t, x: n * (stepPx as number), heroLeft: 0, heroTop: 0 });
+          if (n >= (steps as number) && samples.length > 1 && (samples.at(-2)?.x ?? 0) === n * (stepPx as number)) {
+            box.remove();
+            resolve({ clickAt, samples });
+          } else requestAnimationFrame(tick);
+        };
+        const clickAt = performance.now();
+        samples.push({ t: clickAt, x: 0, heroLeft: 0, heroTop: 0 });
+        step();
+        requestAnimationFrame(tick);
+      }),
+    [WALK_PX / STEP_PX, STEP_PX, STEP_MS],
+  );
+}
+
+/** A walk with nothing watching it frame by frame, timed by CDP. */
+async function meteredWalk(page: Page, cdp: CDPSession, dx: number): Promise<MainThread> {
+  const before = await metrics(cdp);
+  await page.evaluate(
+    ([clickX, clickY, walkMs]) =>
+      new Promise<void>((resolve) => {
+        document
+          .getElementById('frame')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
+        setTimeout(resolve, (walkMs as number) + 100);
+      }),
+    [ANCHOR_X + dx, ANCHOR_Y, NOMINAL_WALK_MS],
+  );
+  return mainThread(before, await metrics(cdp));
+}
+
+/** A bare page: one world-sized container moved 15 px every 10 ms for as long as a walk. */
+async function barePage(browser: Browser, tileUrl: string): Promise<MainThread> {
+  const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  await page.goto('about:blank');
+  await page.evaluate((tile) => {
+    document.body.style.margin = '0';
+    document.body.style.overflow = 'hidden';
+    const world = document.createElement('div');
+    world.id = 'world';
+    world.style.cssText = `position:absolute;width:20000px;height:10000px;will-change:transform;background:#222 url("${tile}")`;
+    document.body.append(world);
+  }, tileUrl);
+  await page.waitForTimeout(300);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const before = await metrics(cdp);
+  await page.evaluate(
+    (walkMs) =>
+      new Promise<void>((resolve) => {
+        const world = document.getElementById('world') as HTMLElement;
+        let x = 0;
+        const end = performance.now() + walkMs + 100;
+        const step = () => {
+          x += 15;
+          world.style.transform = `translate3d(${-x}px,0,0)`;
+          if (performance.now() < end) setTimeout(step, 10);
+          else resolve();
+        };
+        step();
+      }),
+    NOMINAL_WALK_MS,
+  );
+  const figures = mainThread(before, await metrics(cdp));
+  await context.close();
+  return figures;
+}
+
+export async function measureWalk(browser: Browser, baseUrl: string): Promise<WalkFigures> {
+  const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => (window as unknown as { __probe: { shownAt: number | null } }).__probe.shownAt);
+  // The start window has taken its first choice by 300 ms: from then on the step is 15.
+  await page.waitForTimeout(600);
+  const startupMs = await page.evaluate(() => (window as unknown as { __probe: { shownAt: number } }).__probe.shownAt);
+  const longBefore = await page.evaluate(
+    () => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.length,
+  );
+
+  const walk = await sampledWalk(page, WALK_PX);
+  const game = paceOf(walk.samples, walk.clickAt);
+  let heroDeviationPx = 0;
+  for (const s of walk.samples) {
+    heroDeviationPx = Math.max(heroDeviationPx, Math.abs(s.heroLeft - HERO_LEFT), Math.abs(s.heroTop - HERO_TOP));
+  }
+  const chain = await timerChainWalk(page);
+  const timerChain = paceOf(chain.samples, chain.clickAt);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(300);
+  const thread = await meteredWalk(page, cdp, -WALK_PX);
+  const longTasks = await page.evaluate(
+    (from) => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.slice(from),
+    longBefore,
+  );
+  await context.close();
+
+  const bare = await barePage(browser, new URL('str/4.jpg', baseUrl).href);
+  return { game, timerChain, heroDeviationPx, longTasks, mainThread: thread, barePage: bare, startupMs };
+}
+
+/** The JavaScript a player downloads: every script of the build's assets, gzipped. */
+export function shippedJsGzipBytes(dist = 'dist'): number {
+  let total = 0;
+  for (const name of readdirSync(`${dist}/assets`)) {
+    if (name.endsWith('.js')) total += gzipSync(readFileSync(`${dist}/assets/${name}`), { level: 9 }).length;
+  }
+  return total;
+}

@@ -1,0 +1,51 @@
+// Browser figures against their bars, on the production build in headless Chromium.
+import { preview } from 'vite';
+import { launchBrowser } from '../e2e/browser';
+import { BARS, measureWalk, NOMINAL_WALK_MS, shippedJsGzipBytes, withinPace } from './browser-walk';
+
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const url = server.resolvedUrls?.local[0];
+if (!url) throw new Error('preview server has no address');
+const browser = await launchBrowser();
+try {
+  const f = await measureWalk(browser, url);
+  const js = shippedJsGzipBytes();
+  const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
+  const mark = (ok: boolean) => (ok ? 'ok  ' : 'FAIL');
+  const rows: [boolean, string][] = [
+    [
+      withinPace(f.game.pace),
+      `walk pace, our scheduler: ${f.game.pace.toFixed(3)} × nominal ${NOMINAL_WALK_MS} ms (click to arrival ${f.game.durationMs.toFixed(0)} ms over ${f.game.frames} frames)  [bar ${BARS.paceMin}–${BARS.paceMax}]`,
+    ],
+    [
+      true,
+      `walk pace, plain 10 ms setTimeout chain: ${f.timerChain.pace.toFixed(3)} × nominal (start to arrival ${f.timerChain.durationMs.toFixed(0)} ms)  [comparison]`,
+    ],
+    [
+      f.heroDeviationPx <= BARS.heroDeviationPx,
+      `hero sprite, largest deviation from its place: ${f.heroDeviationPx.toFixed(3)} px  [bar ≤ ${BARS.heroDeviationPx}]`,
+    ],
+    [
+      f.mainThread.scriptStyleLayoutShare < BARS.scriptStyleLayoutShare,
+      `script + style + layout during a walk: ${pct(f.mainThread.scriptStyleLayoutShare)} of ${f.mainThread.wallMs.toFixed(0)} ms wall (script ${f.mainThread.scriptMs.toFixed(1)}, style ${f.mainThread.styleMs.toFixed(1)}, layout ${f.mainThread.layoutMs.toFixed(1)} ms; bare page ${pct(f.barePage.scriptStyleLayoutShare)})  [bar < ${pct(BARS.scriptStyleLayoutShare)}]`,
+    ],
+    [
+      f.mainThread.taskShare <= BARS.taskRatio * f.barePage.taskShare,
+      `task time during a walk: ${pct(f.mainThread.taskShare)}; bare page moving one container every 10 ms: ${pct(f.barePage.taskShare)}; ratio ${(f.mainThread.taskShare / f.barePage.taskShare).toFixed(2)}  [bar ≤ ${BARS.taskRatio}]`,
+    ],
+    [
+      f.longTasks.length === 0,
+      `long tasks during the walks: ${f.longTasks.length}${f.longTasks.length ? ` (longest ${Math.max(...f.longTasks).toFixed(0)} ms)` : ''}  [bar 0]`,
+    ],
+    [
+      f.startupMs < BARS.startupMs,
+      `start-up, navigation to game screen shown: ${f.startupMs.toFixed(0)} ms  [bar < ${BARS.startupMs}]`,
+    ],
+    [js < BARS.jsGzipBytes, `JS shipped, gzipped: ${(js / 1024).toFixed(1)} KB  [bar < ${BARS.jsGzipBytes / 1024} KB]`],
+  ];
+  for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
+  if (rows.some(([ok]) => !ok)) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+}

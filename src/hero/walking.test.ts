@@ -4,12 +4,19 @@ import { walkTo } from '../test-support/walk';
 
 const AX = 640;
 const AY = 417.5;
-const START = { viewLeft: 15000, viewTop: 5000 };
+const CAMP = { viewLeft: 15000, viewTop: 5000 };
+// Open field north of the camp: no click of these tests lands on a hut, a tree or a character.
+const START = { viewLeft: 15000, viewTop: 4100 };
 
-/** A fresh game after the start window has set the step to 15. */
+/** A fresh game after the start window has set the step to 15, led up to the open field. */
 function game(): Sim {
   const sim = startHeadless();
   sim.advance(400);
+  for (let i = 0; i < 3; i++) {
+    sim.click(AX, AY - 300);
+    sim.advance(1000);
+  }
+  expect(sim.view).toEqual(START);
   return sim;
 }
 
@@ -70,23 +77,25 @@ describe('walking to a click', () => {
 
   it('does nothing for a click exactly on the anchor', () => {
     const sim = game();
-    expect(walk(sim, AX, AY)).toMatchObject({ ticks: 0, image: 'gr/001.gif' });
+    const facing = sim.object('HeroSprite')?.image;
+    expect(walk(sim, AX, AY)).toMatchObject({ ticks: 0, image: facing });
   });
 
   it('changes nothing at all while movement is locked', () => {
     const sim = game();
+    const facing = sim.object('HeroSprite')?.image;
     (sim.state as { walking: { movementAllowed: boolean } }).walking.movementAllowed = false;
-    expect(walk(sim, AX + 300, AY - 100)).toMatchObject({ ticks: 0, image: 'gr/001.gif' });
+    expect(walk(sim, AX + 300, AY - 100)).toMatchObject({ ticks: 0, image: facing });
   });
 
   it('walks with steps of 30 before the start window opens at 300 ms, 15 after', () => {
     const early = startHeadless();
-    early.click(AX + 300, AY);
-    expect(early.view.viewLeft).toBe(START.viewLeft + 30);
+    early.click(AX + 300, AY + 100);
+    expect(early.view.viewLeft).toBe(CAMP.viewLeft + 30);
     const late = startHeadless();
     late.advance(300);
-    late.click(AX + 300, AY);
-    expect(late.view.viewLeft).toBe(START.viewLeft + 15);
+    late.click(AX + 300, AY + 100);
+    expect(late.view.viewLeft).toBe(CAMP.viewLeft + 15);
   });
 
   it('ends on its first tick, inside the click, when the step covers the distance', () => {

@@ -34,11 +34,11 @@ describe('the shell waiting for the platform', () => {
     const late = startHeadless({ readyAt: 700 });
     for (const sim of [early, late]) {
       sim.advance(350);
-      sim.click(940, 317.5);
+      sim.click(940, 517.5);
       sim.advance(1000);
     }
     expect(late.view).toEqual(early.view);
-    expect(late.view).toEqual({ viewLeft: 15300, viewTop: 4900 });
+    expect(late.view).toEqual({ viewLeft: 15300, viewTop: 5100 });
     expect(late.window.moves).toEqual([[-5, 0]]);
   });
 

@@ -2,8 +2,8 @@
 // the one place where the subsystems are wired to each other.
 import { createMusic } from '../console/music';
 import { createWalking } from '../hero/walking';
-import { ArrivalDispatcher } from '../story/arrival';
 import type { ScreenContext, ScreenInstance } from '../shell/screen';
+import { ArrivalDispatcher } from '../story/arrival';
 import { startDog, startFire } from './ambient';
 import { GAME_IMAGES } from './catalogue';
 import { startHeroFollow } from './followers';
@@ -11,7 +11,8 @@ import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
 import { deriveGeometry, Viewport } from './geometry';
 import type { Handlers } from './handlers';
-import { buildGameScene } from './scene-build';
+import { createHoverLabels } from './hover-labels';
+import { buildDialoguePanels, buildGameScene } from './scene-build';
 import { createStartWindow, START_WINDOW_DELAY } from './start-window';
 
 export const CAMP_VIEW = { left: 15000, top: 5000 } as const;
@@ -58,6 +59,9 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   ]);
   handlers.walkToClick = walking.walkToClick;
   handlers.toggleSoundPanel = music.toggleSoundPanel;
+  handlers.anchorHead = () => view.setAnchorHead();
+  handlers.anchorFeet = () => view.setAnchorFeet();
+  createHoverLabels(game);
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
@@ -68,6 +72,8 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
   startHeroFollow(game, hero);
   startFire(game, scene.get('CampFire'));
+  // 7. The panels, last of all objects.
+  buildDialoguePanels(game);
   // 8. Screen-wide input.
   scene.secondaryHandler = () => true;
   scene.keyHandler = (code) => {

@@ -1,0 +1,188 @@
+// The field, its impassable borders and everything that stays put on the screen:
+// the hero, the two gauges, the belt and the secrets window.
+import { GAUGE_START } from '../hero/gauges';
+import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './geometry';
+import type { HandlerName } from './handlers';
+import type { FromGeometry, LayoutObject } from './layout-model';
+import { Layer } from './scene';
+
+export const FIELD: LayoutObject = {
+  key: 'Field',
+  kind: 'tiled',
+  at: { dx: 0, dy: 0 },
+  width: WORLD_WIDTH,
+  height: WORLD_HEIGHT,
+  image: 'str/4.jpg',
+  layer: Layer.Field,
+  cursor: 'Normal',
+  visible: true,
+  on: { click: 'walkToClick' },
+};
+
+export const HERO_SPRITE: LayoutObject = {
+  key: 'HeroSprite',
+  kind: 'image',
+  at: { dx: { of: 'heroLeft' }, dy: { of: 'heroTop' } },
+  screenFixed: true,
+  width: HERO_WIDTH,
+  height: HERO_HEIGHT,
+  image: 'gr/001.gif',
+  layer: Layer.Hud,
+  cursor: 'Normal',
+  visible: true,
+};
+
+const GAUGE_TOP: FromGeometry = { of: 'screenH', plus: -200 };
+const GAUGE_FRAME = '1px outset #888';
+
+/** Each gauge is a full bar under a cover as tall as what is lost. */
+function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: string, dblclick: HandlerName) {
+  const at = { dx: left, dy: GAUGE_TOP };
+  return [
+    {
+      key: `${name}Gauge`,
+      kind: 'tiled',
+      at,
+      screenFixed: true,
+      width: 30,
+      height: 100,
+      image: fill,
+      border: GAUGE_FRAME,
+      layer: Layer.Hud,
+      cursor: 'Normal',
+      visible: true,
+      on: { dblclick },
+    },
+    {
+      key: `${name}GaugeCover`,
+      kind: 'image',
+      at,
+      screenFixed: true,
+      width: 30,
+      height: GAUGE_START,
+      image: 'str/3.jpg',
+      layer: Layer.HudTop,
+      cursor: 'Normal',
+      visible: true,
+      on: { dblclick },
+    },
+  ] as const satisfies readonly LayoutObject[];
+}
+
+export const GAUGES: readonly LayoutObject[] = [
+  ...gaugePair('Life', 25, 'str/1.jpg', 'toggleSoundPanel'),
+  ...gaugePair('Mana', { of: 'screenW', plus: -65 }, 'str/2.jpg', 'openConsole'),
+];
+
+/** The belt's left edge on the screen. */
+export const BELT_LEFT: FromGeometry = { of: 'screenW', times: 0.5, plus: -150 };
+
+export const BELT_PANEL: LayoutObject = {
+  key: 'BeltPanel',
+  kind: 'image',
+  at: { dx: BELT_LEFT, dy: { of: 'screenH', plus: -130 } },
+  screenFixed: true,
+  width: 300,
+  height: 30,
+  image: 'str/5.gif',
+  layer: Layer.Hud,
+  cursor: 'Normal',
+  visible: false,
+};
+
+function border(key: string, at: LayoutObject['at'], width: LayoutObject['width'], height: LayoutObject['height']) {
+  return {
+    key,
+    kind: 'tiled',
+    at,
+    width,
+    height,
+    image: 'str/5.jpg',
+    layer: Layer.Ground,
+    cursor: 'Blocked',
+    visible: true,
+  } as const satisfies LayoutObject;
+}
+
+// The bands where the hero's point can never be brought; a click there names nowhere.
+export const BORDERS: readonly LayoutObject[] = [
+  border('BorderLeft', { dx: 0, dy: 0 }, { of: 'anchorX' }, WORLD_HEIGHT),
+  border('BorderTop', { dx: 0, dy: 0 }, WORLD_WIDTH, { of: 'anchorFeet' }),
+  border(
+    'BorderRight',
+    { dx: { of: 'anchorX', times: -1, plus: WORLD_WIDTH }, dy: 0 },
+    { of: 'anchorX' },
+    WORLD_HEIGHT,
+  ),
+  border('BorderBottom', { dx: 0, dy: { of: 'anchorFeet', times: -1, plus: WORLD_HEIGHT } }, WORLD_WIDTH, {
+    of: 'anchorFeet',
+  }),
+];
+
+/** Slot n's offset from the belt's left edge: two groups of five with a gap between. */
+export const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
+
+const BELT_ITEMS: readonly { image: string; click?: HandlerName }[] = [
+  { image: 'tr/101.gif', click: 'readCampScroll' },
+  { image: 'tr/102.gif', click: 'readRandomScroll' },
+  { image: 'tr/103.gif', click: 'readMadnessScroll' },
+  { image: 'tr/104.gif' },
+  { image: 'tr/105.gif' },
+  { image: 'tr/107.gif', click: 'useLifePotion6' },
+  { image: 'tr/108.gif', click: 'useManaPotion7' },
+  { image: 'tr/107.gif', click: 'useLifePotion8' },
+  { image: 'tr/108.gif', click: 'useManaPotion9' },
+  { image: 'tr/107.gif', click: 'useLifePotion10' },
+];
+
+export const BELT_SLOTS: readonly LayoutObject[] = BELT_ITEMS.map(({ image, click }, i) => ({
+  key: `BeltSlot${i + 1}`,
+  kind: 'image',
+  at: { dx: { ...BELT_LEFT, plus: -150 + (BELT_SLOT_OFFSETS[i] as number) }, dy: { of: 'screenH', plus: -129 } },
+  screenFixed: true,
+  width: 28,
+  height: 28,
+  image,
+  layer: Layer.HudTop,
+  cursor: 'Action',
+  visible: false,
+  ...(click ? { on: { click } } : {}),
+}));
+
+function beltLabel(key: string, text: string, visible: boolean) {
+  return {
+    key,
+    kind: 'text',
+    at: { dx: BELT_LEFT, dy: { of: 'screenH', plus: -150 } },
+    screenFixed: true,
+    width: 300,
+    height: 20,
+    text,
+    style: { fontPt: 12 },
+    layer: Layer.Hud,
+    cursor: 'Action',
+    visible,
+    on: { click: 'toggleBelt' },
+  } as const satisfies LayoutObject;
+}
+
+export const BELT_LABELS: readonly LayoutObject[] = [
+  beltLabel('BeltOpenLabel', 'Открыть инвентарь', true),
+  beltLabel('BeltCloseLabel', 'Закрыть инвентарь', false),
+];
+
+export const SECRETS_WINDOW: LayoutObject = {
+  key: 'SecretsWindow',
+  kind: 'text',
+  at: { dx: 0, dy: 0 },
+  screenFixed: true,
+  width: { of: 'screenW' },
+  height: { of: 'screenH' },
+  text: '',
+  style: { fontPt: 10, color: '#ffff99', align: 'left', scrollBar: true },
+  layer: Layer.Window,
+  cursor: 'Normal',
+  visible: false,
+  // The close control lies inside the text; its owner tells it apart by the point.
+  on: { click: 'closeSecrets' },
+};

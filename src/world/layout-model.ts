@@ -1,0 +1,89 @@
+// The shape of the layout tables: where an object stands, written the way the
+// places are thought of (a base point plus an offset), and how to resolve it.
+import type { CursorKind, ObjectKind } from '../platform/platform';
+import type { Geometry } from './geometry';
+import type { HandlerName } from './handlers';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type BaseName = 'campBase' | 'kulekhBase' | 'spekhBase' | 'tavernBase' | 'churchBase' | 'vizarBase';
+
+/** The places of the World that objects, arrivals and teleports are measured from. */
+export const BASES: Readonly<Record<BaseName, Point>> = {
+  campBase: { x: 15000, y: 5000 },
+  kulekhBase: { x: 3000, y: 7000 },
+  spekhBase: { x: 4000, y: 2000 },
+  tavernBase: { x: 10000, y: 5000 },
+  churchBase: { x: 5500, y: 4500 },
+  vizarBase: { x: 17500, y: 7500 },
+};
+
+/** Display-dependent quantities, read once when the screen starts. */
+export type GeometryRef = 'screenW' | 'screenH' | 'heroLeft' | 'heroTop' | 'anchorX' | 'anchorFeet';
+
+/** `times` × a geometry quantity + `plus`. */
+export interface FromGeometry {
+  readonly of: GeometryRef;
+  readonly times?: number;
+  readonly plus?: number;
+}
+
+export type Coord = number | FromGeometry;
+
+export interface Placement {
+  /** The place the offset counts from. */
+  readonly base?: BaseName;
+  /** Or an object created earlier, whose start position the offset counts from. */
+  readonly object?: string;
+  readonly dx: Coord;
+  readonly dy: Coord;
+}
+
+export interface LayoutHandlers {
+  readonly click?: HandlerName;
+  readonly dblclick?: HandlerName;
+  readonly enter?: HandlerName;
+  readonly leave?: HandlerName;
+}
+
+export interface TextStyle {
+  readonly fontPt: number;
+  readonly color?: string;
+  readonly align?: 'left' | 'center';
+  readonly scrollBar?: boolean;
+}
+
+export interface LayoutObject {
+  readonly key: string;
+  readonly kind: Exclude<ObjectKind, 'player'>;
+  readonly at: Placement;
+  /** `at` is a screen offset: created there as a World point, later kept at the view plus it. */
+  readonly screenFixed?: boolean;
+  readonly width: Coord;
+  readonly height: Coord;
+  readonly layer: number;
+  readonly cursor: CursorKind;
+  readonly visible: boolean;
+  readonly image?: string;
+  readonly text?: string;
+  readonly style?: TextStyle;
+  readonly border?: string;
+  readonly on?: LayoutHandlers;
+}
+
+/** Pointer on a character or pedestal: the hero aims with his head, so he stops in front of it. */
+export const ANCHOR_PATTERN = { enter: 'anchorHead', leave: 'anchorFeet' } as const satisfies LayoutHandlers;
+
+export function resolveCoord(c: Coord, g: Geometry): number {
+  if (typeof c === 'number') return c;
+  return (c.times ?? 1) * g[c.of] + (c.plus ?? 0);
+}
+
+/** The start position; `objectAt` gives the start position of an object named as the origin. */
+export function resolvePlacement(at: Placement, g: Geometry, objectAt: (key: string) => Point): Point {
+  const origin = at.base ? BASES[at.base] : at.object ? objectAt(at.object) : { x: 0, y: 0 };
+  return { x: origin.x + resolveCoord(at.dx, g), y: origin.y + resolveCoord(at.dy, g) };
+}

@@ -1,0 +1,378 @@
+// Stones, trees, ruins, bones, ridges, the portal stones, pedestals and springs that fill the land.
+import {
+  animated,
+  boulder,
+  type Ctx,
+  darken,
+  ellipse,
+  glow,
+  groundShadow,
+  lighten,
+  line,
+  P,
+  type Picture,
+  poly,
+  rect,
+  rgba,
+  still,
+  wave,
+} from '../lib/paint';
+import { type Rng, rng } from '../lib/prng';
+
+const ink = rgba(P.ink, 0.9);
+
+function stones(ctx: Ctx, w: number, h: number, r: Rng): void {
+  groundShadow(ctx, w / 2 + 10, h - 22, w * 0.46, 20, 0.6);
+  boulder(ctx, 62, 58, 48, 32, r, '#5a5862');
+  boulder(ctx, 120, 66, 34, 24, r, '#4e4c56');
+  boulder(ctx, 30, 78, 20, 13, r, '#62606a');
+  for (let i = 0; i < 6; i++) ellipse(ctx, 40 + r() * 70, 40 + r() * 20, 6 + r() * 6, 3, rgba('#5a7a3a', 0.75));
+}
+
+function tree(ctx: Ctx, w: number, h: number, r: Rng): void {
+  groundShadow(ctx, w / 2 + 24, h - 26, w * 0.42, 28, 0.65);
+  // Trunk and roots.
+  const tx = w / 2;
+  poly(ctx, [tx - 14, h - 22, tx - 9, h - 90, tx + 9, h - 90, tx + 16, h - 22], '#3e2c1e', ink);
+  for (const d of [-1, 1]) line(ctx, [tx + d * 10, h - 26, tx + d * 28, h - 16], '#3e2c1e', 5);
+  line(ctx, [tx - 3, h - 30, tx - 2, h - 80], rgba('#6a5038', 0.8), 2);
+  // Canopy: clumps from dark to lit, light from the upper left.
+  const clumps: [number, number, number][] = [];
+  for (let i = 0; i < 26; i++) {
+    const a = r() * Math.PI * 2;
+    const d = Math.sqrt(r());
+    clumps.push([tx + Math.cos(a) * d * 110, 85 + Math.sin(a) * d * 60, 22 + r() * 18]);
+  }
+  clumps.sort((a, b) => a[1] - b[1]);
+  for (const [x, y, s] of clumps) ellipse(ctx, x + 3, y + 5, s, s * 0.85, '#16200f');
+  for (const [x, y, s] of clumps) {
+    const g = ctx.createRadialGradient(x - s * 0.4, y - s * 0.5, 1, x, y, s);
+    g.addColorStop(0, '#5e7a3a');
+    g.addColorStop(0.6, '#34482a');
+    g.addColorStop(1, '#1e2a18');
+    ctx.beginPath();
+    ctx.ellipse(x, y, s, s * 0.85, 0, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+  }
+  for (let i = 0; i < 60; i++) ellipse(ctx, tx - 90 + r() * 160, 40 + r() * 80, 2, 1.5, rgba('#8aa05a', 0.6));
+}
+
+function ruin(ctx: Ctx, w: number, h: number, r: Rng): void {
+  groundShadow(ctx, w / 2 + 16, h - 40, w * 0.47, 40, 0.55);
+  // Worn floor slabs.
+  poly(ctx, [20, h - 60, w - 30, h - 70, w - 10, h - 20, 40, h - 12], '#4a4852', ink);
+  for (let i = 0; i < 14; i++) {
+    const x = 40 + (i % 7) * 42;
+    const y = h - 60 + Math.floor(i / 7) * 22;
+    poly(ctx, [x, y, x + 38, y - 2, x + 40, y + 18, x + 2, y + 20], i % 3 ? '#56545e' : '#5e5c66', rgba(P.ink, 0.6));
+  }
+  const wall = (x: number, y: number, ww: number, hh: number, jag: number) => {
+    const pts = [x, y + hh];
+    for (let k = 0; k <= 6; k++) pts.push(x + (ww * k) / 6, y + r() * jag);
+    pts.push(x + ww, y + hh);
+    poly(ctx, pts, '#6a6672', ink);
+    for (let yy = y + jag; yy < y + hh; yy += 12) line(ctx, [x + 2, yy, x + ww - 2, yy], rgba(P.ink, 0.4), 1);
+    for (let yy = y + jag; yy < y + hh; yy += 12)
+      for (let xx = x + ((yy / 12) % 2) * 10; xx < x + ww; xx += 20)
+        line(ctx, [xx, yy, xx, yy + 12], rgba(P.ink, 0.35), 1);
+    ctx.fillStyle = rgba(P.shadow, 0.25);
+    ctx.fillRect(x + ww * 0.6, y + jag, ww * 0.4, hh - jag);
+  };
+  wall(30, 40, 120, 150, 60);
+  wall(200, 90, 120, 110, 40);
+  // An arch still standing between them.
+  line(ctx, [150, 190, 150, 70], '#7a7682', 16);
+  ctx.beginPath();
+  ctx.arc(175, 75, 25, Math.PI, Math.PI * 1.6);
+  ctx.strokeStyle = '#7a7682';
+  ctx.lineWidth = 12;
+  ctx.stroke();
+  ctx.lineWidth = 1;
+  // Fallen column.
+  ctx.save();
+  ctx.translate(250, h - 40);
+  ctx.rotate(-0.15);
+  rect(ctx, -60, -10, 100, 20, '#8a8692', ink);
+  for (let x = -50; x < 40; x += 10) line(ctx, [x, -10, x, 10], rgba(P.ink, 0.3), 1);
+  ellipse(ctx, 40, 0, 6, 10, '#6a6672', ink);
+  ctx.restore();
+  // Ivy and moss.
+  for (let i = 0; i < 70; i++)
+    ellipse(
+      ctx,
+      30 + r() * 290,
+      70 + r() * 150,
+      3 + r() * 3,
+      2 + r() * 2,
+      rgba(r() < 0.5 ? '#3a5a2a' : '#5a7a3a', 0.8),
+    );
+}
+
+function skeletonRemains(ctx: Ctx, w: number, h: number): void {
+  groundShadow(ctx, w / 2 + 4, h / 2 + 6, 44, 12, 0.45);
+  const bone = P.bone;
+  const b = (pts: number[], width = 2.2) => {
+    line(ctx, pts, ink, width + 1.4);
+    line(ctx, pts, bone, width);
+  };
+  ellipse(ctx, 18, 24, 9, 8, bone, ink);
+  ellipse(ctx, 15, 24, 2, 2.2, '#1a1410');
+  ellipse(ctx, 21, 23, 2, 2.2, '#1a1410');
+  b([27, 25, 62, 26]);
+  for (let k = 0; k < 4; k++) {
+    ctx.beginPath();
+    ctx.ellipse(40 + k * 6, 26, 3, 8, 0, 0, Math.PI * 2);
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = 2.6;
+    ctx.stroke();
+    ctx.strokeStyle = bone;
+    ctx.lineWidth = 1.3;
+    ctx.stroke();
+  }
+  b([34, 18, 30, 8, 40, 4]);
+  b([34, 33, 44, 42, 38, 46]);
+  ellipse(ctx, 66, 26, 6, 5, darken(bone, 0.2), ink);
+  b([70, 22, 84, 16, 96, 18]);
+  b([70, 30, 82, 38, 95, 36]);
+  // A rusted helmet rolled aside.
+  ellipse(ctx, 86, 42, 7, 4, '#6a4a34', ink);
+}
+
+function ridge(ctx: Ctx, w: number, h: number, r: Rng, large: boolean): void {
+  groundShadow(ctx, w / 2 + 14, h - 24, w * 0.48, h * 0.18, 0.6);
+  const n = large ? 9 : 6;
+  for (let i = 0; i < n; i++) {
+    const t = i / (n - 1);
+    const x = 30 + t * (w - 60);
+    const y = large ? h - 60 - Math.sin(t * Math.PI) * 34 : 60 + t * (h - 120) + (r() - 0.5) * 20;
+    const s = (large ? 34 : 36) + r() * 16;
+    // Jagged rock: a lit face and a shadowed face meeting at a crest.
+    const peakX = x + (r() - 0.5) * 10;
+    const peakY = y - s * 1.1;
+    poly(ctx, [x - s, y + s * 0.4, peakX, peakY, x + s * 0.2, y + s * 0.5], '#6e6a76', ink);
+    poly(ctx, [x + s * 0.2, y + s * 0.5, peakX, peakY, x + s, y + s * 0.3], '#3a3842', ink);
+    line(ctx, [peakX, peakY, x - s * 0.3, y + s * 0.1], rgba('#9a96a2', 0.6), 1);
+  }
+  for (let i = 0; i < 14; i++)
+    boulder(ctx, 20 + r() * (w - 40), h - 30 - r() * 20, 5 + r() * 5, 3 + r() * 3, r, '#55525c');
+}
+
+/** Flat rune stone; while sending, the runes blaze and a column of light rises. */
+function portalStone(ctx: Ctx, f: number, w: number, h: number, sending: boolean): void {
+  const r = rng(101);
+  groundShadow(ctx, w / 2 + 4, h - 12, 36, 11, 0.55);
+  const pulse = (wave(f, 6) + 1) / 2;
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h - 22, 34, 17, 0, 0, Math.PI * 2);
+  ctx.fillStyle = '#3a3842';
+  ctx.fill();
+  ctx.strokeStyle = ink;
+  ctx.stroke();
+  const g = ctx.createRadialGradient(w / 2 - 10, h - 30, 2, w / 2, h - 26, 32);
+  g.addColorStop(0, '#8a8694');
+  g.addColorStop(1, '#4a4852');
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h - 26, 32, 15, 0, 0, Math.PI * 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.strokeStyle = ink;
+  ctx.stroke();
+  const runeColour = sending ? '#dff8ff' : P.magic;
+  const strength = sending ? 0.9 : 0.35 + pulse * 0.35;
+  glow(ctx, w / 2, h - 26, sending ? 38 : 24, P.magic, strength * 0.6);
+  for (let k = 0; k < 8; k++) {
+    const a = (k / 8) * Math.PI * 2 + (sending ? f * 0.3 : 0);
+    const x = w / 2 + Math.cos(a) * 22;
+    const y = h - 26 + Math.sin(a) * 9;
+    const s = 2.5 + r();
+    line(ctx, [x - s, y - s * 0.6, x, y + s * 0.6, x + s, y - s * 0.6], rgba(runeColour, strength + 0.1), 1.3);
+  }
+  ellipse(ctx, w / 2, h - 26, 8, 4, rgba(runeColour, strength), rgba(P.ink, 0.5));
+  if (sending) {
+    const cg = ctx.createLinearGradient(0, 0, 0, h - 26);
+    cg.addColorStop(0, rgba(P.magic, 0));
+    cg.addColorStop(1, rgba('#e8fcff', 0.85));
+    ctx.fillStyle = cg;
+    ctx.fillRect(w / 2 - 10 - pulse * 4, 0, 20 + pulse * 8, h - 26);
+    for (let k = 0; k < 6; k++) {
+      const y = (h - 26) * (1 - ((f / 6 + k / 6) % 1));
+      ellipse(ctx, w / 2 + Math.sin(k * 2.1) * 18, y, 1.6, 1.6, '#ffffff');
+    }
+  }
+}
+
+/** Kulekh's portal: a violet swirl held in an upright stone ring. */
+function kulekhPortal(ctx: Ctx, f: number, w: number, h: number): void {
+  groundShadow(ctx, w / 2 + 4, h - 8, 36, 8, 0.55);
+  const cx = w / 2;
+  const cy = 62;
+  glow(ctx, cx, cy, 50, P.arcane, 0.5);
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, 34, 54, 0, 0, Math.PI * 2);
+  ctx.fillStyle = '#2a2838';
+  ctx.fill();
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, 27, 46, 0, 0, Math.PI * 2);
+  const g = ctx.createRadialGradient(cx, cy, 2, cx, cy, 46);
+  g.addColorStop(0, '#f4e8ff');
+  g.addColorStop(0.3, '#b36bff');
+  g.addColorStop(1, '#3a1a6a');
+  ctx.fillStyle = g;
+  ctx.fill();
+  // Spiral arms turning frame by frame.
+  for (let arm = 0; arm < 3; arm++) {
+    ctx.beginPath();
+    for (let t = 0; t < 1; t += 0.04) {
+      const a = t * Math.PI * 3 + arm * ((Math.PI * 2) / 3) + (f / 8) * Math.PI * 2;
+      const x = cx + Math.cos(a) * t * 25;
+      const y = cy + Math.sin(a) * t * 43;
+      if (t === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.strokeStyle = rgba('#ffffff', 0.55);
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  }
+  ctx.lineWidth = 1;
+  // Standing stones at the ring's foot and runes on its rim.
+  for (let k = 0; k < 10; k++) {
+    const a = (k / 10) * Math.PI * 2;
+    ellipse(ctx, cx + Math.cos(a) * 31, cy + Math.sin(a) * 50, 4, 4, '#5a5864', ink);
+    if ((k + f) % 3 === 0) ellipse(ctx, cx + Math.cos(a) * 31, cy + Math.sin(a) * 50, 1.6, 1.6, '#e8c8ff');
+  }
+  poly(ctx, [cx - 26, h - 4, cx - 20, h - 18, cx + 20, h - 18, cx + 26, h - 4], '#4a4852', ink);
+}
+
+function randomPortalPedestal(ctx: Ctx, f: number, w: number, h: number): void {
+  groundShadow(ctx, w / 2 + 6, h - 10, 40, 10, 0.6);
+  const cx = w / 2;
+  const bob = wave(f, 8) * 3;
+  // Stepped plinth and a fluted pillar.
+  poly(ctx, [cx - 40, h - 8, cx - 34, h - 24, cx + 34, h - 24, cx + 40, h - 8], '#4a4852', ink);
+  poly(ctx, [cx - 28, h - 24, cx - 24, h - 34, cx + 24, h - 34, cx + 28, h - 24], '#5e5c66', ink);
+  const g = ctx.createLinearGradient(cx - 16, 0, cx + 16, 0);
+  g.addColorStop(0, '#8a8694');
+  g.addColorStop(1, '#3a3842');
+  ctx.fillStyle = g;
+  ctx.fillRect(cx - 15, 60, 30, h - 94);
+  ctx.strokeStyle = ink;
+  ctx.strokeRect(cx - 14.5, 60, 29, h - 94);
+  for (const x of [-8, 0, 8]) line(ctx, [cx + x, 62, cx + x, h - 36], rgba(P.ink, 0.35), 1);
+  poly(ctx, [cx - 22, 60, cx + 22, 60, cx + 18, 52, cx - 18, 52], '#6e6a76', ink);
+  // A floating crystal whose colour keeps changing: nobody knows where it sends you.
+  const hues = ['#b36bff', '#5fe0ff', '#7fffb0', '#ffd070'];
+  const c = hues[Math.floor(f / 2) % hues.length] as string;
+  glow(ctx, cx, 28 + bob, 30, c, 0.6);
+  poly(ctx, [cx, 8 + bob, cx + 11, 28 + bob, cx, 48 + bob, cx - 11, 28 + bob], c, ink);
+  poly(ctx, [cx, 8 + bob, cx + 11, 28 + bob, cx, 28 + bob], lighten(c, 0.5));
+  poly(ctx, [cx, 48 + bob, cx - 11, 28 + bob, cx, 28 + bob], darken(c, 0.35));
+}
+
+function spring(ctx: Ctx, f: number, w: number, h: number, dry: boolean): void {
+  const r = rng(108);
+  groundShadow(ctx, w / 2 + 4, h / 2 + 8, 48, 20, 0.5);
+  const cx = w / 2;
+  const cy = h / 2 + 2;
+  ellipse(ctx, cx, cy, 38, 18, dry ? '#4a3a2a' : '#12304a', ink);
+  if (dry) {
+    for (let i = 0; i < 9; i++) {
+      const a = r() * Math.PI * 2;
+      line(ctx, [cx, cy, cx + Math.cos(a) * 30, cy + Math.sin(a) * 14], rgba('#2a1e14', 0.9), 1);
+    }
+    ellipse(ctx, cx - 6, cy - 4, 18, 7, rgba('#7a6a4a', 0.5));
+  } else {
+    const g = ctx.createRadialGradient(cx - 8, cy - 5, 2, cx, cy, 36);
+    g.addColorStop(0, '#9ff0ff');
+    g.addColorStop(0.5, '#3a9ac8');
+    g.addColorStop(1, '#1a4a6a');
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, 34, 15, 0, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+    for (let k = 0; k < 3; k++) {
+      const t = (f / 6 + k / 3) % 1;
+      ctx.beginPath();
+      ctx.ellipse(cx, cy, 4 + t * 28, 2 + t * 12, 0, 0, Math.PI * 2);
+      ctx.strokeStyle = rgba('#e8ffff', 0.6 * (1 - t));
+      ctx.stroke();
+    }
+    glow(ctx, cx, cy, 30, '#9ff0ff', 0.35);
+    for (let k = 0; k < 4; k++)
+      ellipse(ctx, cx - 20 + k * 13, cy - 18 - ((f + k * 2) % 6) * 3, 1.2, 1.2, rgba('#ffffff', 0.8));
+  }
+  for (let k = 0; k < 12; k++) {
+    const a = (k / 12) * Math.PI * 2;
+    boulder(ctx, cx + Math.cos(a) * 40, cy + Math.sin(a) * 19, 7, 5, r, k % 2 ? '#6a6872' : '#5a5862');
+  }
+}
+
+function backdrop(ctx: Ctx, w: number, h: number, r: Rng): void {
+  groundShadow(ctx, w / 2 + 10, h - 16, w * 0.46, 16, 0.5);
+  // A ruined shrine wall: two columns and a broken pediment.
+  poly(ctx, [20, h - 20, 20, 70, 230, 70, 230, h - 20], '#4e4c58', ink);
+  for (let y = 80; y < h - 20; y += 14) line(ctx, [20, y, 230, y], rgba(P.ink, 0.4), 1);
+  ctx.beginPath();
+  ctx.moveTo(125, 110);
+  ctx.arc(125, 110, 40, Math.PI, 0);
+  ctx.lineTo(165, h - 20);
+  ctx.lineTo(85, h - 20);
+  ctx.closePath();
+  ctx.fillStyle = '#24222c';
+  ctx.fill();
+  glow(ctx, 125, 120, 40, '#e8d8a0', 0.25);
+  for (const x of [40, 190]) {
+    const g = ctx.createLinearGradient(x - 14, 0, x + 14, 0);
+    g.addColorStop(0, '#a8a4b0');
+    g.addColorStop(1, '#4a4852');
+    ctx.fillStyle = g;
+    ctx.fillRect(x - 13, 40, 26, h - 60);
+    ctx.strokeStyle = ink;
+    ctx.strokeRect(x - 12.5, 40, 25, h - 60);
+    rect(ctx, x - 17, 32, 34, 10, '#8a8692', ink);
+  }
+  poly(ctx, [14, 34, 125, 4, 200, 24, 188, 34], '#7a7682', ink);
+  for (let i = 0; i < 30; i++) ellipse(ctx, 20 + r() * 210, 40 + r() * 100, 3, 2, rgba('#4a6a34', 0.7));
+}
+
+function pedestal(ctx: Ctx, f: number, w: number, h: number): void {
+  groundShadow(ctx, w / 2 + 6, h - 10, 48, 12, 0.55);
+  const cx = w / 2;
+  poly(ctx, [cx - 48, h - 8, cx - 40, h - 26, cx + 40, h - 26, cx + 48, h - 8], '#4a4852', ink);
+  const g = ctx.createLinearGradient(cx - 30, 0, cx + 30, 0);
+  g.addColorStop(0, '#8a8694');
+  g.addColorStop(1, '#3e3c46');
+  poly(ctx, [cx - 30, h - 26, cx - 26, 34, cx + 26, 34, cx + 30, h - 26], g as unknown as string, ink);
+  poly(ctx, [cx - 38, 34, cx - 30, 22, cx + 30, 22, cx + 38, 34], '#6e6a76', ink);
+  // An open book of runes lying on the top.
+  const pulse = (wave(f, 6) + 1) / 2;
+  glow(ctx, cx, 22, 26 + pulse * 6, '#ffe8a0', 0.35 + pulse * 0.25);
+  poly(ctx, [cx - 20, 24, cx, 27, cx, 15, cx - 18, 12], '#e8dcb8', ink);
+  poly(ctx, [cx + 20, 24, cx, 27, cx, 15, cx + 18, 12], '#d8ccaa', ink);
+  for (let k = 0; k < 3; k++) {
+    line(ctx, [cx - 16, 15 + k * 3, cx - 4, 17 + k * 3], rgba('#6a4a2a', 0.8), 0.8);
+    line(ctx, [cx + 4, 17 + k * 3, cx + 16, 15 + k * 3], rgba('#6a4a2a', 0.8), 0.8);
+  }
+  rect(ctx, cx - 10, 46, 20, 20, rgba('#000000', 0.15));
+  ellipse(ctx, cx, 56, 5, 5, rgba('#ffe8a0', 0.3 + pulse * 0.4));
+}
+
+export const SCENERY: Record<string, Picture> = {
+  'ps/101.gif': animated(6, 160, (ctx, f, w, h) => portalStone(ctx, f, w, h, false)),
+  'ps/102.gif': animated(6, 70, (ctx, f, w, h) => portalStone(ctx, f, w, h, true)),
+  'ps/103.gif': animated(8, 90, (ctx, f, w, h) => kulekhPortal(ctx, f, w, h)),
+  'ps/107.gif': animated(8, 140, (ctx, f, w, h) => randomPortalPedestal(ctx, f, w, h)),
+  'ps/108.gif': animated(6, 150, (ctx, f, w, h) => spring(ctx, f, w, h, false)),
+  'ps/109.gif': still((ctx, w, h) => spring(ctx, 0, w, h, true)),
+  'ps/110.gif': still((ctx, w, h, r) => backdrop(ctx, w, h, r)),
+  'ps/111.gif': animated(6, 180, (ctx, f, w, h) => pedestal(ctx, f, w, h)),
+  'ps/112.gif': still((ctx, w, h, r) => stones(ctx, w, h, r)),
+  'ps/113.gif': still((ctx, w, h, r) => tree(ctx, w, h, r)),
+  'ps/114.gif': still((ctx, w, h, r) => ruin(ctx, w, h, r)),
+  'ps/115.gif': still((ctx, w, h) => skeletonRemains(ctx, w, h)),
+  'ps/116.gif': still((ctx, w, h, r) => ridge(ctx, w, h, r, true)),
+  'ps/117.gif': still((ctx, w, h, r) => ridge(ctx, w, h, r, false)),
+};

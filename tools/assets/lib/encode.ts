@@ -1,0 +1,81 @@
+// Turns drawn RGBA frames into the files the game loads: GIF with 1-bit transparency, or JPEG.
+import { createCanvas } from '@napi-rs/canvas';
+import gifenc from 'gifenc';
+
+// 4×4 ordered dither: soft shadows and glows survive GIF's on/off transparency as a fine screen.
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+export interface Frame {
+  rgba: Uint8ClampedArray;
+}
+
+function snapAlpha(rgba: Uint8ClampedArray, width: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(rgba);
+  for (let i = 0; i < out.length; i += 4) {
+    const p = i >> 2;
+    const x = p % width;
+    const y = (p / width) | 0;
+    const threshold = ((BAYER[(y & 3) * 4 + (x & 3)] as number) + 0.5) * 16;
+    out[i + 3] = (out[i + 3] as number) > threshold ? 255 : 0;
+  }
+  return out;
+}
+
+export function encodeGif(frames: Frame[], width: number, height: number, delayMs: number): Uint8Array {
+  const snapped = frames.map((f) => snapAlpha(f.rgba, width));
+  // One palette for the whole animation, built from the opaque pixels only; index 0 stays transparent.
+  let opaqueCount = 0;
+  for (const s of snapped) for (let i = 3; i < s.length; i += 4) if (s[i] === 255) opaqueCount++;
+  const pool = new Uint8ClampedArray(Math.max(opaqueCount, 1) * 4);
+  let o = 0;
+  for (const s of snapped) {
+    for (let i = 0; i < s.length; i += 4) {
+      if (s[i + 3] !== 255) continue;
+      pool[o] = s[i] as number;
+      pool[o + 1] = s[i + 1] as number;
+      pool[o + 2] = s[i + 2] as number;
+      pool[o + 3] = 255;
+      o += 4;
+    }
+  }
+  const colours = gifenc.quantize(pool, 255, { format: 'rgb565' });
+  const palette = [[0, 0, 0], ...colours];
+  const gif = gifenc.GIFEncoder();
+  for (const s of snapped) {
+    const index = gifenc.applyPalette(s, colours, 'rgb565');
+    const shifted = new Uint8Array(index.length);
+    let anyClear = false;
+    for (let p = 0; p < index.length; p++) {
+      if (s[p * 4 + 3] === 255) shifted[p] = (index[p] as number) + 1;
+      else anyClear = true;
+    }
+    gif.writeFrame(shifted, width, height, {
+      palette,
+      delay: frames.length > 1 ? delayMs : 0,
+      transparent: anyClear || frames.length > 1,
+      transparentIndex: 0,
+      dispose: 2,
+      repeat: 0,
+    });
+  }
+  gif.finish();
+  return gif.bytes();
+}
+
+export function encodeJpeg(rgba: Uint8ClampedArray, width: number, height: number, quality = 88): Uint8Array {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const data = ctx.createImageData(width, height);
+  data.data.set(rgba);
+  ctx.putImageData(data, 0, 0);
+  return canvas.encodeSync('jpeg', quality);
+}
+
+export function encodePng(rgba: Uint8ClampedArray, width: number, height: number): Uint8Array {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const data = ctx.createImageData(width, height);
+  data.data.set(rgba);
+  ctx.putImageData(data, 0, 0);
+  return canvas.encodeSync('png');
+}

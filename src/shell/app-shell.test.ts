@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startHeadless } from '../headless';
-import { createHeadlessPlatform } from '../platform/headless/headless-platform';
+import { createHeadlessPlatform, type PendingModal } from '../platform/headless/headless-platform';
 import { AppShell } from './app-shell';
 import type { ScreenContext, ScreenInstance } from './screen';
 
@@ -90,6 +90,7 @@ describe('switching screens', () => {
     shell.restartGame();
     if (stale?.kind === 'message') stale.done();
     expect(answered).toEqual([]);
-    expect(record.modal?.kind).toBe('message');
+    // The fresh screen's own box is the one open now.
+    expect((record.modal as PendingModal | null)?.kind).toBe('message');
   });
 });

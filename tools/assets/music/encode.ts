@@ -3,7 +3,7 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { SAMPLE_RATE } from './synth';
 import { renderTrack } from './tracks';
 
-export const KBPS = 96;
+export const KBPS = 128;
 
 export function encodeMp3(left: Int16Array, right: Int16Array): Uint8Array {
   const enc = new Mp3Encoder(2, SAMPLE_RATE, KBPS);

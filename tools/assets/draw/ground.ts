@@ -31,12 +31,13 @@ function lerp3(a: [number, number, number], b: [number, number, number], t: numb
 }
 
 function fieldColour(x: number, y: number): [number, number, number] {
-  const patches = fbm(x, y, T, 3, 4, 11);
+  const patches = fbm(x, y, T, 2, 5, 11);
   const detail = fbm(x, y, T, 16, 3, 23);
   const grain = fbm(x, y, T, 64, 2, 37);
   const grass = lerp3(hex(P.grassDark), hex(P.grass), detail);
   const earth = lerp3(hex(P.mud), hex(P.earth), detail);
-  const t = Math.min(1, Math.max(0, (patches - 0.52) * 5));
+  // Soft, sparse bare patches: strong ones would show the tile's grid across a whole screen of field.
+  const t = Math.min(1, Math.max(0, (patches - 0.56) * 3)) * 0.75;
   const base = lerp3(grass, earth, t);
   const k = 0.85 + grain * 0.3;
   // A cool dusk cast over everything.

@@ -25,7 +25,14 @@ function fire(ctx: Ctx, w: number, h: number, flame: number): void {
   const cx = w / 2;
   const cy = h - 28;
   groundShadow(ctx, cx + 4, cy + 8, 70, 16, 0.5);
-  if (flame > 0) glow(ctx, cx, cy - 10, 80, P.fire, 0.35);
+  if (flame > 0) {
+    // Firelight on the ground: an ellipse that fades out well inside the picture, so no box edge shows.
+    ctx.save();
+    ctx.translate(cx, cy - 4);
+    ctx.scale(1, 0.45);
+    glow(ctx, 0, 0, 78, P.fire, 0.22);
+    ctx.restore();
+  }
   ellipse(ctx, cx, cy, 46, 15, '#1a1410');
   for (let k = 0; k < 14; k++) {
     const a = (k / 14) * Math.PI * 2;

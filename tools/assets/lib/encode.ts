@@ -3,7 +3,8 @@ import { createCanvas } from '@napi-rs/canvas';
 import * as gifencModule from 'gifenc';
 
 // The package is CommonJS for Node loaders and ESM for bundlers; take whichever shape we were given.
-const gifenc = typeof (gifencModule as Partial<typeof gifencModule>).quantize === 'function' ? gifencModule : gifencModule.default;
+const gifenc =
+  typeof (gifencModule as Partial<typeof gifencModule>).quantize === 'function' ? gifencModule : gifencModule.default;
 
 // 4×4 ordered dither: soft shadows and glows survive GIF's on/off transparency as a fine screen.
 const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];

@@ -72,7 +72,7 @@ describe.each(IMAGE_CATALOGUE.map((a) => [a.path, a] as const))('picture %s', (p
     ctx.drawImage(image, 0, 0);
     const { colours, opaque } = colourStats(ctx.getImageData(0, 0, image.width, image.height).data);
     expect(colours).toBeGreaterThan(3);
-    // Lightning and glows are mostly transparent by design; a blank picture has nothing at all.
+    // Lightning and glows are mostly transparent on purpose; a blank picture has nothing at all.
     expect(opaque).toBeGreaterThan((image.width * image.height) / 200);
   });
 });

@@ -1,6 +1,10 @@
 // The game screen's start sequence, in its fixed order, run as one step; and
 // the one place where the subsystems are wired to each other.
+import { createHits, MONSTER_HANDLERS } from '../combat/hits';
+import { createZones, monsterSlots } from '../combat/zones';
 import { createMusic } from '../console/music';
+import { createExperience } from '../hero/experience';
+import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
 import type { ScreenContext, ScreenInstance } from '../shell/screen';
 import { ArrivalDispatcher } from '../story/arrival';
@@ -62,6 +66,26 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   handlers.anchorHead = () => view.setAnchorHead();
   handlers.anchorFeet = () => view.setAnchorFeet();
   createHoverLabels(game);
+  const gauges = createGauges(
+    game,
+    {
+      life: scene.get('LifeGauge'),
+      lifeCover: scene.get('LifeGaugeCover'),
+      mana: scene.get('ManaGauge'),
+      manaCover: scene.get('ManaGaugeCover'),
+    },
+    // Nothing to stop until the ground cracks are in.
+    { cancelCrackCheck: () => {} },
+  );
+  const experience = createExperience(game, gauges);
+  const slots = monsterSlots(game);
+  const zones = createZones(game, slots, gauges);
+  const hits = createHits(game, slots, { experience, gauges, walkToClick: walking.walkToClick });
+  MONSTER_HANDLERS.forEach(({ enter, click }, i) => {
+    handlers[enter] = () => hits.enterMonster(i + 1);
+    handlers[click] = (x, y) => hits.strikeMonster(i + 1, x, y);
+  });
+  handlers.leaveMonster = hits.leaveMonster;
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
@@ -69,8 +93,10 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   // 6. Tasks, in their order.
   startDog(game, scene.get('TavernDog'));
   music.scheduleHide();
+  zones.startZoneCheck();
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
   startHeroFollow(game, hero);
+  gauges.startFollow();
   startFire(game, scene.get('CampFire'));
   // 7. The panels, last of all objects.
   buildDialoguePanels(game);

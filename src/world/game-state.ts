@@ -1,7 +1,11 @@
 // One game's state, composed of each subsystem's own small record; a restart
 // builds a new one from the start values.
+import { type AimState, aimStart } from '../combat/aim-state';
+import { type HitsState, hitsStart } from '../combat/hits';
+import { type ZonesState, zonesStart } from '../combat/zones';
 import { type MusicState, musicStart } from '../console/music';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
 import { type AmbientState, ambientStart } from './ambient';
@@ -14,6 +18,10 @@ export interface GameState {
   music: MusicState;
   gauges: GaugesState;
   belt: BeltState;
+  zones: ZonesState;
+  experience: ExperienceState;
+  hits: HitsState;
+  aim: AimState;
 }
 
 export function gameStart(): GameState {
@@ -24,5 +32,9 @@ export function gameStart(): GameState {
     music: musicStart(),
     gauges: gaugesStart(),
     belt: beltStart(),
+    zones: zonesStart(),
+    experience: experienceStart(),
+    hits: hitsStart(),
+    aim: aimStart(),
   };
 }

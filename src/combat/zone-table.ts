@@ -1,0 +1,65 @@
+// Where the 38 packs live: the top-left corner of each 1000 × 1000 square, in
+// zone order. The order matters only in that the first matching zone wins.
+
+export const ZONE_SIDE = 1000;
+
+export interface ZoneCorner {
+  readonly left: number;
+  readonly top: number;
+}
+
+/** Zone k (1..38) is `ZONES[k - 1]`. */
+export const ZONES: readonly ZoneCorner[] = [
+  { left: 1000, top: 3000 },
+  { left: 1000, top: 5000 },
+  { left: 1000, top: 7000 },
+  { left: 1000, top: 8000 },
+  { left: 2000, top: 1000 },
+  { left: 3000, top: 3000 },
+  { left: 3000, top: 8000 },
+  { left: 4000, top: 4000 },
+  { left: 4000, top: 5000 },
+  { left: 4000, top: 7000 },
+  { left: 5000, top: 1000 },
+  { left: 6000, top: 3000 },
+  { left: 6000, top: 6000 },
+  { left: 6000, top: 8000 },
+  { left: 8000, top: 1000 },
+  { left: 8000, top: 4000 },
+  { left: 8000, top: 5000 },
+  { left: 8000, top: 8000 },
+  { left: 9000, top: 1000 },
+  { left: 9000, top: 6000 },
+  { left: 10000, top: 3000 },
+  { left: 11000, top: 1000 },
+  { left: 11000, top: 3000 },
+  { left: 11000, top: 4000 },
+  { left: 11000, top: 6000 },
+  { left: 13000, top: 3000 },
+  { left: 13000, top: 6000 },
+  { left: 13000, top: 7000 },
+  { left: 14000, top: 2000 },
+  { left: 14000, top: 6000 },
+  { left: 15000, top: 3000 },
+  { left: 15000, top: 6000 },
+  { left: 15000, top: 8000 },
+  { left: 16000, top: 7000 },
+  { left: 17000, top: 1000 },
+  { left: 17000, top: 3000 },
+  { left: 17000, top: 5000 },
+  { left: 18000, top: 4000 },
+];
+
+export const ZONE_COUNT = ZONES.length;
+
+export const MONSTER_SLOTS = 5;
+
+/** Where monster s (1..5) stands in every zone, from the zone's corner; index 0 is unused. */
+export const SLOT_OFFSETS: readonly ZoneCorner[] = [
+  { left: 0, top: 0 },
+  { left: 500, top: 250 },
+  { left: 125, top: 375 },
+  { left: 750, top: 500 },
+  { left: 250, top: 750 },
+  { left: 750, top: 750 },
+];

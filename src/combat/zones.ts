@@ -1,0 +1,123 @@
+// The monster zones: a pack shows itself when the hero's point comes into its
+// square, hits him once, and goes when he is outside every square again. The
+// five monster sprites are shared: each encounter moves them into its zone.
+import type { Game } from '../world/game';
+import type { SceneObject } from '../world/scene';
+import { MONSTER_SLOTS, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
+
+export const ZONE_CHECK_PERIOD = 10;
+export const ENTRY_DAMAGE = 10;
+export const MONSTER_LIFE = 100;
+
+export interface ZonesState {
+  /** `zoneActive[k]` for zone k = 1..38: 0 once its pack has been killed off. */
+  zoneActive: number[];
+  /** `entryArmed[k]`: 0 from the encounter's opening until the hero is outside every zone. */
+  entryArmed: number[];
+  currentZone: number;
+  zoneEntered: number;
+  /** `slotLife[s]` for monster s = 1..5; dead below 0. */
+  slotLife: number[];
+}
+
+export function zonesStart(): ZonesState {
+  const perZone = (): number[] => {
+    const flags = new Array<number>(ZONE_COUNT + 1).fill(1);
+    flags[0] = 0;
+    return flags;
+  };
+  const slotLife = new Array<number>(MONSTER_SLOTS + 1).fill(MONSTER_LIFE);
+  slotLife[0] = 0;
+  return { zoneActive: perZone(), entryArmed: perZone(), currentZone: 0, zoneEntered: 0, slotLife };
+}
+
+// The squares as flat bounds, so the 10 ms check reads numbers and nothing else.
+const LEFT = new Float64Array(ZONE_COUNT + 1);
+const TOP = new Float64Array(ZONE_COUNT + 1);
+const RIGHT = new Float64Array(ZONE_COUNT + 1);
+const BOTTOM = new Float64Array(ZONE_COUNT + 1);
+for (let k = 1; k <= ZONE_COUNT; k++) {
+  const zone = ZONES[k - 1] as (typeof ZONES)[number];
+  LEFT[k] = zone.left;
+  TOP[k] = zone.top;
+  RIGHT[k] = zone.left + ZONE_SIDE;
+  BOTTOM[k] = zone.top + ZONE_SIDE;
+}
+
+/** The zone whose square holds (x, y), edges excluded, or 0. */
+export function zoneAt(x: number, y: number): number {
+  for (let k = 1; k <= ZONE_COUNT; k++) {
+    if ((LEFT[k] as number) < x && x < (RIGHT[k] as number) && (TOP[k] as number) < y && y < (BOTTOM[k] as number)) {
+      return k;
+    }
+  }
+  return 0;
+}
+
+/** What an encounter needs of the life gauge. */
+export interface EntryGauges {
+  addLifeLoss(amount: number): void;
+  deathCheck(): void;
+}
+
+export interface Zones {
+  zoneCheck(): void;
+  startZoneCheck(): void;
+  /** `slots[s]` for monster s = 1..5; index 0 is unused. */
+  readonly slots: readonly SceneObject[];
+}
+
+export function monsterSlots(game: Game): SceneObject[] {
+  const slots: SceneObject[] = [];
+  for (let s = 1; s <= MONSTER_SLOTS; s++) slots[s] = game.scene.get(`MonsterSlot${s}`);
+  return slots;
+}
+
+export function createZones(game: Game, slots: readonly SceneObject[], gauges: EntryGauges): Zones {
+  const state = game.state.zones;
+  const view = game.view;
+
+  const openEncounter = (k: number): void => {
+    state.entryArmed[k] = 0;
+    state.zoneEntered = 1;
+    state.currentZone = k;
+    const left = LEFT[k] as number;
+    const top = TOP[k] as number;
+    for (let s = 1; s <= MONSTER_SLOTS; s++) {
+      const slot = slots[s] as SceneObject;
+      const offset = SLOT_OFFSETS[s] as (typeof SLOT_OFFSETS)[number];
+      slot.show();
+      slot.moveTo(left + offset.left, top + offset.top);
+    }
+    gauges.addLifeLoss(ENTRY_DAMAGE);
+    gauges.deathCheck();
+  };
+
+  const reset = (): void => {
+    state.zoneEntered = 0;
+    const armed = state.entryArmed;
+    for (let k = 1; k <= ZONE_COUNT; k++) armed[k] = 1;
+    state.currentZone = 0;
+    for (let s = 1; s <= MONSTER_SLOTS; s++) {
+      state.slotLife[s] = MONSTER_LIFE;
+      (slots[s] as SceneObject).hide();
+    }
+  };
+
+  const zoneCheck = (): void => {
+    const k = zoneAt(view.heroWorldX, view.heroWorldY);
+    if (k !== 0) {
+      if (state.zoneActive[k] === 1 && state.entryArmed[k] === 1) openEncounter(k);
+    } else if (state.zoneEntered === 1) {
+      reset();
+    }
+  };
+
+  return {
+    zoneCheck,
+    startZoneCheck() {
+      game.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);
+    },
+    slots,
+  };
+}

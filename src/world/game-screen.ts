@@ -3,6 +3,8 @@
 import { createHits, MONSTER_HANDLERS } from '../combat/hits';
 import { createZones, monsterSlots } from '../combat/zones';
 import { createMusic } from '../console/music';
+import { beltObjects, createBelt } from '../features/belt';
+import { createScrolls } from '../features/scrolls';
 import { createExperience } from '../hero/experience';
 import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
@@ -86,6 +88,21 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     handlers[click] = (x, y) => hits.strikeMonster(i + 1, x, y);
   });
   handlers.leaveMonster = hits.leaveMonster;
+  const belt = createBelt(game, beltObjects(game), gauges);
+  const scrolls = createScrolls(
+    game,
+    { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
+    { toggleBelt: belt.toggleBelt, stopWalk: walking.stopWalk },
+  );
+  handlers.toggleBelt = belt.toggleBelt;
+  handlers.readCampScroll = scrolls.readCampScroll;
+  handlers.readRandomScroll = scrolls.readRandomScroll;
+  handlers.readMadnessScroll = scrolls.readMadnessScroll;
+  handlers.useLifePotion6 = () => belt.useLifePotion(6);
+  handlers.useManaPotion7 = () => belt.useManaPotion(7);
+  handlers.useLifePotion8 = () => belt.useLifePotion(8);
+  handlers.useManaPotion9 = () => belt.useManaPotion(9);
+  handlers.useLifePotion10 = () => belt.useLifePotion(10);
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
@@ -97,6 +114,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
   startHeroFollow(game, hero);
   gauges.startFollow();
+  belt.startOpenLabelFollow();
   startFire(game, scene.get('CampFire'));
   // 7. The panels, last of all objects.
   buildDialoguePanels(game);

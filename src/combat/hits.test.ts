@@ -38,6 +38,26 @@ describe('striking at hero level 0', () => {
   });
 });
 
+describe('the draws of a blow', () => {
+  it('come in their order: bonus, counter-hit roll, counter-hit size, kill experience', () => {
+    // A quiet fight (bonus 1, no counter-hits) until the blow under test.
+    const scripted: number[] = [];
+    const sim = inZone32(() => scripted.shift() ?? 0.05);
+    for (let i = 0; i < 9; i++) {
+      strike(sim, 1);
+      settle(sim);
+    }
+    expect(stateOf(sim).zones.slotLife[1]).toBe(1);
+    expect(covers(sim).life).toBe(30);
+    scripted.push(0.05, 0.9, 0.5, 0.2);
+    strike(sim, 1);
+    // Bonus ceil(0.5) = 1 fells it; roll round(0.9) = 1; size ceil(2.5) = 3; experience round(0.2) + 1 = 1.
+    expect(shownMonsters(sim)).toEqual([2, 3, 4, 5]);
+    expect(covers(sim).life).toBe(33);
+    expect(stateOf(sim).experience.experience).toBe(1);
+  });
+});
+
 describe('a strike far from the monster', () => {
   it.each([
     ['walking is free: the blow lands at once, then the hero walks to the monster', true],

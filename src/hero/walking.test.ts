@@ -45,13 +45,29 @@ describe('walking to a click', () => {
   it.each([
     { name: 'up-right diagonal', x: AX + 300, y: AY - 100, ticks: 20, dx: 300, dy: -100, image: 'gr/006.gif' },
     { name: 'shallow up-left diagonal', x: AX - 600, y: AY - 30, ticks: 40, dx: -600, dy: -30, image: 'gr/007.gif' },
-    { name: 'straight right under the threshold', x: AX + 40, y: AY - 10, ticks: 3, dx: 45, dy: 0, image: 'gr/002.gif' },
+    {
+      name: 'straight right under the threshold',
+      x: AX + 40,
+      y: AY - 10,
+      ticks: 3,
+      dx: 45,
+      dy: 0,
+      image: 'gr/002.gif',
+    },
     { name: 'down-left at 45 degrees', x: AX - 100, y: AY + 100, ticks: 7, dx: -105, dy: 105, image: 'gr/008.gif' },
     { name: 'on the anchor line, 10 px down', x: AX, y: AY + 10, ticks: 1, dx: 0, dy: 15, image: 'gr/001.gif' },
     { name: 'on the anchor line, far up', x: AX, y: AY - 400, ticks: 27, dx: 0, dy: -405, image: 'gr/004.gif' },
     { name: 'straight down', x: AX + 10, y: AY + 300, ticks: 20, dx: 0, dy: 300, image: 'gr/001.gif' },
     { name: 'straight left', x: AX - 450, y: AY + 29, ticks: 30, dx: -450, dy: 0, image: 'gr/003.gif' },
-    { name: 'down-right, the minor axis overshooting in proportion', x: AX + 60, y: AY + 200, ticks: 14, dx: 63, dy: 210, image: 'gr/005.gif' },
+    {
+      name: 'down-right, the minor axis overshooting in proportion',
+      x: AX + 60,
+      y: AY + 200,
+      ticks: 14,
+      dx: 63,
+      dy: 210,
+      image: 'gr/005.gif',
+    },
   ])('$name', ({ x, y, ticks, dx, dy, image }) => {
     const sim = game();
     const result = walk(sim, x, y);

@@ -1,7 +1,8 @@
 // Every blow on a monster, struck or cast: the experience step, three draws,
 // the blow, the kill, the end of a pack, and the pack's counter-hit.
-import { drawFrom } from '../features/scrolls';
+
 import type { Experience } from '../hero/experience';
+import { drawCoin, drawFrom } from '../world/draws';
 import type { Game } from '../world/game';
 import type { HandlerName } from '../world/handlers';
 import type { SceneObject } from '../world/scene';
@@ -49,9 +50,9 @@ export function createHits(game: Game, slots: readonly SceneObject[], deps: HitD
 
   const land = (): void => {
     // Drawn in every blow, even one that finds no pack.
-    hits.counterHitRoll = Math.round(random());
+    hits.counterHitRoll = drawCoin(random);
     hits.counterHitSize = drawFrom(random, COUNTER_HIT_MAX);
-    hits.killExperience = Math.round(random()) + 1;
+    hits.killExperience = drawCoin(random) + 1;
     const k = zones.currentZone;
     if (k !== 0) {
       const s = hits.targetSlot;

@@ -1,6 +1,8 @@
 // The belt's three scrolls: two portals that jump 2000 ms after reading, and
 // madness, which makes the hero run for 9000 ms. Each use steps its counter;
 // the use after the last one sets it to 0 and empties the slot.
+
+import { drawFrom } from '../world/draws';
 import type { Game } from '../world/game';
 import type { SceneObject } from '../world/scene';
 
@@ -39,12 +41,6 @@ export interface Scrolls {
   readCampScroll(): void;
   readRandomScroll(): void;
   readMadnessScroll(): void;
-}
-
-/** A draw from 1..n. A source may return exactly 0, which would round up to 0, so 0 counts as 1. */
-export function drawFrom(random: () => number, n: number): number {
-  const k = Math.ceil(random() * n);
-  return k < 1 ? 1 : k;
 }
 
 function signed(base: number, d: number, sign: number): number {

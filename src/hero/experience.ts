@@ -1,6 +1,6 @@
 // Experience and hero levels: the bracket of `experience` fixes how hard a
 // strike can hit, and the first blow struck in a new bracket grants its level.
-import { drawFrom } from '../features/scrolls';
+import { drawFrom } from '../world/draws';
 import type { Game } from '../world/game';
 import { GAUGE_FULL } from './gauges';
 

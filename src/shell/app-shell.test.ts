@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startHeadless } from '../headless';
 import { createHeadlessPlatform, type PendingModal } from '../platform/headless/headless-platform';
+import { AX, AY, freshGame, stateOf, walkBy } from '../test-support/fight';
 import { AppShell } from './app-shell';
 import type { ScreenContext, ScreenInstance } from './screen';
 
@@ -92,5 +93,31 @@ describe('switching screens', () => {
     expect(answered).toEqual([]);
     // The fresh screen's own box is the one open now.
     expect((record.modal as PendingModal | null)?.kind).toBe('message');
+  });
+});
+
+describe('the restart after a death', () => {
+  it('keeps nothing of a walk that was under way when the hero fell', () => {
+    const sim = freshGame();
+    walkBy(sim, 0, 300);
+    stateOf(sim).gauges.lifeLoss = 95;
+    // A long walk down through the zone: the pack's entry kills him half way.
+    sim.click(AX, AY + 370);
+    for (let i = 0; i < 100 && !sim.modal; i++) sim.advance(10);
+    expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
+    const frozen = sim.view;
+    sim.advance(1000);
+    expect(sim.view).toEqual(frozen);
+    sim.confirm();
+    expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
+    sim.advance(3000);
+    expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
+    expect(sim.object('HeroSprite')?.image).toBe('gr/001.gif');
+    expect(sim.object('MonsterSlot1')?.visible).toBe(false);
+    expect(sim.track).toBe('str/1.mp3');
+    expect(sim.window.moves).toEqual([
+      [-5, 0],
+      [-5, 0],
+    ]);
   });
 });

@@ -1,0 +1,63 @@
+// What the browser tests read off the page: only the DOM a player's browser
+// shows, no hooks into the game.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+export const RESULTS_DIR = 'test-results';
+
+/** Waits until the shell shows the screen frame and has put the indicator away. */
+export async function gameShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const frame = document.getElementById('frame');
+    const indicator = document.getElementById('indicator');
+    return !!frame && !frame.hidden && !!indicator && indicator.hidden;
+  });
+}
+
+/** The view as drawn: the scroll offset of the screen frame over the world. */
+export async function drawnView(page: Page): Promise<{ left: number; top: number }> {
+  return page.evaluate(() => {
+    const frame = document.getElementById('frame') as HTMLElement;
+    return { left: frame.scrollLeft, top: frame.scrollTop };
+  });
+}
+
+/** Resolves once the drawn view has stood still for `quietMs`. */
+export async function viewSettled(page: Page, quietMs = 250): Promise<{ left: number; top: number }> {
+  let last = await drawnView(page);
+  let since = Date.now();
+  for (;;) {
+    await page.waitForTimeout(40);
+    const now = await drawnView(page);
+    if (now.left !== last.left || now.top !== last.top) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return now;
+    }
+  }
+}
+
+/** The scene object under a screen point, by the key its element carries. */
+export async function keyAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([px, py]) => (document.elementFromPoint(px as number, py as number) as HTMLElement | null)?.dataset.key ?? null,
+    [x, y],
+  );
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const path = `${RESULTS_DIR}/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The first of the screen points that lies on bare field, where a click walks. */
+export async function fieldPoint(
+  page: Page,
+  candidates: readonly (readonly [number, number])[],
+): Promise<[number, number]> {
+  for (const [x, y] of candidates) if ((await keyAt(page, x, y)) === 'Field') return [x, y];
+  throw new Error('no bare field under any of the points tried');
+}

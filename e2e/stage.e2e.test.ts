@@ -1,0 +1,193 @@
+// The game in a browser window: what the shell shows, how clicks, taps, the
+// context menu and keys reach the field, and what the camp looks like.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser } from './browser';
+import { drawnView, fieldPoint, gameShown, keyAt, saveScreenshot, viewSettled } from './game-page';
+
+const CAMP = { left: 15000, top: 5000 };
+
+// Every change of the shell's elements, and every content-policy refusal, from the first instruction on.
+const SHELL_PROBE = `
+  window.__shell = [];
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective + ' ' + e.blockedURI));
+  const snap = () => {
+    const get = (id) => document.getElementById(id);
+    const i = get('indicator'), l = get('loading-line'), s = get('showing-line'), f = get('frame');
+    if (!i || !l || !s || !f) return;
+    window.__shell.push({ indicator: !i.hidden, loading: !l.hidden, showing: !s.hidden, frame: !f.hidden });
+  };
+  document.addEventListener('DOMContentLoaded', snap);
+  new MutationObserver(snap).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+`;
+
+/** Points on a row through the hero's feet, 30 to 300 px either side, in whole 15 px steps. */
+function offsets(anchorX: number, y: number): [number, number][] {
+  const points: [number, number][] = [];
+  for (let d = 300; d >= 30; d -= 15) points.push([anchorX + d, y], [anchorX - d, y]);
+  return points;
+}
+
+interface ShellSeen {
+  indicator: boolean;
+  loading: boolean;
+  showing: boolean;
+  frame: boolean;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions of the page: a fault in the game shows up here. */
+  errors: string[];
+}
+
+async function open(options: Parameters<Browser['newContext']>[0]): Promise<Opened> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(SHELL_PROBE);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl());
+  await gameShown(page);
+  return { context, page, errors };
+}
+
+/** Screen box of a scene object's element. */
+async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator(`[data-key="${key}"]`).boundingBox();
+  if (!box) throw new Error(`${key} is not drawn`);
+  return box;
+}
+
+describe('the game in a desktop window, 1280 × 800', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    ({ context, page, errors } = await open({ viewport: { width: 1280, height: 800 } }));
+    // Past the start window's first choice at 300 ms.
+    await page.waitForTimeout(500);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the loading indicator first, then the camp, and never the second status line', async () => {
+    const seen = await page.evaluate(() => (window as unknown as { __shell: ShellSeen[] }).__shell);
+    expect(seen[0]).toEqual({ indicator: true, loading: true, showing: false, frame: false });
+    expect(seen.at(-1)).toMatchObject({ indicator: false, frame: true });
+    expect(seen.filter((s) => s.indicator && s.showing)).toEqual([]);
+    expect(await page.title()).toBe('Игра');
+    expect(await drawnView(page)).toEqual(CAMP);
+    expect(await boxOf(page, 'HeroSprite')).toEqual({ x: 620, y: 322.5, width: 40, height: 95 });
+    await saveScreenshot(page, 'camp-1280x800');
+  });
+
+  it('has no scroll bars and refuses nothing under its content policy', async () => {
+    const page_ = await page.evaluate(() => ({
+      scrollW: document.documentElement.scrollWidth,
+      scrollH: document.documentElement.scrollHeight,
+      violations: (window as unknown as { __violations: string[] }).__violations,
+    }));
+    expect(page_).toEqual({ scrollW: 1280, scrollH: 800, violations: [] });
+  });
+
+  it('does not walk on a click on the hero, and walks the view on a click on the field', async () => {
+    const start = await viewSettled(page);
+    await page.mouse.click(640, 370);
+    await page.waitForTimeout(300);
+    expect(await drawnView(page)).toEqual(start);
+    // On the hero's feet line, a whole number of 15 px steps away, wherever the camp leaves bare ground.
+    const [x, y] = await fieldPoint(page, offsets(640, 417));
+    await page.mouse.click(x, y);
+    expect(await viewSettled(page)).toEqual({ left: start.left + (x - 640), top: start.top });
+  });
+
+  it('lets neither the context menu nor Space act on the page', async () => {
+    const outcome = await page.evaluate(() => {
+      const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 300, clientY: 300 });
+      document.getElementById('world')?.firstElementChild?.dispatchEvent(menu);
+      return menu.defaultPrevented;
+    });
+    expect(outcome).toBe(true);
+    const before = await viewSettled(page);
+    await page.mouse.click(300, 300, { button: 'right' });
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(300);
+    expect(await drawnView(page)).toEqual(before);
+    expect(await page.evaluate(() => [window.scrollX, window.scrollY, document.scrollingElement?.scrollTop])).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('shows the top border strip near the edge, with the blocked pointer, and ignores clicks on it', async () => {
+    // About 400 px up per click, until the strip reaches down past y = 100 on the screen.
+    let view = await viewSettled(page);
+    const topRow = Array.from({ length: 25 }, (_, i) => [640 + (i % 2 ? 1 : -1) * 20 * i, 20] as const);
+    for (let i = 0; i < 20 && (await keyAt(page, 300, 100)) !== 'BorderTop'; i++) {
+      await page.mouse.click(...(await fieldPoint(page, topRow)));
+      view = await viewSettled(page, 150);
+    }
+    expect(await keyAt(page, 300, 100)).toBe('BorderTop');
+    const cursor = await page.evaluate(() => getComputedStyle(document.elementFromPoint(300, 100) as Element).cursor);
+    expect(cursor).toMatch(/not-allowed|url\(/);
+    await saveScreenshot(page, 'top-border-1280x800');
+    await page.mouse.click(300, 100);
+    await page.mouse.dblclick(300, 100);
+    await page.waitForTimeout(300);
+    expect(await drawnView(page)).toEqual(view);
+  });
+
+  // The console's prompts come with the console; until then nothing opens one.
+  it.todo('answers a prompt with Enter and cancels it with Escape, from the keyboard alone');
+});
+
+describe('the game on a phone in landscape, 844 × 390', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    ({ context, page, errors } = await open({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }));
+    await page.waitForTimeout(500);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('fills the screen at scale 1 with the hero at his place', async () => {
+    const layout = await page.evaluate(() => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      scale: window.visualViewport?.scale,
+      scrollW: document.documentElement.scrollWidth,
+    }));
+    expect(layout).toEqual({ width: 844, height: 390, scale: 1, scrollW: 844 });
+    expect(await boxOf(page, 'HeroSprite')).toEqual({ x: 402, y: 117.5, width: 40, height: 95 });
+    await saveScreenshot(page, 'camp-844x390');
+  });
+
+  it('walks on a tap on the field', async () => {
+    const start = await viewSettled(page);
+    const [x, y] = await fieldPoint(page, offsets(422, 212));
+    await page.touchscreen.tap(x, y);
+    expect(await viewSettled(page)).toEqual({ left: start.left + (x - 422), top: start.top });
+  });
+});

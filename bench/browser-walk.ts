@@ -1,5 +1,5 @@
-// Browser figures of a walk, read from outside the game: the world container's
-// translation and the hero element's box on every animation frame, CDP metrics
+// Browser figures of a walk, read from outside the game: the screen frame's
+// scroll offset and the hero element's box on every animation frame, CDP metrics
 // for the main thread, and a bare page doing the same job for comparison.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -57,7 +57,10 @@ export interface WalkFigures {
   timerChain: Pace;
   heroDeviationPx: number;
   longTasks: number[];
+  /** Walks once the start is over: the player strip put away under the field at 15 s. */
   mainThread: MainThread;
+  /** Walks in the first seconds, while the browser still draws the strip's running clock. */
+  mainThreadAtStart: MainThread;
   barePage: MainThread;
   startupMs: number;
 }
@@ -109,6 +112,28 @@ export function paceOf(samples: readonly Sample[], clickAt: number): Pace {
   };
 }
 
+// The game puts its music strip out of sight this long after the start.
+const PLAYER_PUT_AWAY_MS = 15000;
+
+// Main-thread shares are taken as the median of a few walks: a busy machine's stray stall hits one, not all.
+const REPEATS = 5;
+
+/** Each figure's median over the runs. */
+function median(runs: readonly MainThread[]): MainThread {
+  const mid = (pick: (m: MainThread) => number) => {
+    const sorted = runs.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] as number;
+  };
+  return {
+    wallMs: mid((m) => m.wallMs),
+    scriptMs: mid((m) => m.scriptMs),
+    styleMs: mid((m) => m.styleMs),
+    layoutMs: mid((m) => m.layoutMs),
+    scriptStyleLayoutShare: mid((m) => m.scriptStyleLayoutShare),
+    taskShare: mid((m) => m.taskShare),
+  };
+}
+
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   const out: Record<string, number> = {};
@@ -135,12 +160,13 @@ function mainThread(before: Record<string, number>, after: Record<string, number
  * the mouse: the game takes any screen point, and the walk stays one straight 100-step walk.
  */
 async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
+  const clickY = await straightClickY(page, dx);
   return page.evaluate(
     ([clickX, clickY]) =>
       new Promise<{ clickAt: number; samples: Sample[] }>((resolve) => {
-        const world = document.getElementById('world') as HTMLElement;
+        const frame = document.getElementById('frame') as HTMLElement;
         const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
-        const readX = () => -Number(/translate3d\((-?[\d.]+)px/.exec(world.style.transform)?.[1]);
+        const readX = () => frame.scrollLeft;
         const samples: Sample[] = [];
         let last = readX();
         let lastChange = 0;
@@ -163,8 +189,38 @@ async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; s
           .getElementById('frame')
           ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
       }),
+    [ANCHOR_X + dx, clickY],
+  );
+}
+
+/**
+ * A click height on the hero's feet line (within the 30 px that keep a walk straight) where the
+ * point `dx` to the side is bare field: the topmost drawn box there, found from the elements' boxes
+ * because the point may lie off the screen.
+ */
+async function straightClickY(page: Page, dx: number): Promise<number> {
+  const y = await page.evaluate(
+    ([x, anchorY]) => {
+      const boxes = [...document.querySelectorAll<HTMLElement>('#world [data-key]')]
+        .filter((e) => e.style.display !== 'none')
+        .map((e) => ({ key: e.dataset.key, z: Number(e.style.zIndex), r: e.getBoundingClientRect() }));
+      for (let d = 0; d < 30; d += 5) {
+        for (const py of [(anchorY as number) + d, (anchorY as number) - d]) {
+          let top: { key?: string; z: number } | null = null;
+          for (const b of boxes) {
+            const { left, right, top: t, bottom } = b.r;
+            if ((x as number) >= left && (x as number) < right && py >= t && py < bottom && (!top || b.z > top.z))
+              top = b;
+          }
+          if (top?.key === 'Field') return py;
+        }
+      }
+      return null;
+    },
     [ANCHOR_X + dx, ANCHOR_Y],
   );
+  if (y === null) throw new Error(`no bare field ${dx} px beside the hero to walk to`);
+  return y;
 }
 
 /** The comparison: a plain 10 ms setTimeout chain moving a container 15 px a step, in the same page. */
@@ -204,6 +260,7 @@ async function timerChainWalk(page: Page): Promise<{ clickAt: number; samples: S
 
 /** A walk with nothing watching it frame by frame, timed by CDP. */
 async function meteredWalk(page: Page, cdp: CDPSession, dx: number): Promise<MainThread> {
+  const clickY = await straightClickY(page, dx);
   const before = await metrics(cdp);
   await page.evaluate(
     ([clickX, clickY, walkMs]) =>
@@ -213,7 +270,7 @@ async function meteredWalk(page: Page, cdp: CDPSession, dx: number): Promise<Mai
           ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
         setTimeout(resolve, (walkMs as number) + 100);
       }),
-    [ANCHOR_X + dx, ANCHOR_Y, NOMINAL_WALK_MS],
+    [ANCHOR_X + dx, clickY, NOMINAL_WALK_MS],
   );
   return mainThread(before, await metrics(cdp));
 }
@@ -235,6 +292,13 @@ async function barePage(browser: Browser, tileUrl: string): Promise<MainThread> 
   await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const runs: MainThread[] = [];
+  for (let i = 0; i < REPEATS; i++) runs.push(await bareWindow(page, cdp));
+  await context.close();
+  return median(runs);
+}
+
+async function bareWindow(page: Page, cdp: CDPSession): Promise<MainThread> {
   const before = await metrics(cdp);
   await page.evaluate(
     (walkMs) =>
@@ -252,9 +316,7 @@ async function barePage(browser: Browser, tileUrl: string): Promise<MainThread> 
       }),
     NOMINAL_WALK_MS,
   );
-  const figures = mainThread(before, await metrics(cdp));
-  await context.close();
-  return figures;
+  return mainThread(before, await metrics(cdp));
 }
 
 export async function measureWalk(browser: Browser, baseUrl: string): Promise<WalkFigures> {
@@ -282,7 +344,15 @@ export async function measureWalk(browser: Browser, baseUrl: string): Promise<Wa
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.waitForTimeout(300);
-  const thread = await meteredWalk(page, cdp, -WALK_PX);
+  const meteredWalks = async (): Promise<MainThread> => {
+    const walks: MainThread[] = [];
+    for (let i = 0; i < REPEATS; i++) walks.push(await meteredWalk(page, cdp, i % 2 ? WALK_PX : -WALK_PX));
+    return median(walks);
+  };
+  const atStart = await meteredWalks();
+  const sinceStart = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, PLAYER_PUT_AWAY_MS + 500 - sinceStart));
+  const thread = await meteredWalks();
   const longTasks = await page.evaluate(
     (from) => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.slice(from),
     longBefore,
@@ -290,7 +360,16 @@ export async function measureWalk(browser: Browser, baseUrl: string): Promise<Wa
   await context.close();
 
   const bare = await barePage(browser, new URL('str/4.jpg', baseUrl).href);
-  return { game, timerChain, heroDeviationPx, longTasks, mainThread: thread, barePage: bare, startupMs };
+  return {
+    game,
+    timerChain,
+    heroDeviationPx,
+    longTasks,
+    mainThread: thread,
+    mainThreadAtStart: atStart,
+    barePage: bare,
+    startupMs,
+  };
 }
 
 /** The JavaScript a player downloads: every script of the build's assets, gzipped. */

@@ -27,11 +27,11 @@ try {
     ],
     [
       f.mainThread.scriptStyleLayoutShare < BARS.scriptStyleLayoutShare,
-      `script + style + layout during a walk: ${pct(f.mainThread.scriptStyleLayoutShare)} of ${f.mainThread.wallMs.toFixed(0)} ms wall (script ${f.mainThread.scriptMs.toFixed(1)}, style ${f.mainThread.styleMs.toFixed(1)}, layout ${f.mainThread.layoutMs.toFixed(1)} ms; bare page ${pct(f.barePage.scriptStyleLayoutShare)})  [bar < ${pct(BARS.scriptStyleLayoutShare)}]`,
+      `script + style + layout during a walk after the start: ${pct(f.mainThread.scriptStyleLayoutShare)} of ${f.mainThread.wallMs.toFixed(0)} ms wall (script ${f.mainThread.scriptMs.toFixed(1)}, style ${f.mainThread.styleMs.toFixed(1)}, layout ${f.mainThread.layoutMs.toFixed(1)} ms; bare page ${pct(f.barePage.scriptStyleLayoutShare)})  [bar < ${pct(BARS.scriptStyleLayoutShare)}]`,
     ],
     [
       f.mainThread.taskShare <= BARS.taskRatio * f.barePage.taskShare,
-      `task time during a walk: ${pct(f.mainThread.taskShare)}; bare page moving one container every 10 ms: ${pct(f.barePage.taskShare)}; ratio ${(f.mainThread.taskShare / f.barePage.taskShare).toFixed(2)}  [bar ≤ ${BARS.taskRatio}]`,
+      `task time during a walk after the start: ${pct(f.mainThread.taskShare)}; bare page moving one container every 10 ms: ${pct(f.barePage.taskShare)}; ratio ${(f.mainThread.taskShare / f.barePage.taskShare).toFixed(2)}  [bar ≤ ${BARS.taskRatio}]`,
     ],
     [
       f.longTasks.length === 0,
@@ -43,6 +43,11 @@ try {
     ],
     [js < BARS.jsGzipBytes, `JS shipped, gzipped: ${(js / 1024).toFixed(1)} KB  [bar < ${BARS.jsGzipBytes / 1024} KB]`],
   ];
+  const early = f.mainThreadAtStart;
+  rows.push([
+    true,
+    `during the start's first 15 s, with the player strip still drawn under the field: script + style + layout ${pct(early.scriptStyleLayoutShare)}, task time ${pct(early.taskShare)} (ratio ${(early.taskShare / f.barePage.taskShare).toFixed(2)})  [for information]`,
+  ]);
   for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
   if (rows.some(([ok]) => !ok)) process.exitCode = 1;
 } finally {

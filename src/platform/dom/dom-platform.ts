@@ -33,7 +33,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   const dialogs = createDomDialogs(doc);
   const audio = createDomAudio(doc);
   const input = createDomInput(frame, win, () => dialogs.open);
-  const surface = createDomSurface({ world, measure, bindInput: input.bind, playerHost: audio.attachHost });
+  const surface = createDomSurface({ frame, world, measure, bindInput: input.bind, playerHost: audio.attachHost });
   startCursors(baseUrl);
 
   return {

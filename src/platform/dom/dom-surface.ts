@@ -1,12 +1,26 @@
 // Mirrors the shown screen's scene: one element per object inside the world
 // container, written once per frame and only where the scene marked a change.
-import { DirtyFlag, type InputSink, type Surface, type SurfaceObject, type SurfaceScene } from '../platform';
-import { CURSOR_CSS } from './cursors';
+import {
+  type CursorKind,
+  DirtyFlag,
+  type InputSink,
+  type ObjectKind,
+  type Surface,
+  type SurfaceObject,
+  type SurfaceScene,
+} from '../platform';
 
 // Fewer than this many objects per screen, so layer and creation index never collide.
 const LAYER_SPAN = 1000;
 
+// The pointer shape comes from a class rule, not the element's own style: a custom property in the
+// inline style of the boxes that move every frame makes each of their style updates markedly dearer.
+const boxClass = (kind: ObjectKind, cursor: CursorKind): string => `o ${kind} c-${cursor}`;
+
 export interface DomSurfaceParts {
+  /** The scrolled box the screen shows; its scroll offset is the drawn view. */
+  frame: HTMLElement;
+  /** The world-sized content of the frame, holding one element per object. */
   world: HTMLElement;
   measure: HTMLElement;
   bindInput(sink: InputSink | null): void;
@@ -14,19 +28,31 @@ export interface DomSurfaceParts {
   playerHost(host: HTMLElement | null): void;
 }
 
+// The drawn view is the frame's scroll offset: scrolling costs the page no style or layout work.
+// An object that keeps its screen place while the view moves (the hero, the gauges, whatever follows
+// the view) is pinned to the screen with position: fixed, so a walk rewrites nothing but the offset.
+// Pinned or not, every object shows at its world position minus the drawn view, and since nothing
+// here makes a stacking context, layers and creation order stack exactly as the scene says.
 export function createDomSurface(parts: DomSurfaceParts): Surface {
-  const { world, measure } = parts;
+  const { frame, world, measure } = parts;
   const doc = world.ownerDocument;
   let scene: SurfaceScene | null = null;
   const boxes: HTMLElement[] = [];
   // The text element inside a text box, which scrolls; null for other kinds.
   const inners: (HTMLElement | null)[] = [];
+  // Per object: the world position last drawn, and the screen position while pinned.
+  const lastX: number[] = [];
+  const lastY: number[] = [];
+  const pinned: boolean[] = [];
+  const screenX: number[] = [];
+  const screenY: number[] = [];
+  const pinnedList: number[] = [];
   let cameraX = Number.NaN;
   let cameraY = Number.NaN;
 
   const create = (o: SurfaceObject): void => {
     const box = doc.createElement('div');
-    box.className = `o ${o.kind}`;
+    box.className = boxClass(o.kind, o.cursor);
     box.dataset.key = o.key;
     let inner: HTMLElement | null = null;
     if (o.kind === 'text') {
@@ -35,21 +61,69 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     }
     boxes.push(box);
     inners.push(inner);
+    lastX.push(Number.NaN);
+    lastY.push(Number.NaN);
+    pinned.push(false);
+    screenX.push(0);
+    screenY.push(0);
     world.append(box);
     if (o.kind === 'player') parts.playerHost(box);
+  };
+
+  const placeInWorld = (i: number, x: number, y: number): void => {
+    const style = (boxes[i] as HTMLElement).style;
+    if (pinned[i]) {
+      pinned[i] = false;
+      pinnedList.splice(pinnedList.indexOf(i), 1);
+      style.position = '';
+    }
+    style.transform = `translate(${x}px,${y}px)`;
+  };
+
+  const pin = (i: number, sx: number, sy: number): void => {
+    const style = (boxes[i] as HTMLElement).style;
+    if (!pinned[i]) {
+      pinned[i] = true;
+      pinnedList.push(i);
+      style.position = 'fixed';
+    }
+    screenX[i] = sx;
+    screenY[i] = sy;
+    style.transform = `translate(${sx}px,${sy}px)`;
+  };
+
+  /** Draws a moved object at its new place, pinned when it kept its screen place as the view moved. */
+  const move = (o: SurfaceObject, viewMoved: boolean, previousX: number, previousY: number): void => {
+    const i = o.index;
+    const sx = o.x - cameraX;
+    const sy = o.y - cameraY;
+    const wasX = pinned[i] ? (screenX[i] as number) : (lastX[i] as number) - previousX;
+    const wasY = pinned[i] ? (screenY[i] as number) : (lastY[i] as number) - previousY;
+    lastX[i] = o.x;
+    lastY[i] = o.y;
+    if (viewMoved) {
+      if (sx === wasX && sy === wasY) {
+        if (!pinned[i]) pin(i, sx, sy);
+      } else {
+        placeInWorld(i, o.x, o.y);
+      }
+    } else if (pinned[i]) {
+      pin(i, sx, sy);
+    } else {
+      placeInWorld(i, o.x, o.y);
+    }
   };
 
   const write = (o: SurfaceObject, box: HTMLElement, inner: HTMLElement | null): void => {
     const flags = o.dirty;
     const style = box.style;
-    if (flags & DirtyFlag.Position) style.transform = `translate(${o.x}px,${o.y}px)`;
     if (flags & DirtyFlag.Size) {
       style.width = `${o.width}px`;
       style.height = `${o.height}px`;
     }
     if (flags & DirtyFlag.Layer) style.zIndex = String(o.layer * LAYER_SPAN + o.index);
     if (flags & DirtyFlag.Visible) style.display = o.visible ? '' : 'none';
-    if (flags & DirtyFlag.Cursor) style.cursor = CURSOR_CSS[o.cursor];
+    if (flags & DirtyFlag.Cursor) box.className = boxClass(o.kind, o.cursor);
     if (flags & DirtyFlag.Image && o.kind !== 'text' && o.kind !== 'player') {
       style.backgroundImage = o.image ? `url("${o.image}")` : 'none';
     }
@@ -83,31 +157,43 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       parts.bindInput(null);
       parts.playerHost(null);
       world.replaceChildren();
-      boxes.length = 0;
-      inners.length = 0;
+      for (const list of [boxes, inners, lastX, lastY, pinned, screenX, screenY, pinnedList]) list.length = 0;
       cameraX = Number.NaN;
       cameraY = Number.NaN;
     },
     present() {
-      const s = scene;
-      if (!s) return;
-      const objects = s.objects;
+      const sc = scene;
+      if (!sc) return;
+      const objects = sc.objects;
       for (let i = boxes.length; i < objects.length; i++) create(objects[i] as SurfaceObject);
-      const dirty = s.dirtyList;
-      for (let i = 0; i < s.dirtyCount; i++) {
-        const o = dirty[i] as SurfaceObject;
+      // Whole pixels, so the ground never shimmers. The offset goes first, while layout is still clean.
+      const x = Math.round(sc.cameraLeft);
+      const y = Math.round(sc.cameraTop);
+      const previousX = cameraX;
+      const previousY = cameraY;
+      const viewMoved = x !== previousX || y !== previousY;
+      // A hidden frame keeps no scroll offset, and the browser's own doings (focus, find in page) may
+      // scroll it: the drawn view is put back. A scroll listener would cost more, on every frame.
+      if (!viewMoved && (frame.scrollLeft !== x || frame.scrollTop !== y)) frame.scrollTo(x, y);
+      if (viewMoved) {
+        cameraX = x;
+        cameraY = y;
+        frame.scrollTo(x, y);
+        // A pinned object that stayed put in the world must now scroll with it.
+        for (let k = pinnedList.length - 1; k >= 0; k--) {
+          const i = pinnedList[k] as number;
+          const o = objects[i] as SurfaceObject;
+          if (!(o.dirty & DirtyFlag.Position)) placeInWorld(i, o.x, o.y);
+        }
+      }
+      const dirty = sc.dirtyList;
+      for (let k = 0; k < sc.dirtyCount; k++) {
+        const o = dirty[k] as SurfaceObject;
+        if (o.dirty & DirtyFlag.Position) move(o, viewMoved, previousX, previousY);
         write(o, boxes[o.index] as HTMLElement, inners[o.index] ?? null);
         o.dirty = 0;
       }
-      s.dirtyCount = 0;
-      // The drawn world stands on whole pixels, so the ground never shimmers.
-      const x = Math.round(s.cameraLeft);
-      const y = Math.round(s.cameraTop);
-      if (x !== cameraX || y !== cameraY) {
-        cameraX = x;
-        cameraY = y;
-        world.style.transform = `translate3d(${-x}px,${-y}px,0)`;
-      }
+      sc.dirtyCount = 0;
     },
     measureTextHeight(text, width, fontPt) {
       if (text.length === 0) return 0;

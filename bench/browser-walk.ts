@@ -319,12 +319,17 @@ async function bareWindow(page: Page, cdp: CDPSession): Promise<MainThread> {
   return mainThread(before, await metrics(cdp));
 }
 
-export async function measureWalk(browser: Browser, baseUrl: string): Promise<WalkFigures> {
+/**
+ * `restingMouse` leaves the mouse on the screen during the walks, as a player's stays where they
+ * clicked: the animated cursor then plays and the object under it changes as the view scrolls.
+ */
+export async function measureWalk(browser: Browser, baseUrl: string, restingMouse = false): Promise<WalkFigures> {
   const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.waitForFunction(() => (window as unknown as { __probe: { shownAt: number | null } }).__probe.shownAt);
+  if (restingMouse) await page.mouse.move(SCREEN_W / 4, SCREEN_H - 60);
   // The start window has taken its first choice by 300 ms: from then on the step is 15.
   await page.waitForTimeout(600);
   const startupMs = await page.evaluate(() => (window as unknown as { __probe: { shownAt: number } }).__probe.shownAt);

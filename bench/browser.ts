@@ -9,6 +9,7 @@ if (!url) throw new Error('preview server has no address');
 const browser = await launchBrowser();
 try {
   const f = await measureWalk(browser, url);
+  const withMouse = await measureWalk(browser, url, true);
   const js = shippedJsGzipBytes();
   const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
   const mark = (ok: boolean) => (ok ? 'ok  ' : 'FAIL');
@@ -47,6 +48,11 @@ try {
   rows.push([
     true,
     `during the start's first 15 s, with the player strip still drawn under the field: script + style + layout ${pct(early.scriptStyleLayoutShare)}, task time ${pct(early.taskShare)} (ratio ${(early.taskShare / f.barePage.taskShare).toFixed(2)})  [for information]`,
+  ]);
+  const m = withMouse.mainThread;
+  rows.push([
+    true,
+    `with the mouse resting on the screen and its animated cursor playing: script + style + layout ${pct(m.scriptStyleLayoutShare)}, task time ${pct(m.taskShare)} (ratio ${(m.taskShare / withMouse.barePage.taskShare).toFixed(2)})  [for information]`,
   ]);
   for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
   if (rows.some(([ok]) => !ok)) process.exitCode = 1;

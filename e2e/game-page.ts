@@ -41,7 +41,10 @@ export async function viewSettled(page: Page, quietMs = 250): Promise<{ left: nu
 /** The scene object under a screen point, by the key its element carries. */
 export async function keyAt(page: Page, x: number, y: number): Promise<string | null> {
   return page.evaluate(
-    ([px, py]) => (document.elementFromPoint(px as number, py as number) as HTMLElement | null)?.dataset.key ?? null,
+    // The topmost box there; the bare pane that takes the mouse above them all has no key.
+    ([px, py]) =>
+      (document.elementsFromPoint(px as number, py as number) as HTMLElement[]).find((e) => e.dataset.key)?.dataset
+        .key ?? null,
     [x, y],
   );
 }

@@ -144,8 +144,15 @@ describe('the game in a desktop window, 1280 × 800', () => {
       view = await viewSettled(page, 150);
     }
     expect(await keyAt(page, 300, 100)).toBe('BorderTop');
-    const cursor = await page.evaluate(() => getComputedStyle(document.elementFromPoint(300, 100) as Element).cursor);
-    expect(cursor).toMatch(/not-allowed|url\(/);
+    // Under the mouse the strip cycles the frames of its animated cursor, with the system shape behind.
+    await page.mouse.move(300, 100);
+    const shapes = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      shapes.add(await page.evaluate(() => getComputedStyle(document.elementFromPoint(300, 100) as Element).cursor));
+      await page.waitForTimeout(100);
+    }
+    expect([...shapes].every((c) => /^url\("blob:.*not-allowed$/.test(c)), [...shapes].join(' | ')).toBe(true);
+    expect(shapes.size).toBeGreaterThan(1);
     await saveScreenshot(page, 'top-border-1280x800');
     await page.mouse.click(300, 100);
     await page.mouse.dblclick(300, 100);

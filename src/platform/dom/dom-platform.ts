@@ -30,11 +30,22 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   measure.id = 'measure';
   doc.body.append(measure);
 
+  const cursorFrames = doc.createElement('div');
+  cursorFrames.hidden = true;
+  doc.body.append(cursorFrames);
+
   const dialogs = createDomDialogs(doc);
   const audio = createDomAudio(doc);
   const input = createDomInput(frame, win, () => dialogs.open);
-  const surface = createDomSurface({ frame, world, measure, bindInput: input.bind, playerHost: audio.attachHost });
-  startCursors(baseUrl);
+  const cursors = startCursors(baseUrl, cursorFrames);
+  const surface = createDomSurface({
+    frame,
+    world,
+    measure,
+    cursors,
+    bindInput: input.bind,
+    playerHost: audio.attachHost,
+  });
 
   return {
     // Read by each screen as it starts, so a phone turned between screens is honoured.

@@ -9,6 +9,7 @@ import {
   type SurfaceObject,
   type SurfaceScene,
 } from '../platform';
+import type { CursorPlayer } from './cursors';
 
 // Fewer than this many objects per screen, so layer and creation index never collide.
 const LAYER_SPAN = 1000;
@@ -23,6 +24,7 @@ export interface DomSurfaceParts {
   /** The world-sized content of the frame, holding one element per object. */
   world: HTMLElement;
   measure: HTMLElement;
+  cursors: CursorPlayer;
   bindInput(sink: InputSink | null): void;
   /** The player object's element appeared (or went with its screen). */
   playerHost(host: HTMLElement | null): void;
@@ -34,7 +36,7 @@ export interface DomSurfaceParts {
 // Pinned or not, every object shows at its world position minus the drawn view, and since nothing
 // here makes a stacking context, layers and creation order stack exactly as the scene says.
 export function createDomSurface(parts: DomSurfaceParts): Surface {
-  const { frame, world, measure } = parts;
+  const { frame, world, measure, cursors } = parts;
   const doc = world.ownerDocument;
   let scene: SurfaceScene | null = null;
   const boxes: HTMLElement[] = [];
@@ -49,6 +51,67 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
   const pinnedList: number[] = [];
   let cameraX = Number.NaN;
   let cameraY = Number.NaN;
+
+  // While the view scrolls under a resting mouse the browser would hit-test every box on every
+  // frame. So while it moves, a bare pane over the whole screen takes the mouse and shows the
+  // pointer shape of the topmost object under it, found here the way the scene finds it. At rest the
+  // pane lets the mouse through to the boxes, and always over the music strip and scrolled text
+  // boxes, whose controls are the browser's own. Touch has no hover and never needs it.
+  const pane = doc.createElement('div');
+  pane.id = 'pointer-pane';
+  frame.append(pane);
+  let mouseX = Number.NaN;
+  let mouseY = Number.NaN;
+  let paneKind = '';
+  let paneCatches = false;
+  let viewMoving = false;
+
+  const topmostAt = (sx: number, sy: number): SurfaceObject | null => {
+    if (!scene) return null;
+    const wx = cameraX + sx;
+    const wy = cameraY + sy;
+    let best: SurfaceObject | null = null;
+    const objects = scene.objects;
+    for (let i = 0; i < objects.length; i++) {
+      const o = objects[i] as SurfaceObject;
+      if (!o.visible || wx < o.x || wx >= o.x + o.width || wy < o.y || wy >= o.y + o.height) continue;
+      if (!best || o.layer >= best.layer) best = o;
+    }
+    return best;
+  };
+
+  const updatePointer = (): void => {
+    if (Number.isNaN(mouseX)) return;
+    const o = topmostAt(mouseX, mouseY);
+    const native = !!o && (o.kind === 'player' || (o.kind === 'text' && o.scrollBar));
+    const catches = viewMoving && !native;
+    if (catches !== paneCatches) {
+      paneCatches = catches;
+      pane.style.pointerEvents = catches ? 'auto' : '';
+    }
+    if (!catches) {
+      cursors.hover(o ? (boxes[o.index] ?? null) : null, o ? o.cursor : null);
+      return;
+    }
+    const kind = o ? o.cursor : 'Normal';
+    if (kind !== paneKind) {
+      paneKind = kind;
+      pane.className = `c-${kind}`;
+    }
+    cursors.hover(pane, kind);
+  };
+
+  frame.addEventListener('pointermove', (e) => {
+    if (e.pointerType === 'touch') return;
+    mouseX = e.clientX;
+    mouseY = e.clientY;
+    updatePointer();
+  });
+  frame.addEventListener('pointerleave', (e) => {
+    if (e.pointerType === 'touch') return;
+    mouseX = Number.NaN;
+    cursors.hover(null, null);
+  });
 
   const create = (o: SurfaceObject): void => {
     const box = doc.createElement('div');
@@ -156,6 +219,8 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       scene = null;
       parts.bindInput(null);
       parts.playerHost(null);
+      cursors.hover(null, null);
+      paneKind = '';
       world.replaceChildren();
       for (const list of [boxes, inners, lastX, lastY, pinned, screenX, screenY, pinnedList]) list.length = 0;
       cameraX = Number.NaN;
@@ -193,7 +258,12 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
         write(o, boxes[o.index] as HTMLElement, inners[o.index] ?? null);
         o.dirty = 0;
       }
+      // The object under a resting mouse changes as the view or the objects move.
+      const wasMoving = viewMoving;
+      viewMoving = viewMoved;
+      if (viewMoved || wasMoving || sc.dirtyCount > 0) updatePointer();
       sc.dirtyCount = 0;
+      cursors.refresh();
     },
     measureTextHeight(text, width, fontPt) {
       if (text.length === 0) return 0;

@@ -151,7 +151,10 @@ describe('the game in a desktop window, 1280 × 800', () => {
       shapes.add(await page.evaluate(() => getComputedStyle(document.elementFromPoint(300, 100) as Element).cursor));
       await page.waitForTimeout(100);
     }
-    expect([...shapes].every((c) => /^url\("blob:.*not-allowed$/.test(c)), [...shapes].join(' | ')).toBe(true);
+    expect(
+      [...shapes].every((c) => /^url\("blob:.*not-allowed$/.test(c)),
+      [...shapes].join(' | '),
+    ).toBe(true);
     expect(shapes.size).toBeGreaterThan(1);
     await saveScreenshot(page, 'top-border-1280x800');
     await page.mouse.click(300, 100);

@@ -162,9 +162,6 @@ describe('the game in a desktop window, 1280 × 800', () => {
     await page.waitForTimeout(300);
     expect(await drawnView(page)).toEqual(view);
   });
-
-  // The console's prompts come with the console; until then nothing opens one.
-  it.todo('answers a prompt with Enter and cancels it with Escape, from the keyboard alone');
 });
 
 describe('the game on a phone in landscape, 844 × 390', () => {

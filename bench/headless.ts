@@ -18,7 +18,7 @@ function play(ticks: number): void {
   const sim = startHeadless({ seed: 7 });
   sim.advance(400);
   run(sim, 2000);
-  return run(sim, ticks);
+  run(sim, ticks);
 }
 
 function run(sim: ReturnType<typeof startHeadless>, ticks: number): void {

@@ -62,6 +62,9 @@ describe('a level-up', () => {
     settle(sim);
     expect(sim.view).not.toEqual(view);
     expect(blow(sim)).toBeNull();
+    // The potion the level brought is in the belt when it is next opened.
+    sim.click(640, 800 - 140);
+    expect(sim.object('BeltSlot6')).toMatchObject({ visible: true, image: 'tr/107.gif' });
   });
 
   it.each([

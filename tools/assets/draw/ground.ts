@@ -31,31 +31,41 @@ function lerp3(a: [number, number, number], b: [number, number, number], t: numb
 }
 
 function fieldColour(x: number, y: number): [number, number, number] {
-  const patches = fbm(x, y, T, 2, 5, 11);
-  const detail = fbm(x, y, T, 16, 3, 23);
+  // No octave coarser than a sixteenth of the tile: anything the size of the tile repeats as a grid across the
+  // field, so the variation lives at the scale of a few steps and stays low in contrast.
+  const sward = fbm(x, y, T, 16, 3, 11);
+  const bare = fbm(x, y, T, 16, 3, 23);
   const grain = fbm(x, y, T, 64, 2, 37);
-  const grass = lerp3(hex(P.grassDark), hex(P.grass), detail);
-  const earth = lerp3(hex(P.mud), hex(P.earth), detail);
-  // Soft, sparse bare patches: strong ones would show the tile's grid across a whole screen of field.
-  const t = Math.min(1, Math.max(0, (patches - 0.56) * 3)) * 0.75;
+  const grass = lerp3(hex(P.grassDark), hex(P.grass), 0.32 + (sward - 0.5) * 0.5 + (grain - 0.5) * 0.25);
+  const earth = lerp3(hex(P.mud), hex(P.earth), sward);
+  // Worn spots are small and many, so none of them stands out as a landmark of the tile.
+  const t = Math.min(1, Math.max(0, (bare - 0.6) * 2.5)) * 0.25;
   const base = lerp3(grass, earth, t);
-  const k = 0.85 + grain * 0.3;
+  const k = 0.94 + grain * 0.12;
   // A cool dusk cast over everything.
   return [base[0] * k * 0.95, base[1] * k, base[2] * k * 1.08 + 4];
 }
 
-function grassTufts(ctx: Ctx, r: Rng, count: number, colour: string): void {
-  for (let i = 0; i < count; i++) {
-    const x = r() * T;
-    const y = r() * T;
-    const blades = 3 + Math.floor(r() * 4);
-    const tall = 3 + r() * 5;
-    const shade = r();
+/** Points spread evenly over the tile: one jittered point per cell, so no clump or gap repeats as a mark. */
+function scatter(r: Rng, perSide: number): [number, number][] {
+  const cell = T / perSide;
+  const out: [number, number][] = [];
+  for (let j = 0; j < perSide; j++)
+    for (let i = 0; i < perSide; i++) out.push([(i + 0.1 + r() * 0.8) * cell, (j + 0.1 + r() * 0.8) * cell]);
+  return out;
+}
+
+function grassTufts(ctx: Ctx, r: Rng, perSide: number, light: string, dark: string): void {
+  for (const [x, y] of scatter(r, perSide)) {
+    const blades = 3 + Math.floor(r() * 3);
+    const tall = 2.5 + r() * 3.5;
+    const colour = r() < 0.55 ? light : dark;
+    const alpha = 0.18 + r() * 0.2;
     wrapped(x, y, (px, py) => {
-      ctx.strokeStyle = rgba(colour, 0.5 + shade * 0.4);
+      ctx.strokeStyle = rgba(colour, alpha);
       ctx.lineWidth = 1;
       for (let b = 0; b < blades; b++) {
-        const lean = (b - blades / 2) * 1.2;
+        const lean = (b - blades / 2) * 1.1;
         ctx.beginPath();
         ctx.moveTo(px + b - blades / 2, py);
         ctx.quadraticCurveTo(px + lean * 0.5, py - tall * 0.6, px + lean, py - tall);
@@ -65,17 +75,15 @@ function grassTufts(ctx: Ctx, r: Rng, count: number, colour: string): void {
   }
 }
 
-function pebbles(ctx: Ctx, r: Rng, count: number): void {
-  for (let i = 0; i < count; i++) {
-    const x = r() * T;
-    const y = r() * T;
-    const s = 1 + r() * 2.5;
+function pebbles(ctx: Ctx, r: Rng, perSide: number): void {
+  for (const [x, y] of scatter(r, perSide)) {
+    const s = 0.8 + r() * 1.3;
     wrapped(x, y, (px, py) => {
-      ctx.fillStyle = rgba(P.shadow, 0.4);
+      ctx.fillStyle = rgba(P.shadow, 0.25);
       ctx.beginPath();
-      ctx.ellipse(px + 1, py + 1, s, s * 0.7, 0, 0, Math.PI * 2);
+      ctx.ellipse(px + 0.8, py + 0.8, s, s * 0.7, 0, 0, Math.PI * 2);
       ctx.fill();
-      ctx.fillStyle = rgba(P.stoneLight, 0.7);
+      ctx.fillStyle = rgba(P.stone, 0.45);
       ctx.beginPath();
       ctx.ellipse(px, py, s, s * 0.7, 0, 0, Math.PI * 2);
       ctx.fill();
@@ -83,16 +91,35 @@ function pebbles(ctx: Ctx, r: Rng, count: number): void {
   }
 }
 
-function flowers(ctx: Ctx, r: Rng, count: number): void {
+function flowers(ctx: Ctx, r: Rng, perSide: number): void {
   const colours = ['#b8a8d8', '#d8c88a', '#9fb4d8'];
+  for (const [x, y] of scatter(r, perSide)) {
+    const c = colours[Math.floor(r() * colours.length)] as string;
+    wrapped(x, y, (px, py) => {
+      ctx.fillStyle = rgba(c, 0.4);
+      ctx.fillRect(px, py, 1, 1);
+      ctx.fillRect(px + 2, py + 1, 1, 1);
+    });
+  }
+}
+
+/** The field's grass blades, shared with the quake tile so both tiles show the same sward. */
+const fieldTufts = (ctx: Ctx, light: string, dark: string) => grassTufts(ctx, rng(17), 14, light, dark);
+
+/** A dense, even nap of single blades: it reads as grass at any distance and carries no shape of its own. */
+function sward(ctx: Ctx, r: Rng, count: number): void {
+  ctx.lineWidth = 1;
   for (let i = 0; i < count; i++) {
     const x = r() * T;
     const y = r() * T;
-    const c = colours[i % colours.length] as string;
+    const len = 1.5 + r() * 2.5;
+    const lean = (r() - 0.5) * 2;
+    ctx.strokeStyle = r() < 0.5 ? rgba(P.grassLight, 0.1 + r() * 0.14) : rgba('#1a2616', 0.12 + r() * 0.16);
     wrapped(x, y, (px, py) => {
-      ctx.fillStyle = rgba(c, 0.75);
-      ctx.fillRect(px, py, 1.5, 1.5);
-      ctx.fillRect(px + 2, py + 1, 1.5, 1.5);
+      ctx.beginPath();
+      ctx.moveTo(px, py);
+      ctx.lineTo(px + lean, py - len);
+      ctx.stroke();
     });
   }
 }
@@ -100,10 +127,10 @@ function flowers(ctx: Ctx, r: Rng, count: number): void {
 function field(ctx: Ctx, seed: number): void {
   pixels(ctx, fieldColour);
   const r = rng(seed);
-  grassTufts(ctx, r, 70, P.grassLight);
-  grassTufts(ctx, r, 40, '#22301e');
-  pebbles(ctx, r, 26);
-  flowers(ctx, r, 10);
+  sward(ctx, r, 3000);
+  fieldTufts(ctx, P.grassLight, '#22301e');
+  pebbles(ctx, r, 5);
+  flowers(ctx, r, 4);
 }
 
 function crackLines(ctx: Ctx, r: Rng): void {
@@ -142,7 +169,7 @@ function quakeField(ctx: Ctx): void {
   const r = rng(4242);
   ctx.save();
   ctx.translate(-4, -3);
-  grassTufts(ctx, rng(17), 70, '#6d5a34');
+  fieldTufts(ctx, '#6d5a34', '#3a2a18');
   ctx.restore();
   crackLines(ctx, r);
 }
@@ -199,7 +226,7 @@ function deepWater(ctx: Ctx): void {
 }
 
 export const GROUND: Record<string, Picture> = {
-  'str/4.jpg': still((ctx) => field(ctx, 17)),
+  'str/4.jpg': still((ctx) => field(ctx, 19)),
   'str/6.jpg': still((ctx) => quakeField(ctx)),
   'str/5.jpg': still((ctx) => deepWater(ctx)),
 };

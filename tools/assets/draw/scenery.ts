@@ -139,23 +139,187 @@ function skeletonRemains(ctx: Ctx, w: number, h: number): void {
   ellipse(ctx, 86, 42, 7, 4, '#6a4a34', ink);
 }
 
-function ridge(ctx: Ctx, w: number, h: number, r: Rng, large: boolean): void {
-  groundShadow(ctx, w / 2 + 14, h - 24, w * 0.48, h * 0.18, 0.6);
-  const n = large ? 9 : 6;
-  for (let i = 0; i < n; i++) {
-    const t = i / (n - 1);
-    const x = 30 + t * (w - 60);
-    const y = large ? h - 60 - Math.sin(t * Math.PI) * 34 : 60 + t * (h - 120) + (r() - 0.5) * 20;
-    const s = (large ? 34 : 36) + r() * 16;
-    // Jagged rock: a lit face and a shadowed face meeting at a crest.
-    const peakX = x + (r() - 0.5) * 10;
-    const peakY = y - s * 1.1;
-    poly(ctx, [x - s, y + s * 0.4, peakX, peakY, x + s * 0.2, y + s * 0.5], '#6e6a76', ink);
-    poly(ctx, [x + s * 0.2, y + s * 0.5, peakX, peakY, x + s, y + s * 0.3], '#3a3842', ink);
-    line(ctx, [peakX, peakY, x - s * 0.3, y + s * 0.1], rgba('#9a96a2', 0.6), 1);
+/** One block of a ridge: a squat, broken outcrop standing on its foot line, lit from the upper left. */
+function rockBlock(ctx: Ctx, x0: number, x1: number, foot: number, tall: number, r: Rng, base: string): void {
+  const w = x1 - x0;
+  const j = () => (r() - 0.5) * w * 0.08;
+  // A blocky crown of a few broken steps, never a point.
+  const crown: number[] = [];
+  const steps = 3 + Math.floor(r() * 3);
+  // Tilted, stepped tops like broken strata, rather than domes.
+  const slope = (r() - 0.5) * 0.5;
+  for (let k = 0; k <= steps; k++) {
+    const t = 0.12 + (k / steps) * 0.76;
+    const rise = 0.86 + slope * (t - 0.5) + 0.1 * Math.sin(t * Math.PI) + (r() - 0.5) * 0.16;
+    crown.push(x0 + t * w + j(), foot - tall * rise);
   }
-  for (let i = 0; i < 14; i++)
-    boulder(ctx, 20 + r() * (w - 40), h - 30 - r() * 20, 5 + r() * 5, 3 + r() * 3, r, '#55525c');
+  const outline = [
+    x0 + j(),
+    foot,
+    x0 + w * 0.03 + j(),
+    foot - tall * 0.5,
+    ...crown,
+    x1 - w * 0.02 + j(),
+    foot - tall * 0.45,
+    x1 + j(),
+    foot,
+  ];
+  const path = () => {
+    ctx.beginPath();
+    ctx.moveTo(outline[0] as number, outline[1] as number);
+    for (let i = 2; i < outline.length; i += 2) ctx.lineTo(outline[i] as number, outline[i + 1] as number);
+    ctx.closePath();
+  };
+  path();
+  const g = ctx.createLinearGradient(x0, foot - tall, x1, foot);
+  g.addColorStop(0, lighten(base, 0.2));
+  g.addColorStop(0.55, base);
+  g.addColorStop(1, darken(base, 0.45));
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.save();
+  path();
+  ctx.clip();
+  // The shadowed flank: the right part of the block, turned away from the light.
+  const split = x0 + w * (0.55 + (r() - 0.5) * 0.15);
+  poly(
+    ctx,
+    [split, foot - tall * 1.2, x1 + 4, foot - tall * 1.2, x1 + 4, foot + 2, split + w * 0.08, foot + 2],
+    rgba(P.shadow, 0.32),
+  );
+  line(
+    ctx,
+    [split, foot - tall * 1.1, split + w * 0.04, foot - tall * 0.55, split + w * 0.08, foot],
+    rgba(P.shadow, 0.35),
+    1,
+  );
+  // The lit top where the sky falls on it, seen from above.
+  const topY = Math.min(...crown.filter((_, i) => i % 2 === 1));
+  const tg = ctx.createLinearGradient(0, topY, 0, topY + tall * 0.35);
+  tg.addColorStop(0, rgba(lighten(base, 0.45), 0.6));
+  tg.addColorStop(1, rgba(lighten(base, 0.45), 0));
+  ctx.fillStyle = tg;
+  ctx.fillRect(x0 - 2, topY - 2, split - x0 + 2, tall * 0.4);
+  // Bedding planes: the rock is laid down in slightly tilted layers.
+  const layers = 2 + Math.floor(r() * 3);
+  const tilt = (r() - 0.5) * 0.2;
+  for (let k = 1; k <= layers; k++) {
+    const y = foot - (tall * k) / (layers + 1) + (r() - 0.5) * 3;
+    const pts: number[] = [];
+    for (let x = x0 - 2; x <= x1 + 2; x += w / 5) pts.push(x, y + (x - x0) * tilt + (r() - 0.5) * 2.2);
+    line(ctx, pts, rgba(P.shadow, 0.4), 1);
+    line(
+      ctx,
+      pts.map((v, i) => (i % 2 ? v + 1 : v)),
+      rgba(lighten(base, 0.4), 0.22),
+      1,
+    );
+  }
+  // Cracks down the face.
+  for (let k = 0; k < 2; k++) {
+    const cx = x0 + w * (0.2 + r() * 0.6);
+    const cy = foot - tall * (0.5 + r() * 0.4);
+    line(
+      ctx,
+      [cx, cy, cx + (r() - 0.5) * 4, cy + tall * 0.2, cx + (r() - 0.5) * 6, cy + tall * 0.35],
+      rgba(P.shadow, 0.55),
+      1,
+    );
+  }
+  // Moss in the lit hollows of the top.
+  for (let k = 0; k < 3; k++)
+    ellipse(
+      ctx,
+      x0 + w * (0.15 + r() * 0.5),
+      topY + 2 + r() * tall * 0.2,
+      2 + r() * 3,
+      1 + r() * 1.2,
+      rgba('#4f6a34', 0.55),
+    );
+  // Damp, darker foot.
+  const fg = ctx.createLinearGradient(0, foot - tall * 0.3, 0, foot);
+  fg.addColorStop(0, rgba(P.shadow, 0));
+  fg.addColorStop(1, rgba(P.shadow, 0.45));
+  ctx.fillStyle = fg;
+  ctx.fillRect(x0 - 2, foot - tall * 0.3, w + 4, tall * 0.3 + 2);
+  ctx.restore();
+  path();
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = 1.2;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+}
+
+function footGrass(ctx: Ctx, x: number, y: number, r: Rng): void {
+  const blades = 4 + Math.floor(r() * 4);
+  for (let b = 0; b < blades; b++) {
+    const bx = x + (b - blades / 2) * 1.3;
+    const tall = 4 + r() * 6;
+    const lean = (r() - 0.5) * 5;
+    ctx.beginPath();
+    ctx.moveTo(bx, y);
+    ctx.quadraticCurveTo(bx + lean * 0.3, y - tall * 0.6, bx + lean, y - tall);
+    ctx.strokeStyle = r() < 0.5 ? '#58703c' : '#3b5029';
+    ctx.lineWidth = 1.2;
+    ctx.stroke();
+  }
+}
+
+/** A long rocky ridge: outcrops of layered rock along a spine, tallest in the middle, grass and scree at the foot. */
+function ridge(ctx: Ctx, w: number, h: number, r: Rng, large: boolean): void {
+  // The spine: an arc across the big ridge, a slanting run down the small one.
+  const spine = (t: number): [number, number] =>
+    large ? [24 + t * (w - 48), h - 34 - Math.sin(t * Math.PI) * 30] : [28 + t * (w - 56), 70 + t * (h - 100)];
+  const maxTall = large ? 62 : 56;
+  // The shadow falls to the lower right along the whole length.
+  for (let i = 0; i <= 6; i++) {
+    const [x, y] = spine(0.1 + (i / 6) * 0.8);
+    groundShadow(ctx, x + 8, y + 6, 30, 11, 0.4);
+  }
+  interface Block {
+    x0: number;
+    x1: number;
+    foot: number;
+    tall: number;
+    seed: number;
+  }
+  const blocks: Block[] = [];
+  const n = large ? 11 : 8;
+  for (let i = 0; i < n; i++) {
+    const t = (i + 0.5 + (r() - 0.5) * 0.5) / n;
+    const [x, y] = spine(t);
+    const swell = 0.35 + 0.65 * Math.sin(t * Math.PI) ** 0.8;
+    const tall = maxTall * swell * (0.75 + r() * 0.35);
+    const half = (large ? 26 : 24) * (0.7 + swell * 0.5) * (0.8 + r() * 0.4);
+    blocks.push({ x0: x - half, x1: x + half, foot: y + (r() - 0.5) * 10, tall, seed: r() });
+  }
+  // Lower shoulders in front, so the ridge has depth and not a single row of blocks.
+  for (let i = 0; i < (large ? 7 : 5); i++) {
+    const t = 0.08 + r() * 0.84;
+    const [x, y] = spine(t);
+    const half = 10 + r() * 12;
+    blocks.push({
+      x0: x - half + (r() - 0.5) * 20,
+      x1: x + half,
+      foot: y + 10 + r() * 10,
+      tall: 14 + r() * 16,
+      seed: r(),
+    });
+  }
+  blocks.sort((a, b) => a.foot - b.foot);
+  for (const b of blocks) {
+    const shade = b.seed < 0.33 ? '#65626c' : b.seed < 0.66 ? '#5c5963' : '#66625f';
+    rockBlock(ctx, b.x0, b.x1, b.foot, b.tall, rng(Math.floor(b.seed * 1e9)), shade);
+  }
+  // Scree and grass along the front foot.
+  for (let i = 0; i < (large ? 16 : 12); i++) {
+    const [x, y] = spine(r());
+    boulder(ctx, x + (r() - 0.5) * 30, y + 14 + r() * 10, 2.5 + r() * 4, 1.8 + r() * 2.2, r, '#5a5760');
+  }
+  for (let i = 0; i < (large ? 34 : 26); i++) {
+    const [x, y] = spine(r());
+    footGrass(ctx, x + (r() - 0.5) * 50, y + 12 + r() * 14, r);
+  }
 }
 
 /** Flat rune stone; while sending, the runes blaze and a column of light rises. */

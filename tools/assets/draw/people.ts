@@ -8,6 +8,7 @@ const HERO: FigureSpec = {
   hairLength: 'short',
   headwear: 'none',
   torso: '#4d5a6e', // blued steel and leather
+  tunic: 61,
   trim: '#b9c2cf',
   belt: '#2a1c12',
   legs: '#3a3028',

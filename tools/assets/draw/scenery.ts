@@ -270,7 +270,7 @@ function ridge(ctx: Ctx, w: number, h: number, r: Rng, large: boolean): void {
   // The spine: an arc across the big ridge, a slanting run down the small one.
   const spine = (t: number): [number, number] =>
     large ? [24 + t * (w - 48), h - 34 - Math.sin(t * Math.PI) * 30] : [28 + t * (w - 56), 70 + t * (h - 100)];
-  const maxTall = large ? 62 : 56;
+  const maxTall = large ? 78 : 62;
   // The shadow falls to the lower right along the whole length.
   for (let i = 0; i <= 6; i++) {
     const [x, y] = spine(0.1 + (i / 6) * 0.8);

@@ -3,6 +3,9 @@
 import type { InputSink } from '../platform';
 
 const SPACE = 32;
+// Page Up, Page Down, End, Home and the arrows: by default they scroll the screen frame.
+const SCROLL_KEY_FIRST = 33;
+const SCROLL_KEY_LAST = 40;
 
 export interface DomInput {
   bind(sink: InputSink | null): void;
@@ -34,7 +37,7 @@ export function createDomInput(stage: HTMLElement, win: Window, modalOpen: () =>
   win.addEventListener('keydown', (e) => {
     if (!sink || modalOpen()) return;
     // Space would scroll the page or press a focused control.
-    if (e.keyCode === SPACE) e.preventDefault();
+    if (e.keyCode === SPACE || (e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST)) e.preventDefault();
     sink.key(e.keyCode);
   });
 

@@ -1,14 +1,6 @@
 // Mirrors the shown screen's scene: one element per object inside the world
 // container, written once per frame and only where the scene marked a change.
-import {
-  type CursorKind,
-  DirtyFlag,
-  type InputSink,
-  type ObjectKind,
-  type Surface,
-  type SurfaceObject,
-  type SurfaceScene,
-} from '../platform';
+import { DirtyFlag, type InputSink, type Surface, type SurfaceObject, type SurfaceScene } from '../platform';
 import type { CursorPlayer } from './cursors';
 
 // Fewer than this many objects per screen, so layer and creation index never collide.
@@ -16,7 +8,10 @@ const LAYER_SPAN = 1000;
 
 // The pointer shape comes from a class rule, not the element's own style: a custom property in the
 // inline style of the boxes that move every frame makes each of their style updates markedly dearer.
-const boxClass = (kind: ObjectKind, cursor: CursorKind): string => `o ${kind} c-${cursor}`;
+// The bottom layer lies under the world-wide field: a music strip kept there is out of sight, and is
+// stowed so the browser stops restyling and repainting its running clock (stage.css).
+const boxClass = (o: SurfaceObject): string =>
+  `o ${o.kind} c-${o.cursor}${o.kind === 'player' && o.layer === 0 ? ' stowed' : ''}`;
 
 export interface DomSurfaceParts {
   /** The scrolled box the screen shows; its scroll offset is the drawn view. */
@@ -113,9 +108,20 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     cursors.hover(null, null);
   });
 
+  // The frame scrolls by the game alone. The wheel is refused but over a text box with its own
+  // scroll bar; touch panning is refused by stage.css, the scrolling keys by the input.
+  frame.addEventListener(
+    'wheel',
+    (e) => {
+      const text = (e.target as Element | null)?.closest?.('.o.text') as HTMLElement | null;
+      if (text?.style.overflowY !== 'auto') e.preventDefault();
+    },
+    { passive: false },
+  );
+
   const create = (o: SurfaceObject): void => {
     const box = doc.createElement('div');
-    box.className = boxClass(o.kind, o.cursor);
+    box.className = boxClass(o);
     box.dataset.key = o.key;
     let inner: HTMLElement | null = null;
     if (o.kind === 'text') {
@@ -186,7 +192,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     }
     if (flags & DirtyFlag.Layer) style.zIndex = String(o.layer * LAYER_SPAN + o.index);
     if (flags & DirtyFlag.Visible) style.display = o.visible ? '' : 'none';
-    if (flags & DirtyFlag.Cursor) box.className = boxClass(o.kind, o.cursor);
+    if (flags & (DirtyFlag.Cursor | DirtyFlag.Layer)) box.className = boxClass(o);
     if (flags & DirtyFlag.Image && o.kind !== 'text' && o.kind !== 'player') {
       style.backgroundImage = o.image ? `url("${o.image}")` : 'none';
     }

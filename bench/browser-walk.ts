@@ -59,9 +59,12 @@ export interface WalkFigures {
   longTasks: number[];
   /** Walks once the start is over: the player strip put away under the field at 15 s. */
   mainThread: MainThread;
-  /** Walks in the first seconds, while the browser still draws the strip's running clock. */
+  /** Walks in the first seconds, while the strip still lies under the field. */
   mainThreadAtStart: MainThread;
+  /** The bare page, each of its runs right after one of the judged walks. */
   barePage: MainThread;
+  /** The bare page, its runs between the walks of the first seconds. */
+  barePageAtStart: MainThread;
   startupMs: number;
 }
 
@@ -115,8 +118,13 @@ export function paceOf(samples: readonly Sample[], clickAt: number): Pace {
 // The game puts its music strip out of sight this long after the start.
 const PLAYER_PUT_AWAY_MS = 15000;
 
-// Main-thread shares are taken as the median of a few walks: a busy machine's stray stall hits one, not all.
+// Main-thread shares are taken as the median of a few walks: a busy machine's stray stall hits one,
+// not all. Each walk is followed at once by a run of the bare page, so that both see the machine in
+// the same state: an idle machine's clock and wake-up latency drift by a quarter over a minute, and
+// would otherwise tilt the ratio whichever way they drift.
 const REPEATS = 5;
+const JUDGED_REPEATS = 7;
+const PAIR_MS = 2600;
 
 /** Each figure's median over the runs. */
 function median(runs: readonly MainThread[]): MainThread {
@@ -275,8 +283,11 @@ async function meteredWalk(page: Page, cdp: CDPSession, dx: number): Promise<Mai
   return mainThread(before, await metrics(cdp));
 }
 
-/** A bare page: one world-sized container moved 15 px every 10 ms for as long as a walk. */
-async function barePage(browser: Browser, tileUrl: string): Promise<MainThread> {
+/** A bare page: one world-sized container, moved 15 px every 10 ms for as long as a walk by each run. */
+async function openBarePage(
+  browser: Browser,
+  tileUrl: string,
+): Promise<{ run: () => Promise<MainThread>; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
@@ -292,10 +303,7 @@ async function barePage(browser: Browser, tileUrl: string): Promise<MainThread> 
   await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const runs: MainThread[] = [];
-  for (let i = 0; i < REPEATS; i++) runs.push(await bareWindow(page, cdp));
-  await context.close();
-  return median(runs);
+  return { run: () => bareWindow(page, cdp), close: () => context.close() };
 }
 
 async function bareWindow(page: Page, cdp: CDPSession): Promise<MainThread> {
@@ -324,6 +332,7 @@ async function bareWindow(page: Page, cdp: CDPSession): Promise<MainThread> {
  * clicked: the animated cursor then plays and the object under it changes as the view scrolls.
  */
 export async function measureWalk(browser: Browser, baseUrl: string, restingMouse = false): Promise<WalkFigures> {
+  const bare = await openBarePage(browser, new URL('str/4.jpg', baseUrl).href);
   const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
@@ -337,6 +346,26 @@ export async function measureWalk(browser: Browser, baseUrl: string, restingMous
     () => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.length,
   );
 
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // A walk and its bare run take some 2.4 s; `until` is the page time by which the last must be done.
+  const meteredWalks = async (repeats: number, until = Infinity): Promise<{ game: MainThread; bare: MainThread }> => {
+    const walks: MainThread[] = [];
+    const bareRuns: MainThread[] = [];
+    for (let i = 0; i < repeats; i++) {
+      if (i >= 3 && (await page.evaluate(() => performance.now())) + PAIR_MS > until) break;
+      walks.push(await meteredWalk(page, cdp, i % 2 ? WALK_PX : -WALK_PX));
+      // The game page is frozen meanwhile, as the bare page is quiet during the walks: neither page's
+      // background work wakes the machine for the other's run.
+      await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+      bareRuns.push(await bare.run());
+      await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+    }
+    return { game: median(walks), bare: median(bareRuns) };
+  };
+  // The first seconds go to the walks with the strip still there; the frame-by-frame walk follows.
+  const atStart = await meteredWalks(REPEATS, PLAYER_PUT_AWAY_MS);
+
   const walk = await sampledWalk(page, WALK_PX);
   const game = paceOf(walk.samples, walk.clickAt);
   let heroDeviationPx = 0;
@@ -346,33 +375,24 @@ export async function measureWalk(browser: Browser, baseUrl: string, restingMous
   const chain = await timerChainWalk(page);
   const timerChain = paceOf(chain.samples, chain.clickAt);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.waitForTimeout(300);
-  const meteredWalks = async (): Promise<MainThread> => {
-    const walks: MainThread[] = [];
-    for (let i = 0; i < REPEATS; i++) walks.push(await meteredWalk(page, cdp, i % 2 ? WALK_PX : -WALK_PX));
-    return median(walks);
-  };
-  const atStart = await meteredWalks();
-  const sinceStart = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(Math.max(0, PLAYER_PUT_AWAY_MS + 500 - sinceStart));
-  const thread = await meteredWalks();
+  const afterChain = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(300, PLAYER_PUT_AWAY_MS + 500 - afterChain));
+  const judged = await meteredWalks(JUDGED_REPEATS);
   const longTasks = await page.evaluate(
     (from) => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.slice(from),
     longBefore,
   );
   await context.close();
-
-  const bare = await barePage(browser, new URL('str/4.jpg', baseUrl).href);
+  await bare.close();
   return {
     game,
     timerChain,
     heroDeviationPx,
     longTasks,
-    mainThread: thread,
-    mainThreadAtStart: atStart,
-    barePage: bare,
+    mainThread: judged.game,
+    mainThreadAtStart: atStart.game,
+    barePage: judged.bare,
+    barePageAtStart: atStart.bare,
     startupMs,
   };
 }

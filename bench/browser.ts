@@ -1,7 +1,7 @@
 // Browser figures against their bars, on the production build in headless Chromium.
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { BARS, measureWalk, NOMINAL_WALK_MS, shippedJsGzipBytes, withinPace } from './browser-walk';
+import { BARS, type MainThread, measureWalk, NOMINAL_WALK_MS, shippedJsGzipBytes, withinPace } from './browser-walk';
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls?.local[0];
@@ -44,17 +44,32 @@ try {
     ],
     [js < BARS.jsGzipBytes, `JS shipped, gzipped: ${(js / 1024).toFixed(1)} KB  [bar < ${BARS.jsGzipBytes / 1024} KB]`],
   ];
-  const early = f.mainThreadAtStart;
-  rows.push([
-    true,
-    `during the start's first 15 s, with the player strip still drawn under the field: script + style + layout ${pct(early.scriptStyleLayoutShare)}, task time ${pct(early.taskShare)} (ratio ${(early.taskShare / f.barePage.taskShare).toFixed(2)})  [for information]`,
-  ]);
-  const m = withMouse.mainThread;
-  rows.push([
-    true,
-    `with the mouse resting on the screen and its animated cursor playing: script + style + layout ${pct(m.scriptStyleLayoutShare)}, task time ${pct(m.taskShare)} (ratio ${(m.taskShare / withMouse.barePage.taskShare).toFixed(2)})  [for information]`,
-  ]);
+  // Beside the judged walk, the same bars over two conditions a player meets: the first 15 s with
+  // the music strip still under the field, and a mouse resting on the screen.
+  const beside = (label: string, m: MainThread, bare: MainThread): [boolean, string][] => {
+    const ratio = m.taskShare / bare.taskShare;
+    return [
+      [
+        m.scriptStyleLayoutShare < BARS.scriptStyleLayoutShare,
+        `${label}: script + style + layout ${pct(m.scriptStyleLayoutShare)} (script ${m.scriptMs.toFixed(1)}, style ${m.styleMs.toFixed(1)}, layout ${m.layoutMs.toFixed(1)} ms of ${m.wallMs.toFixed(0)})  [bar < ${pct(BARS.scriptStyleLayoutShare)}]`,
+      ],
+      [
+        ratio <= BARS.taskRatio,
+        `${label}: task time ${pct(m.taskShare)}; bare page ${pct(bare.taskShare)}; ratio ${ratio.toFixed(2)}  [bar ≤ ${BARS.taskRatio}]`,
+      ],
+    ];
+  };
+  const besides: [boolean, string][] = [
+    ...beside('first 15 s, music strip under the field', f.mainThreadAtStart, f.barePageAtStart),
+    ...beside('mouse resting on the screen', withMouse.mainThread, withMouse.barePage),
+    [
+      withMouse.longTasks.length === 0,
+      `mouse resting on the screen: long tasks ${withMouse.longTasks.length}  [bar 0]`,
+    ],
+  ];
   for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
+  console.log('for information, not judged:');
+  for (const [ok, line] of besides) console.log(`${mark(ok)} ${line}`);
   if (rows.some(([ok]) => !ok)) process.exitCode = 1;
 } finally {
   await browser.close();

@@ -82,30 +82,30 @@ export class SceneObject implements SurfaceObject {
   constructor(
     private readonly scene: Scene,
     index: number,
-    spec: ObjectSpec,
+    init: ObjectSpec,
   ) {
     this.index = index;
-    this.key = spec.key;
-    this.kind = spec.kind;
-    this.x = spec.x;
-    this.y = spec.y;
-    this.width = spec.width;
-    this.height = spec.height;
-    this.layer = spec.layer;
-    this.visible = spec.visible ?? true;
-    this.cursor = spec.cursor ?? 'Normal';
-    this.image = spec.image ?? null;
-    this.text = spec.text ?? '';
-    this.color = spec.color ?? '#ffffff';
-    this.background = spec.background ?? (spec.kind === 'text' ? '#000000' : null);
-    this.border = spec.border ?? null;
-    this.fontPt = spec.fontPt ?? 10;
-    this.scrollBar = spec.scrollBar ?? false;
-    this.align = spec.align ?? 'center';
-    this.onClick = spec.onClick ?? null;
-    this.onDblClick = spec.onDblClick ?? null;
-    this.onEnter = spec.onEnter ?? null;
-    this.onLeave = spec.onLeave ?? null;
+    this.key = init.key;
+    this.kind = init.kind;
+    this.x = init.x;
+    this.y = init.y;
+    this.width = init.width;
+    this.height = init.height;
+    this.layer = init.layer;
+    this.visible = init.visible ?? true;
+    this.cursor = init.cursor ?? 'Normal';
+    this.image = init.image ?? null;
+    this.text = init.text ?? '';
+    this.color = init.color ?? '#ffffff';
+    this.background = init.background ?? (init.kind === 'text' ? '#000000' : null);
+    this.border = init.border ?? null;
+    this.fontPt = init.fontPt ?? 10;
+    this.scrollBar = init.scrollBar ?? false;
+    this.align = init.align ?? 'center';
+    this.onClick = init.onClick ?? null;
+    this.onDblClick = init.onDblClick ?? null;
+    this.onEnter = init.onEnter ?? null;
+    this.onLeave = init.onLeave ?? null;
     this.dirty = 0;
     this.mark(DirtyFlag.All);
   }
@@ -231,11 +231,11 @@ export class Scene implements SurfaceScene, InputSink {
     this.view = view;
   }
 
-  add(spec: ObjectSpec): SceneObject {
-    if (this.byKey.has(spec.key)) throw new Error(`duplicate scene key ${spec.key}`);
-    const object = new SceneObject(this, this.objects.length, spec);
+  add(init: ObjectSpec): SceneObject {
+    if (this.byKey.has(init.key)) throw new Error(`duplicate scene key ${init.key}`);
+    const object = new SceneObject(this, this.objects.length, init);
     this.objects.push(object);
-    this.byKey.set(spec.key, object);
+    this.byKey.set(init.key, object);
     return object;
   }
 

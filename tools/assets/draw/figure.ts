@@ -155,7 +155,7 @@ export function drawFigure(
   ctx: Ctx,
   w: number,
   h: number,
-  spec: FigureSpec,
+  look: FigureSpec,
   facing: Facing,
   f: number,
   frames: number,
@@ -179,11 +179,11 @@ export function drawFigure(
   const glows: Glow[] = [];
   const parts: Part[] = [];
 
-  const stoop = spec.stoop ?? 0;
+  const stoop = look.stoop ?? 0;
   const lift = breath * 0.7;
-  const belly = spec.belly ?? 0;
-  const sh = spec.shoulders;
-  const hp = spec.hips;
+  const belly = look.belly ?? 0;
+  const sh = look.shoulders;
+  const hp = look.hips;
   const shoulderY = Y(22 + stoop * 0.6) - lift * 0.6;
   const chestY = shoulderY + 6 * scale;
   const waistY = Y(42);
@@ -192,13 +192,13 @@ export function drawFigure(
   const headY = Y(11.5 + stoop * 1.4) - lift * 0.6;
   const lean = stoop * 0.7;
   const headX = X(0, 0.6 + lean);
-  const sleeve = spec.sleeves ?? spec.torso;
+  const sleeve = look.sleeves ?? look.torso;
 
   groundShadow(ctx, cx + 2.5, foot - 0.5, Math.max(sh, hp + belly) * 1.35 + 5, 4.2 * scale, 0.55);
 
   // The cloak hangs behind the shoulders; seen from behind it covers the back.
-  if (spec.cloak) {
-    const c = spec.cloak;
+  if (look.cloak) {
+    const c = look.cloak;
     parts.push({
       depth: D(0, -sh * 0.9) - 0.5,
       draw: () => {
@@ -264,34 +264,34 @@ export function drawFigure(
     const kneeT = ease ? 1.6 : 0.4;
     const ankleT = ease ? 1.6 : -1.3;
     parts.push({
-      depth: spec.skirt ? -0.2 - Math.abs(D(hipS, 0)) : D(hipS, 0) - 0.1,
+      depth: look.skirt ? -0.2 - Math.abs(D(hipS, 0)) : D(hipS, 0) - 0.1,
       draw: () => {
         const hipPt: Pt = [X(hipS, 0), hipY - 1];
         const kneePt: Pt = [X(side * hp * 0.5, kneeT), Y(69 + ease * 0.6)];
         const anklePt: Pt = [X(side * hp * 0.56, ankleT), Y(85)];
-        if (!spec.skirt)
+        if (!look.skirt)
           shadedLimb(
             b,
             [hipPt, kneePt, anklePt],
             [(hp * 0.75 + 1.6) * scale, (hp * 0.45 + 1.7) * scale, 3.6 * scale],
-            spec.legs,
+            look.legs,
           );
         // Boot shaft to mid-calf, then the foot pointing where he looks; under a robe only the feet show.
-        if (!spec.skirt) {
+        if (!look.skirt) {
           const calf: Pt = [kneePt[0] * 0.45 + anklePt[0] * 0.55, Y(77)];
-          shadedLimb(b, [calf, anklePt], [4.6 * scale, 4.1 * scale], spec.boots);
+          shadedLimb(b, [calf, anklePt], [4.6 * scale, 4.1 * scale], look.boots);
           line(
             b,
             [calf[0] - 2.2, calf[1] + 0.3, calf[0] + 2.2, calf[1] + 0.3],
-            rgba(lighten(spec.boots, 0.35), 0.7),
+            rgba(lighten(look.boots, 0.35), 0.7),
             1,
           );
         }
         const tx = anklePt[0] + fwd.x * 2.3 * scale;
         const rx = (2.5 + Math.abs(fwd.x) * 1.7) * scale;
-        ellipse(b, tx, Y(88.3), rx + 0.6, 2.5 * scale, darken(spec.boots, 0.55));
-        ellipse(b, tx, Y(88), rx, 1.9 * scale, spec.boots);
-        ellipse(b, tx - 0.8, Y(87.4), rx * 0.5, 0.8, rgba(lighten(spec.boots, 0.4), 0.55));
+        ellipse(b, tx, Y(88.3), rx + 0.6, 2.5 * scale, darken(look.boots, 0.55));
+        ellipse(b, tx, Y(88), rx, 1.9 * scale, look.boots);
+        ellipse(b, tx - 0.8, Y(87.4), rx * 0.5, 0.8, rgba(lighten(look.boots, 0.4), 0.55));
       },
     });
   }
@@ -307,16 +307,16 @@ export function drawFigure(
       const wx = X(0, belly * 0.5);
       const torsoFill = () => {
         const g = b.createLinearGradient(tx - tw, shoulderY, tx + tw, hipY);
-        g.addColorStop(0, shade(spec.torso, 0.9));
-        g.addColorStop(0.45, spec.torso);
-        g.addColorStop(1, shade(spec.torso, 0.2));
+        g.addColorStop(0, shade(look.torso, 0.9));
+        g.addColorStop(0.45, look.torso);
+        g.addColorStop(1, shade(look.torso, 0.2));
         return g;
       };
       // Robe or tunic skirt first, so the waist sits on it.
-      const skirtColour = spec.skirt ?? spec.torso;
-      const skirtEnd = spec.skirt ? Y(86.5) : spec.tunic ? Y(spec.tunic) : 0;
+      const skirtColour = look.skirt ?? look.torso;
+      const skirtEnd = look.skirt ? Y(86.5) : look.tunic ? Y(look.tunic) : 0;
       if (skirtEnd) {
-        const flare = spec.skirt ? 4.5 : 2.5;
+        const flare = look.skirt ? 4.5 : 2.5;
         const hemW = hw + flare * scale;
         const hemX = X(0, 0.6) + sway * 0.3;
         const sg = b.createLinearGradient(hemX - hemW, waistY, hemX + hemW, skirtEnd);
@@ -336,7 +336,7 @@ export function drawFigure(
         b.lineWidth = 0.8;
         b.stroke();
         // Folds falling from the belt.
-        const folds = spec.skirt ? [-0.55, -0.1, 0.35, 0.75] : [-0.4, 0.3];
+        const folds = look.skirt ? [-0.55, -0.1, 0.35, 0.75] : [-0.4, 0.3];
         for (const k of folds) {
           const x0 = wx + k * ww * 0.7;
           const x1 = hemX + k * hemW * 0.9;
@@ -361,26 +361,26 @@ export function drawFigure(
       torsoPath();
       b.fillStyle = torsoFill();
       b.fill();
-      b.strokeStyle = darken(spec.torso, 0.6);
+      b.strokeStyle = darken(look.torso, 0.6);
       b.lineWidth = 0.8;
       b.stroke();
       b.save();
       torsoPath();
       b.clip();
       // Chest and shoulder blades catch the light; creases run from the armpits to the waist.
-      ellipse(b, tx - tw * 0.35, chestY, tw * 0.45, 3.2, rgba(lighten(spec.torso, 0.3), 0.28));
+      ellipse(b, tx - tw * 0.35, chestY, tw * 0.45, 3.2, rgba(lighten(look.torso, 0.3), 0.28));
       for (const s of [-1, 1]) {
         line(
           b,
           [tx + s * tw * 0.8, shoulderY + 5, tx + s * tw * 0.45, midY + 2, wx + s * ww * 0.3, waistY - 1],
-          rgba(darken(spec.torso, 0.5), 0.45),
+          rgba(darken(look.torso, 0.5), 0.45),
           0.9,
         );
       }
       if (belly)
-        ellipse(b, wx + fwd.x * belly * 0.5 - 0.8, waistY - 3, ww * 0.6, 3, rgba(lighten(spec.torso, 0.25), 0.25));
+        ellipse(b, wx + fwd.x * belly * 0.5 - 0.8, waistY - 3, ww * 0.6, 3, rgba(lighten(look.torso, 0.25), 0.25));
       b.restore();
-      if (spec.apron && fwd.y > -0.2) {
+      if (look.apron && fwd.y > -0.2) {
         // A bib over the chest, widening round the belly and tied at the waist.
         const turn = 0.5 + 0.5 * Math.max(0, fwd.y);
         const ax = X(0, 2.5 + belly * 0.7);
@@ -389,9 +389,9 @@ export function drawFigure(
         const top = chestY - 1;
         const bottom = Y(76);
         const ag = b.createLinearGradient(ax - lap, top, ax + lap, bottom);
-        ag.addColorStop(0, shade(spec.apron, 0.8));
-        ag.addColorStop(0.5, shade(spec.apron, 0.55));
-        ag.addColorStop(1, shade(spec.apron, 0.25));
+        ag.addColorStop(0, shade(look.apron, 0.8));
+        ag.addColorStop(0.5, shade(look.apron, 0.55));
+        ag.addColorStop(1, shade(look.apron, 0.25));
         b.beginPath();
         b.moveTo(ax - bib, top);
         b.lineTo(ax + bib, top);
@@ -403,32 +403,32 @@ export function drawFigure(
         b.closePath();
         b.fillStyle = ag;
         b.fill();
-        b.strokeStyle = darken(spec.apron, 0.55);
+        b.strokeStyle = darken(look.apron, 0.55);
         b.lineWidth = 0.8;
         b.stroke();
         for (const k of [-0.45, 0.1, 0.55])
           line(
             b,
             [ax + k * lap * 0.6, waistY + 3, ax + k * lap * 0.95, bottom - 1],
-            rgba(darken(spec.apron, 0.45), 0.45),
+            rgba(darken(look.apron, 0.45), 0.45),
             0.9,
           );
-        line(b, [ax - lap, waistY, ax + lap, waistY], darken(spec.apron, 0.35), 1);
+        line(b, [ax - lap, waistY, ax + lap, waistY], darken(look.apron, 0.35), 1);
       }
-      if (spec.trim && front) {
+      if (look.trim && front) {
         const fx = tx + fwd.x * 3.2 * scale;
-        line(b, [fx - 1.8, shoulderY - 1.5, fx, shoulderY + 3, fx + 1.8, shoulderY - 1.5], spec.trim, 1);
+        line(b, [fx - 1.8, shoulderY - 1.5, fx, shoulderY + 3, fx + 1.8, shoulderY - 1.5], look.trim, 1);
         line(
           b,
           [fx, shoulderY + 3, X(0, 3.2 + belly * 0.5), skirtEnd ? skirtEnd - 1 : hipY - 1],
-          rgba(spec.trim, 0.85),
+          rgba(look.trim, 0.85),
           1,
         );
       }
-      if (spec.belt) {
+      if (look.belt) {
         const by = waistY + 2;
-        line(b, [wx - ww - 0.3, by, wx + ww + 0.3, by + 0.6], darken(spec.belt, 0.3), 3 * scale);
-        line(b, [wx - ww, by - 0.6, wx + ww, by], spec.belt, 1.4);
+        line(b, [wx - ww - 0.3, by, wx + ww + 0.3, by + 0.6], darken(look.belt, 0.3), 3 * scale);
+        line(b, [wx - ww, by - 0.6, wx + ww, by], look.belt, 1.4);
         if (front) {
           const bx = X(0, 4.4 + belly);
           b.fillStyle = '#c9a851';
@@ -442,7 +442,7 @@ export function drawFigure(
 
   // Arms, each with what it holds; the arms that carry something bend to hold it up.
   for (const side of [-1, 1]) {
-    const held = side === 1 ? spec.held : (spec.offHand ?? 'none');
+    const held = side === 1 ? look.held : (look.offHand ?? 'none');
     const raised = held === 'staff' || held === 'mug' || held === 'basket';
     const s0 = side * (sh - 1.3);
     const handS = side * (sh + (raised ? -0.5 : 0.4));
@@ -456,22 +456,22 @@ export function drawFigure(
           ? [X(handS, handT), shoulderY + 19 * scale - lift * 0.2]
           : [X(handS, handT), shoulderY + 25 * scale - lift * 0.2];
         const behind = held !== 'none' && D(side * sh, 0) < -0.5;
-        if (behind) drawHeld(b, glows, held, hand[0], hand[1], fwd, spec, side, scale, f, frames, Y);
+        if (behind) drawHeld(b, glows, held, hand[0], hand[1], fwd, look, side, scale, f, frames, Y);
         shadedLimb(b, [shoulder, elbow, hand], [5.2 * scale, 4.3 * scale, 3.4 * scale], sleeve);
         // The crease at the elbow.
         line(b, [elbow[0] - 1.2, elbow[1] - 0.5, elbow[0] + 1.2, elbow[1] + 0.6], rgba(darken(sleeve, 0.55), 0.6), 0.8);
         // The shoulder's round cap, lit on top.
         ellipse(b, shoulder[0] - 0.3, shoulder[1] - 0.2, 2.2 * scale, 1.6 * scale, rgba(lighten(sleeve, 0.25), 0.45));
-        if (!behind) drawHeld(b, glows, held, hand[0], hand[1], fwd, spec, side, scale, f, frames, Y);
-        ellipse(b, hand[0], hand[1] + 0.4, 2.3 * scale, 2.3 * scale, darken(spec.skin, 0.5));
-        ellipse(b, hand[0], hand[1] + 0.4, 1.7 * scale, 1.7 * scale, spec.skin);
-        ellipse(b, hand[0] - 0.5, hand[1] - 0.1, 0.8, 0.7, rgba(lighten(spec.skin, 0.4), 0.7));
+        if (!behind) drawHeld(b, glows, held, hand[0], hand[1], fwd, look, side, scale, f, frames, Y);
+        ellipse(b, hand[0], hand[1] + 0.4, 2.3 * scale, 2.3 * scale, darken(look.skin, 0.5));
+        ellipse(b, hand[0], hand[1] + 0.4, 1.7 * scale, 1.7 * scale, look.skin);
+        ellipse(b, hand[0] - 0.5, hand[1] - 0.1, 0.8, 0.7, rgba(lighten(look.skin, 0.4), 0.7));
         if (held === 'staff' || held === 'sword' || held === 'axe')
           // Fingers closed over the grip.
           line(
             b,
             [hand[0] - 1.2, hand[1] + 0.8, hand[0] + 1.2, hand[1] + 0.8],
-            rgba(darken(spec.skin, 0.45), 0.7),
+            rgba(darken(look.skin, 0.45), 0.7),
             0.7,
           );
       },
@@ -479,8 +479,8 @@ export function drawFigure(
   }
 
   // A mantle of fur or cloth lies over the shoulders and the tops of the arms.
-  if (spec.mantle) {
-    const m = spec.mantle;
+  if (look.mantle) {
+    const m = look.mantle;
     parts.push({
       depth: 0.6 + Math.abs(fwd.x) * sh,
       draw: () => {
@@ -517,17 +517,17 @@ export function drawFigure(
 
   // Long hair and braids fall behind the head: over the back when he turns away.
   if (
-    (spec.hairLength === 'long' && spec.headwear !== 'hood' && spec.headwear !== 'helm') ||
-    spec.hairLength === 'braid'
+    (look.hairLength === 'long' && look.headwear !== 'hood' && look.headwear !== 'helm') ||
+    look.hairLength === 'braid'
   ) {
     parts.push({
       depth: D(0, -3) - 0.05,
       draw: () => {
         const hx = headX - fwd.x * 2;
-        if (spec.hairLength === 'long') {
+        if (look.hairLength === 'long') {
           const g = b.createLinearGradient(hx - headR, headY, hx + headR, headY + 18);
-          g.addColorStop(0, shade(spec.hair, 0.8));
-          g.addColorStop(1, shade(spec.hair, 0.25));
+          g.addColorStop(0, shade(look.hair, 0.8));
+          g.addColorStop(1, shade(look.hair, 0.25));
           poly(
             b,
             [
@@ -543,7 +543,7 @@ export function drawFigure(
               headY + 16,
             ],
             g as unknown as string,
-            darken(spec.hair, 0.55),
+            darken(look.hair, 0.55),
             0.8,
           );
         } else {
@@ -552,10 +552,10 @@ export function drawFigure(
           for (let k = 0; k < 6; k++) {
             const x = bx + sway * 0.2 * k * 0.2;
             const y = headY + 4 + k * 3.6;
-            ellipse(b, x, y, 2.1 - k * 0.1, 2, darken(spec.hair, 0.5));
-            ellipse(b, x - 0.3, y - 0.3, 1.5 - k * 0.1, 1.4, shade(spec.hair, 0.75));
+            ellipse(b, x, y, 2.1 - k * 0.1, 2, darken(look.hair, 0.5));
+            ellipse(b, x - 0.3, y - 0.3, 1.5 - k * 0.1, 1.4, shade(look.hair, 0.75));
           }
-          ellipse(b, bx, headY + 4 + 6 * 3.6 - 1, 1.2, 1.6, shade(spec.hair, 0.5));
+          ellipse(b, bx, headY + 4 + 6 * 3.6 - 1, 1.2, 1.6, shade(look.hair, 0.5));
         }
       },
     });
@@ -573,7 +573,7 @@ export function drawFigure(
           [nx, shoulderY],
         ],
         [4.6 * scale, 5 * scale],
-        darken(spec.skin, 0.5),
+        darken(look.skin, 0.5),
       );
       limb(
         b,
@@ -582,10 +582,10 @@ export function drawFigure(
           [nx, shoulderY],
         ],
         [3.6 * scale, 4 * scale],
-        darken(spec.skin, 0.22),
+        darken(look.skin, 0.22),
       );
-      paintHead(b, glows, spec, headX, headY, headR, fwd, right);
-      drawHeadwear(b, glows, spec, headX, headY, headR, fwd, sway);
+      paintHead(b, glows, look, headX, headY, headR, fwd, right);
+      drawHeadwear(b, glows, look, headX, headY, headR, fwd, sway);
     },
   });
 
@@ -611,7 +611,7 @@ function onHead(hx: number, hy: number, r: number, v: [number, number, number]):
 function paintHead(
   c: Ctx,
   glows: Glow[],
-  spec: FigureSpec,
+  look: FigureSpec,
   hx: number,
   hy: number,
   r: number,
@@ -620,14 +620,14 @@ function paintHead(
 ): void {
   const rx = r * 0.95;
   const ry = r * 1.02;
-  const covered = spec.headwear === 'hood' || spec.headwear === 'helm';
-  const beardShort = spec.beard && (spec.beardLength ?? 5) <= 4;
+  const covered = look.headwear === 'hood' || look.headwear === 'helm';
+  const beardShort = look.beard && (look.beardLength ?? 5) <= 4;
   // Ears stick out behind the sphere's edge when they are at its rim.
   for (const side of [-1, 1]) {
     const e = onHead(hx, hy, r, [side * right.x, -0.1, side * right.y]);
     if (covered || e.z > 0.35) continue;
-    ellipse(c, e.x, e.y + 0.5, 1.2, 1.7, darken(spec.skin, 0.45));
-    ellipse(c, e.x - side * right.x * 0.2, e.y + 0.5, 0.8, 1.2, shade(spec.skin, 0.45));
+    ellipse(c, e.x, e.y + 0.5, 1.2, 1.7, darken(look.skin, 0.45));
+    ellipse(c, e.x - side * right.x * 0.2, e.y + 0.5, 0.8, 1.2, shade(look.skin, 0.45));
   }
   for (let py = Math.floor(hy - ry - 1); py <= Math.ceil(hy + ry + 1); py++) {
     for (let px = Math.floor(hx - rx - 1); px <= Math.ceil(hx + rx + 1); px++) {
@@ -641,31 +641,31 @@ function paintHead(
       const toward = sy * Math.sin(PITCH) + sz * Math.cos(PITCH);
       const d = sx * fwd.x + toward * fwd.y; // how much this point faces where he looks
       const lit = Math.max(0, sx * LIGHT[0] + up * LIGHT[1] + toward * LIGHT[2]);
-      let colour = spec.skin;
+      let colour = look.skin;
       let k = 0.2 + lit * 0.85;
       const hair =
-        spec.hairLength === 'bald'
+        look.hairLength === 'bald'
           ? false
-          : spec.hairLength === 'long'
+          : look.hairLength === 'long'
             ? up > 0.42 || d < 0.35
             : up > 0.5 || (d < -0.1 && up > -0.55) || (d < 0.3 && up > 0.12);
-      if (hair) colour = spec.hair;
-      if (spec.beard && d > 0.05 && up < -0.22 + (beardShort ? -0.2 : 0) && !(d > 0.75 && up > -0.45)) {
-        colour = beardShort ? mix(spec.skin, spec.beard, 0.55) : spec.beard;
+      if (hair) colour = look.hair;
+      if (look.beard && d > 0.05 && up < -0.22 + (beardShort ? -0.2 : 0) && !(d > 0.75 && up > -0.45)) {
+        colour = beardShort ? mix(look.skin, look.beard, 0.55) : look.beard;
       }
-      if (!hair && !spec.beard && d > 0.3 && up < -0.55) k -= 0.1; // the jaw turns under
-      if (spec.hairLength === 'bald' && lit > 0.85) k += 0.15; // a shine on the pate
+      if (!hair && !look.beard && d > 0.3 && up < -0.55) k -= 0.1; // the jaw turns under
+      if (look.hairLength === 'bald' && lit > 0.85) k += 0.15; // a shine on the pate
       c.fillStyle = shade(colour, k);
       c.fillRect(px, py, 1, 1);
       // Strands: a darker comb line through the hair.
       if (hair && (px * 3 + py * 2) % 5 === 0 && lit < 0.9) {
-        c.fillStyle = rgba(darken(spec.hair, 0.45), 0.35);
+        c.fillStyle = rgba(darken(look.hair, 0.45), 0.35);
         c.fillRect(px, py, 1, 1);
       }
     }
   }
   // The face: eyes under the brow, nose, mouth; nothing of it when he looks away.
-  const eyeColour = spec.eyes ?? '#1b1514';
+  const eyeColour = look.eyes ?? '#1b1514';
   for (const side of [-1, 1]) {
     const a = 0.5 * side;
     const v: [number, number, number] = [
@@ -678,15 +678,15 @@ function paintHead(
     const ex = Math.round(e.x - 0.5);
     const ey = Math.round(e.y);
     if (!covered) {
-      c.fillStyle = rgba(darken(spec.hairLength === 'bald' ? spec.skin : spec.hair, 0.3), 0.85);
+      c.fillStyle = rgba(darken(look.hairLength === 'bald' ? look.skin : look.hair, 0.3), 0.85);
       c.fillRect(ex - (side === -1 ? 1 : 0), ey - 2, 2, 1);
       c.fillStyle = rgba('#f0e6d8', 0.6);
       c.fillRect(ex + (fwd.x > 0 ? -1 : 1) * (Math.abs(fwd.x) > 0.2 ? 1 : 0), ey, 1, 1);
       c.fillStyle = eyeColour;
       c.fillRect(ex, ey, 1, 1);
     }
-    if (spec.eyes && !covered) {
-      const eyes = spec.eyes;
+    if (look.eyes && !covered) {
+      const eyes = look.eyes;
       glows.push((c) => ellipseGlow(c, ex + 0.5, ey + 0.5, 2.2, eyes, 0.4));
     }
   }
@@ -695,31 +695,31 @@ function paintHead(
     if (nose.z > 0.1) {
       const nx = Math.round(nose.x - 0.5 + fwd.x * 0.8);
       const ny = Math.round(nose.y);
-      c.fillStyle = shade(spec.skin, 0.3);
+      c.fillStyle = shade(look.skin, 0.3);
       c.fillRect(nx + (fwd.x >= 0 ? 0 : 0), ny + 1, 1, 1);
-      c.fillStyle = shade(spec.skin, 0.95);
+      c.fillStyle = shade(look.skin, 0.95);
       c.fillRect(nx - (fwd.x > 0.2 ? 1 : 0), ny, 1, 1);
       // In profile the nose breaks the outline of the head.
       if (Math.abs(fwd.x) > 0.6) {
-        c.fillStyle = shade(spec.skin, 0.6);
+        c.fillStyle = shade(look.skin, 0.6);
         c.fillRect(Math.round(hx + fwd.x * (rx + 0.7) - 0.5), ny, 1, 2);
       }
     }
     const mouth = onHead(hx, hy, r, [fwd.x, -0.55, fwd.y]);
-    if (mouth.z > 0.2 && !(spec.beard && !beardShort)) {
-      c.fillStyle = rgba(darken(spec.skin, 0.6), 0.8);
+    if (mouth.z > 0.2 && !(look.beard && !beardShort)) {
+      c.fillStyle = rgba(darken(look.skin, 0.6), 0.8);
       c.fillRect(Math.round(mouth.x - 1), Math.round(mouth.y), fwd.y > 0.8 ? 2 : 1, 1);
     }
   }
   // A long beard hangs below the chin, towards where he looks.
-  if (spec.beard && !beardShort && fwd.y > -0.5) {
-    const len = (spec.beardLength ?? 5) * (r / 6.5);
+  if (look.beard && !beardShort && fwd.y > -0.5) {
+    const len = (look.beardLength ?? 5) * (r / 6.5);
     const chin = onHead(hx, hy, r, [fwd.x * 0.8, -0.6, fwd.y * 0.8]);
     const bw = r * (0.5 + 0.35 * Math.max(0, fwd.y));
     const bx = chin.x + fwd.x * 1.2;
     const g = c.createLinearGradient(bx - bw, chin.y, bx + bw, chin.y + len);
-    g.addColorStop(0, shade(spec.beard, 0.9));
-    g.addColorStop(1, shade(spec.beard, 0.3));
+    g.addColorStop(0, shade(look.beard, 0.9));
+    g.addColorStop(1, shade(look.beard, 0.3));
     poly(
       c,
       [
@@ -735,19 +735,19 @@ function paintHead(
         chin.y + len * 0.7,
       ],
       g as unknown as string,
-      darken(spec.beard, 0.55),
+      darken(look.beard, 0.55),
       0.8,
     );
     line(
       c,
       [bx - bw * 0.3, chin.y + 1, bx - bw * 0.15 + fwd.x, chin.y + len * 0.75],
-      rgba(darken(spec.beard, 0.4), 0.6),
+      rgba(darken(look.beard, 0.4), 0.6),
       0.8,
     );
     line(
       c,
       [bx + bw * 0.35, chin.y + 1, bx + bw * 0.2 + fwd.x, chin.y + len * 0.7],
-      rgba(darken(spec.beard, 0.4), 0.6),
+      rgba(darken(look.beard, 0.4), 0.6),
       0.8,
     );
   }
@@ -756,17 +756,17 @@ function paintHead(
 function drawHeadwear(
   ctx: Ctx,
   glows: Glow[],
-  spec: FigureSpec,
+  look: FigureSpec,
   hx: number,
   hy: number,
   r: number,
   fwd: Facing,
   sway: number,
 ): void {
-  const c = spec.headwearColour ?? spec.torso;
+  const c = look.headwearColour ?? look.torso;
   const edge = darken(c, 0.6);
   const face = fwd.y > -0.5;
-  if (spec.headwear === 'hood') {
+  if (look.headwear === 'hood') {
     // A deep cowl: round over the crown, falling onto the shoulders, the face lost in its shadow.
     const g = ctx.createLinearGradient(hx - r - 3, hy - r, hx + r + 3, hy + 8);
     g.addColorStop(0, shade(c, 0.9));
@@ -785,14 +785,14 @@ function drawHeadwear(
       const ox = hx + fwd.x * 2.4;
       const ow = r * 0.72 * (0.55 + 0.45 * Math.max(0, fwd.y));
       ellipse(ctx, ox, hy + 1.4, ow + 0.8, r * 0.85, darken(c, 0.55));
-      ellipse(ctx, ox, hy + 1.8, ow, r * 0.72, darken(spec.skin, 0.72));
+      ellipse(ctx, ox, hy + 1.8, ow, r * 0.72, darken(look.skin, 0.72));
       for (const s of [-1, 1]) {
         const ex = ox + s * 2.1 * (0.35 + 0.65 * Math.max(0, fwd.y));
         if (Math.abs(fwd.x) > 0.6 && s === -Math.sign(fwd.x)) continue;
-        ctx.fillStyle = spec.eyes ?? '#f0d890';
+        ctx.fillStyle = look.eyes ?? '#f0d890';
         ctx.fillRect(Math.round(ex - 0.5), Math.round(hy + 1), 1, 1);
-        if (spec.eyes) {
-          const eyes = spec.eyes;
+        if (look.eyes) {
+          const eyes = look.eyes;
           glows.push((ctx) => ellipseGlow(ctx, ex, hy + 1.5, 2.6, eyes, 0.5));
         }
       }
@@ -800,7 +800,7 @@ function drawHeadwear(
       line(ctx, [hx, hy - r, hx + sway * 0.3, hy + 7], rgba(darken(c, 0.5), 0.7), 1);
     }
     line(ctx, [hx - r - 1, hy + 2, hx - r + 0.5, hy + 7], rgba(lighten(c, 0.3), 0.35), 0.8);
-  } else if (spec.headwear === 'pointed') {
+  } else if (look.headwear === 'pointed') {
     // Its tip flops over to one side, which keeps the hat inside the picture.
     const tipX = hx - fwd.x * 4 + 6 + sway * 0.6;
     const tipY = Math.max(hy - r - 11, 1);
@@ -822,8 +822,8 @@ function drawHeadwear(
     ellipse(ctx, hx, hy - r * 0.35, r + 5.2, 2.6, darken(c, 0.6));
     ellipse(ctx, hx, hy - r * 0.45, r + 4.6, 2, shade(c, 0.6));
     line(ctx, [hx - r - 2, hy - r * 0.5, hx + 1, hy - r * 0.75], rgba(lighten(c, 0.35), 0.5), 0.8);
-    if (spec.trim) line(ctx, [hx - r - 1, hy - r * 0.2, hx + r + 1, hy - r * 0.2], rgba(spec.trim, 0.8), 1);
-  } else if (spec.headwear === 'helm') {
+    if (look.trim) line(ctx, [hx - r - 1, hy - r * 0.2, hx + r + 1, hy - r * 0.2], rgba(look.trim, 0.8), 1);
+  } else if (look.headwear === 'helm') {
     ctx.beginPath();
     ctx.arc(hx, hy - 0.5, r + 1.2, Math.PI, Math.PI * 2);
     ctx.lineTo(hx + r + 1.2, hy + 4);
@@ -844,15 +844,15 @@ function drawHeadwear(
       const vx = hx + fwd.x * 2.2;
       const vw = r * 0.75 * (0.55 + 0.45 * Math.max(0, fwd.y));
       line(ctx, [vx - vw, hy + 0.8, vx + vw, hy + 0.8], '#101018', 2.2);
-      if (spec.eyes) {
-        const eyes = spec.eyes;
+      if (look.eyes) {
+        const eyes = look.eyes;
         glows.push((ctx) => ellipseGlow(ctx, vx, hy + 0.8, 4.5, eyes, 0.55));
       }
       line(ctx, [vx, hy + 2, vx, hy + 4.2], darken(c, 0.45), 1);
     }
-    line(ctx, [hx - fwd.x * 3, hy - r - 1, hx - fwd.x * 3, hy - r - 6], spec.trim ?? '#c9a851', 2);
-    ellipse(ctx, hx - fwd.x * 3, hy - r - 6.5, 1.2, 1.2, spec.trim ?? '#c9a851');
-  } else if (spec.headwear === 'cap') {
+    line(ctx, [hx - fwd.x * 3, hy - r - 1, hx - fwd.x * 3, hy - r - 6], look.trim ?? '#c9a851', 2);
+    ellipse(ctx, hx - fwd.x * 3, hy - r - 6.5, 1.2, 1.2, look.trim ?? '#c9a851');
+  } else if (look.headwear === 'cap') {
     ctx.beginPath();
     ctx.ellipse(hx, hy - r * 0.55, r + 1.2, r * 0.6, 0, Math.PI, Math.PI * 2);
     ctx.closePath();
@@ -880,14 +880,14 @@ function drawHeld(
   x: number,
   y: number,
   fwd: Facing,
-  spec: FigureSpec,
+  look: FigureSpec,
   side: number,
   scale: number,
   f: number,
   frames: number,
   Y: (y: number) => number,
 ): void {
-  const colour = spec.heldColour ?? P.stoneLight;
+  const colour = look.heldColour ?? P.stoneLight;
   const ink = darken(colour, 0.75);
   const flicker = 0.75 + 0.25 * Math.sin((f / frames) * Math.PI * 2 * 2);
   // Which way is out from the body, on screen.
@@ -908,7 +908,7 @@ function drawHeld(
     line(ctx, [x + 0.1, top + 2, x - 0.8, bottom - 2], rgba(lighten(colour, 0.4), 0.5), 0.6);
     // A gnarled head holding the light.
     ellipse(ctx, x + 0.6, top - 1, 2.4, 2.4, darken(colour, 0.4), ink);
-    const gc = spec.glowColour;
+    const gc = look.glowColour;
     if (gc) {
       ellipse(ctx, x + 0.6, top - 2, 1.6, 1.6, lighten(gc, 0.5));
       glows.push((ctx) => {

@@ -22,9 +22,9 @@ const HERO: FigureSpec = {
 
 const HERO_ORDER = ['Down', 'Right', 'Left', 'Up', 'DownRight', 'UpRight', 'UpLeft', 'DownLeft'] as const;
 
-function figure(spec: FigureSpec, facing: keyof typeof FACINGS, frames = 4, delay = 260): Picture {
+function figure(look: FigureSpec, facing: keyof typeof FACINGS, frames = 4, delay = 260): Picture {
   const dir = FACINGS[facing] ?? { x: 0, y: 1 };
-  return animated(frames, delay, (ctx, f, w, h) => drawFigure(ctx, w, h, spec, dir, f, frames));
+  return animated(frames, delay, (ctx, f, w, h) => drawFigure(ctx, w, h, look, dir, f, frames));
 }
 
 const AKSHERA: FigureSpec = {

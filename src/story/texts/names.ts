@@ -43,5 +43,5 @@ export const NAMES = {
 
 /** Every form of every name, for the spell check's allow-list. */
 export function allNameForms(): string[] {
-  return Object.values(NAMES).flatMap((forms) => Object.values(forms));
+  return [...new Set(Object.values(NAMES).flatMap((forms) => Object.values(forms)))];
 }

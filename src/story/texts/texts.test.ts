@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { startHeadless } from '../../headless';
 import { DIALOGUE_PANELS } from '../../world/layout-panels';
 import { allNameForms, NAMES } from './names';
 import { SMALL_TALK } from './small-talk';
@@ -123,6 +124,36 @@ describe('story texts', () => {
   it("opens Vizar's inscription with his own words in quotation marks", () => {
     const [words] = byName('VizarPanel.inscription').split('\n');
     expect(words).toMatch(/^«[^«»]+»\.?$/);
+  });
+});
+
+// Where a text sends the hero, the map must agree: each row is a phrase as it
+// stands in a text and the compass point it names, from one object to another.
+describe('directions', () => {
+  const sim = startHeadless();
+  const centre = (key: string) => {
+    const object = sim.object(key);
+    if (!object) throw new Error(`no object ${key}`);
+    return { x: object.x + object.width / 2, y: object.y + object.height / 2 };
+  };
+  const POINTS = ['E', 'NE', 'N', 'NW', 'W', 'SW', 'S', 'SE'];
+  // Screen y grows southward, so north is up the map.
+  const compass = (from: string, to: string) => {
+    const a = centre(from);
+    const b = centre(to);
+    const degrees = (Math.atan2(a.y - b.y, b.x - a.x) * 180) / Math.PI;
+    return POINTS[Math.round((degrees + 360) / 45) % 8];
+  };
+
+  it.each([
+    ['AksheraFirstPanel', 'Akshera', 'Kulekh', 'Ищи его далеко на западе', 'W'],
+    ['small talk Akshera 1, line 1', 'Akshera', 'Kulekh', 'Ищи его далеко на западе', 'W'],
+    ['small talk Akshera 1, line 5', 'Akshera', 'Tavern', 'Трактир стоит к западу от лагеря', 'W'],
+    ['KulekhGiftPanel', 'Akshera', 'Spekh', 'далеко на западе', 'W'],
+    ['KulekhGiftPanel', 'Tavern', 'Spekh', 'к северо-западу от трактира', 'NW'],
+  ])('%s: from %s, %s lies where «%s» says (%s)', (name, from, to, phrase, point) => {
+    expect(byName(name)).toContain(phrase);
+    expect(compass(from, to)).toBe(point);
   });
 });
 

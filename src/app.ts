@@ -1,7 +1,8 @@
 // Starts the game on a platform: the shell with its screens.
+
+import { startGameScreen } from './game/game-screen';
 import type { Platform } from './platform/platform';
 import { AppShell } from './shell/app-shell';
-import { startGameScreen } from './world/game-screen';
 
 export function startApp(platform: Platform): AppShell {
   const shell = new AppShell(platform, { game: startGameScreen });

@@ -1,13 +1,13 @@
 // The headless driver: the whole game on a virtual clock, driven the way a
 // player drives it. Tests, bots and benchmarks use this; keep it stable.
 import { startApp } from './app';
+import type { SceneObject } from './core/scene';
+import type { ScreenKind } from './core/screen';
+import type { GameScreen } from './game/game-screen';
+import type { GameState } from './game/game-state';
 import { createHeadlessPlatform } from './platform/headless/headless-platform';
 import type { CalendarNow, CursorKind, ObjectKind } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
-import type { ScreenKind } from './shell/screen';
-import type { GameScreen } from './world/game-screen';
-import type { GameState } from './world/game-state';
-import type { SceneObject } from './world/scene';
 
 export interface HeadlessStartOptions {
   screenW?: number;

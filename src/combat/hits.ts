@@ -1,11 +1,11 @@
 // Every blow on a monster, struck or cast: the experience step, three draws,
 // the blow, the kill, the end of a pack, and the pack's counter-hit.
 
+import { drawCoin, drawFrom } from '../core/draws';
+import type { SceneObject } from '../core/scene';
+import type { Game } from '../game/game';
+import type { HandlerName } from '../game/handlers';
 import type { Experience } from '../hero/experience';
-import { drawCoin, drawFrom } from '../world/draws';
-import type { Game } from '../world/game';
-import type { HandlerName } from '../world/handlers';
-import type { SceneObject } from '../world/scene';
 import { MONSTER_SLOTS } from './zone-table';
 import { type EntryGauges, MONSTER_LIFE } from './zones';
 

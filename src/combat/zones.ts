@@ -1,8 +1,9 @@
 // The monster zones: a pack shows itself when the hero's point comes into its
 // square, hits him once, and goes when he is outside every square again. The
 // five monster sprites are shared: each encounter moves them into its zone.
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
+
+import type { SceneObject } from '../core/scene';
+import type { Game } from '../game/game';
 import { MONSTER_SLOTS, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
 
 export const ZONE_CHECK_PERIOD = 10;

@@ -1,8 +1,10 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
-import type { Game } from '../world/game';
-import { Layer, type SceneObject } from '../world/scene';
-import type { TimerId } from '../world/scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { TimerId } from '../core/scheduler';
+import type { Game } from '../game/game';
+import { Layer } from '../world/layers';
 
 export const GAME_TRACK = 'str/1.mp3';
 export const PLAYER_HIDE_DELAY = 15000;

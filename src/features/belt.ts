@@ -1,9 +1,10 @@
 // The belt: ten slots under a label at the bottom of the screen. Closed, only
 // the open label follows the view; open, the close label, the panel and the
 // slots do. Filling a slot shows nothing until the belt is next opened.
+
+import type { SceneObject } from '../core/scene';
+import type { Game } from '../game/game';
 import { GAUGE_FULL } from '../hero/gauges';
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
 import { BELT_SLOTS } from './belt-state';
 
 export const BELT_FOLLOW_PERIOD = 10;

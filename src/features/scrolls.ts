@@ -2,9 +2,9 @@
 // madness, which makes the hero run for 9000 ms. Each use steps its counter;
 // the use after the last one sets it to 0 and empties the slot.
 
-import { drawFrom } from '../world/draws';
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
+import { drawFrom } from '../core/draws';
+import type { SceneObject } from '../core/scene';
+import type { Game } from '../game/game';
 
 export const SCROLL_JUMP_DELAY = 2000;
 export const MADNESS_DURATION = 9000;

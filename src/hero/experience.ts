@@ -1,7 +1,7 @@
 // Experience and hero levels: the bracket of `experience` fixes how hard a
 // strike can hit, and the first blow struck in a new bracket grants its level.
-import { drawFrom } from '../world/draws';
-import type { Game } from '../world/game';
+import { drawFrom } from '../core/draws';
+import type { Game } from '../game/game';
 import { GAUGE_FULL } from './gauges';
 
 export const HERO_LEVELS = 5;

@@ -1,8 +1,9 @@
 // Life and mana: each gauge is a 100 px bar under a cover whose height is its
 // `loss`. Every kind of damage, cost and healing in the game acts on a loss.
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
-import type { TimerId } from '../world/scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { TimerId } from '../core/scheduler';
+import type { Game } from '../game/game';
 
 export const GAUGE_FULL = 1;
 export const GAUGE_START = 20;

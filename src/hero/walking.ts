@@ -1,8 +1,9 @@
 // Click-to-move: the hero stays put on the screen and the view walks under him
 // in fixed steps every 10 ms until his anchor lies on the clicked point.
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
-import type { TimerId } from '../world/scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { TimerId } from '../core/scheduler';
+import type { Game } from '../game/game';
 
 export const AXIS_THRESHOLD = 30;
 export const STEP_PERIOD = 10;

@@ -1,10 +1,11 @@
 // A game screen opened up for tests that must put the view somewhere directly
 // or see which named action a click reached, before its subsystem exists.
+
+import type { Game } from '../game/game';
+import { type GameScreen, startGameScreen } from '../game/game-screen';
+import type { HandlerName } from '../game/handlers';
 import { createHeadlessPlatform, type HeadlessOptions } from '../platform/headless/headless-platform';
 import { AppShell } from '../shell/app-shell';
-import type { Game } from '../world/game';
-import { type GameScreen, startGameScreen } from '../world/game-screen';
-import type { HandlerName } from '../world/handlers';
 
 export interface GameFixture {
   game: Game;

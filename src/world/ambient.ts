@@ -1,7 +1,8 @@
 // The camp fire and the tavern dog: the two animations that belong to nobody.
-import type { Game } from './game';
-import type { SceneObject } from './scene';
-import type { TimerId } from './scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { TimerId } from '../core/scheduler';
+import type { Game } from '../game/game';
 
 export const FIRE_TURN = 300000;
 export const FIRE_FRAME_PERIOD = 50;

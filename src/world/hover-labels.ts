@@ -1,7 +1,7 @@
 // The names of the random portals and springs: shown over the one under the
 // pointer while it rests there, hidden as soon as it leaves.
-import type { Game } from './game';
-import type { HandlerName } from './handlers';
+import type { Game } from '../game/game';
+import type { HandlerName } from '../game/handlers';
 import { HEALING_SPRING_KEYS, HOVER_LABEL_OFFSET, RANDOM_PORTAL_KEYS } from './layout';
 
 interface HoverLabel {

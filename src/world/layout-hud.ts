@@ -1,10 +1,11 @@
 // The field, its impassable borders and everything that stays put on the screen:
 // the hero, the two gauges, the belt and the secrets window.
+
+import type { HandlerName } from '../game/handlers';
 import { GAUGE_START } from '../hero/gauges';
-import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './geometry';
-import type { HandlerName } from './handlers';
+import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './field';
+import { Layer } from './layers';
 import type { FromGeometry, LayoutObject } from './layout-model';
-import { Layer } from './scene';
 
 export const FIELD: LayoutObject = {
   key: 'Field',

@@ -1,8 +1,9 @@
 // The shape of the layout tables: where an object stands, written the way the
 // places are thought of (a base point plus an offset), and how to resolve it.
+
+import type { Geometry } from '../core/geometry';
+import type { HandlerName } from '../game/handlers';
 import type { CursorKind, ObjectKind } from '../platform/platform';
-import type { Geometry } from './geometry';
-import type { HandlerName } from './handlers';
 
 export interface Point {
   readonly x: number;

@@ -1,7 +1,8 @@
 // The seventeen dialogue panels: each stands above its speaker, centred over the
 // head with a small gap, and is reused for everything that speaker says.
+
+import { Layer } from './layers';
 import type { LayoutObject, Placement } from './layout-model';
-import { Layer } from './scene';
 
 export const PANEL_WIDTH = 200;
 export const PANEL_HEIGHT = 140;

@@ -1,9 +1,10 @@
 // The places of the World and what stands in them: the vagrants' camp, Kulekh's
 // spot, Spekh's dwelling, the tavern, the pedestals, portals and springs.
+
+import type { HandlerName } from '../game/handlers';
 import type { CursorKind } from '../platform/platform';
-import type { HandlerName } from './handlers';
+import { Layer } from './layers';
 import { ANCHOR_PATTERN, type LayoutHandlers, type LayoutObject, type Placement } from './layout-model';
-import { Layer } from './scene';
 
 interface Thing {
   key: string;

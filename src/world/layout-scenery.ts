@@ -1,8 +1,8 @@
 // The scenery strewn over the World, and the combat and effect objects that
 // wait hidden until their moment.
-import type { HandlerName } from './handlers';
+import type { HandlerName } from '../game/handlers';
+import { Layer } from './layers';
 import type { LayoutObject } from './layout-model';
-import { Layer } from './scene';
 
 interface Scenery {
   name: string;

@@ -1,6 +1,6 @@
 // The game screen's scene as data, in creation order: the order decides which
 // of two objects on one layer is drawn on top and takes the click.
-import type { Geometry } from './geometry';
+import type { Geometry } from '../core/geometry';
 import { BELT_LABELS, BELT_PANEL, BELT_SLOTS, BORDERS, FIELD, GAUGES, HERO_SPRITE, SECRETS_WINDOW } from './layout-hud';
 import { type LayoutObject, type Point, resolvePlacement } from './layout-model';
 import { DIALOGUE_PANELS } from './layout-panels';

@@ -1,11 +1,12 @@
 // What every subsystem of the game screen is handed: the screen's services,
 // the geometry and view, the state, and the named handlers it may fill.
-import type { ScreenContext } from '../shell/screen';
+
+import type { Geometry, Viewport } from '../core/geometry';
+import type { Scene } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
+import type { ScreenContext } from '../core/screen';
 import type { GameState } from './game-state';
-import type { Geometry, Viewport } from './geometry';
 import type { Handlers } from './handlers';
-import type { Scene } from './scene';
-import type { Scheduler } from './scheduler';
 
 export interface Game {
   readonly ctx: ScreenContext;

@@ -1,6 +1,6 @@
 // Named pointer actions that the layout tables attach to objects. A subsystem
 // fills its names when the game screen wires it; an unfilled name does nothing.
-import type { PointerHandler } from './scene';
+import type { PointerHandler } from '../core/scene';
 
 export type HandlerName =
   | 'walkToClick'

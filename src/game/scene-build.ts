@@ -1,10 +1,10 @@
 // Builds the game screen's scene from the layout tables, in their order.
 import { createMusicPlayerObject } from '../console/music';
+import type { SceneObject } from '../core/scene';
+import { createStartWindowObjects } from '../features/start-window';
+import { DIALOGUE_PANELS, GAME_LAYOUT, type LayoutObject, resolveCoord, resolvePlacement } from '../world/layout';
 import type { Game } from './game';
 import { bindHandler } from './handlers';
-import { DIALOGUE_PANELS, GAME_LAYOUT, type LayoutObject, resolveCoord, resolvePlacement } from './layout';
-import type { SceneObject } from './scene';
-import { createStartWindowObjects } from './start-window';
 
 export function buildGameScene(game: Game): void {
   createStartWindowObjects(game);

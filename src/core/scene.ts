@@ -14,19 +14,6 @@ import {
 export type { CursorKind, ObjectKind };
 export { DirtyFlag };
 
-/** Layers, bottom to top, as the game screen uses them. */
-export const Layer = {
-  Hidden: 0,
-  Field: 1,
-  Ground: 2,
-  Standing: 3,
-  Spells: 4,
-  Hud: 9,
-  HudTop: 10,
-  Window: 15,
-  WindowTop: 16,
-} as const;
-
 export type PointerHandler = (x: number, y: number) => void;
 
 export interface ObjectSpec {

@@ -3,7 +3,7 @@ import { type Sim, startHeadless } from '../headless';
 import { startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
 import { heroPoint, walkTo } from '../test-support/walk';
-import { HOVER_LABEL_OFFSET } from './layout';
+import { HOVER_LABEL_OFFSET } from '../world/layout';
 
 const AX = 640;
 const AY = 417.5;

@@ -1,8 +1,10 @@
 // The settings window with its three speeds. The game opens it 300 ms after
 // the start and on Space, and takes the first choice in the same step.
-import type { Game } from './game';
-import { Layer, type SceneObject } from './scene';
-import type { TimerId } from './scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { TimerId } from '../core/scheduler';
+import type { Game } from '../game/game';
+import { Layer } from '../world/layers';
 
 export const START_WINDOW_DELAY = 300;
 export const START_WINDOW_REPLACE = 1000;

@@ -1,7 +1,8 @@
 // Screen-fixed objects are world objects that a task keeps re-placing at the
 // view plus their screen offset; between runs they keep their world position.
+
+import type { SceneObject } from '../core/scene';
 import type { Game } from './game';
-import type { SceneObject } from './scene';
 
 /** The hero sprite's follow task; the drawn world is put at the view it saw. */
 export function startHeroFollow(game: Game, hero: SceneObject): void {

@@ -3,23 +3,24 @@
 import { createHits, MONSTER_HANDLERS } from '../combat/hits';
 import { createZones, monsterSlots } from '../combat/zones';
 import { createMusic } from '../console/music';
+import { Viewport } from '../core/geometry';
+import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { beltObjects, createBelt } from '../features/belt';
 import { createScrolls } from '../features/scrolls';
+import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window';
 import { createExperience } from '../hero/experience';
 import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
-import type { ScreenContext, ScreenInstance } from '../shell/screen';
 import { ArrivalDispatcher } from '../story/arrival';
-import { startDog, startFire } from './ambient';
-import { GAME_IMAGES } from './catalogue';
+import { startDog, startFire } from '../world/ambient';
+import { GAME_IMAGES } from '../world/catalogue';
+import { fieldGeometry } from '../world/field';
+import { createHoverLabels } from '../world/hover-labels';
 import { startHeroFollow } from './followers';
 import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
-import { deriveGeometry, Viewport } from './geometry';
 import type { Handlers } from './handlers';
-import { createHoverLabels } from './hover-labels';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
-import { createStartWindow, START_WINDOW_DELAY } from './start-window';
 
 export const CAMP_VIEW = { left: 15000, top: 5000 } as const;
 export const SPACE_KEY = 32;
@@ -35,7 +36,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   // 1. Every picture the game shows, loaded up front; nothing waits for the report.
   platform.assets.preload(GAME_IMAGES, () => {});
   // 2. The display is read once.
-  const geometry = deriveGeometry(platform.display.screenW, platform.display.screenH);
+  const geometry = fieldGeometry(platform.display.screenW, platform.display.screenH);
   const view = new Viewport(geometry);
   scene.setViewSource(view);
   // 3. Start values.

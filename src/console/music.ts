@@ -1,10 +1,17 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
 
-import type { SceneObject } from '../core/scene';
-import type { TimerId } from '../core/scheduler';
-import type { Game } from '../game/game';
+import type { Scene, SceneObject, ViewSource } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import type { Audio } from '../platform/platform';
+import type { GameActions } from '../world/actions';
 import { Layer } from '../world/layers';
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    toggleSoundPanel: undefined;
+  }
+}
 
 export const GAME_TRACK = 'str/1.mp3';
 export const PLAYER_HIDE_DELAY = 15000;
@@ -21,8 +28,8 @@ export function musicStart(): MusicState {
   return { track: GAME_TRACK, soundPanelShown: 0, followTimer: 0 };
 }
 
-export function createMusicPlayerObject(game: Game): SceneObject {
-  return game.scene.add({
+export function createMusicPlayerObject(scene: Scene): SceneObject {
+  return scene.add({
     key: 'MusicPlayer',
     kind: 'player',
     x: PANEL_X,
@@ -35,25 +42,30 @@ export function createMusicPlayerObject(game: Game): SceneObject {
 
 export interface Music {
   setTrack(track: string): void;
-  toggleSoundPanel(): void;
   /** The one-shot task that puts the strip out of sight 15 s after the start. */
   scheduleHide(): void;
 }
 
-export function createMusic(game: Game, player: SceneObject): Music {
-  const state = game.state.music;
-  const audio = game.ctx.platform.audio;
+export interface MusicDeps {
+  readonly scheduler: Scheduler;
+  readonly view: ViewSource;
+  readonly actions: GameActions;
+  readonly audio: Audio;
+  readonly player: SceneObject;
+}
+
+export function createMusic(state: MusicState, deps: MusicDeps): Music {
+  const { scheduler, view, audio, player } = deps;
   const follow = (): void => {
-    player.moveTo(game.view.viewLeft + PANEL_X, game.view.viewTop + PANEL_Y);
-    state.followTimer = game.scheduler.scheduleOnce(10, follow);
+    player.moveTo(view.viewLeft + PANEL_X, view.viewTop + PANEL_Y);
+    state.followTimer = scheduler.scheduleOnce(10, follow);
   };
   const setTrack = (track: string): void => {
     state.track = track;
     audio.play(track);
   };
   setTrack(state.track);
-  return {
-    setTrack,
+  deps.actions.register({
     toggleSoundPanel() {
       if (state.soundPanelShown === 0) {
         player.setLayer(Layer.Standing);
@@ -64,11 +76,14 @@ export function createMusic(game: Game, player: SceneObject): Music {
         player.setLayer(Layer.Hidden);
         player.hide();
         state.soundPanelShown = 0;
-        game.scheduler.cancelTask(state.followTimer);
+        scheduler.cancelTask(state.followTimer);
       }
     },
+  });
+  return {
+    setTrack,
     scheduleHide() {
-      game.scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
+      scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
     },
   };
 }

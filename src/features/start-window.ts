@@ -1,10 +1,20 @@
 // The settings window with its three speeds. The game opens it 300 ms after
 // the start and on Space, and takes the first choice in the same step.
 
-import type { SceneObject } from '../core/scene';
-import type { TimerId } from '../core/scheduler';
-import type { Game } from '../game/game';
+import type { Geometry, Viewport } from '../core/geometry';
+import type { Scene, SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import type { GameActions } from '../world/actions';
 import { Layer } from '../world/layers';
+
+/** The three speeds on the buttons; a double-click on the window takes the fourth. */
+export type StartChoice = 1 | 2 | 3 | 4;
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    startChoice: StartChoice;
+  }
+}
 
 export const START_WINDOW_DELAY = 300;
 export const START_WINDOW_REPLACE = 1000;
@@ -46,12 +56,12 @@ export function startWindowStart(): StartWindowState {
 }
 
 /** The window's four objects, created first in the scene, hidden. */
-export function createStartWindowObjects(game: Game): SceneObject[] {
-  const { screenW, screenH } = game.geometry;
+export function createStartWindowObjects(scene: Scene, geometry: Geometry, actions: GameActions): SceneObject[] {
+  const { screenW, screenH } = geometry;
   const left = (screenW - BUTTON_WIDTH) / 2;
   const top = (screenH - 129) / 2 - 30;
   const objects = [
-    game.scene.add({
+    scene.add({
       key: 'StartWindow',
       kind: 'text',
       x: 0,
@@ -62,13 +72,13 @@ export function createStartWindowObjects(game: Game): SceneObject[] {
       visible: false,
       text: START_WINDOW_TEXT,
       fontPt: 10,
-      onDblClick: () => game.handlers.startChoice4?.(0, 0),
+      onDblClick: actions.bind(['startChoice', 4]),
     }),
   ];
   START_BUTTON_TEXTS.forEach((text, i) => {
     const n = (i + 1) as 1 | 2 | 3;
     objects.push(
-      game.scene.add({
+      scene.add({
         key: `StartButton${n}`,
         kind: 'text',
         x: left,
@@ -80,7 +90,7 @@ export function createStartWindowObjects(game: Game): SceneObject[] {
         cursor: 'Action',
         text,
         fontPt: 12,
-        onClick: () => game.handlers[`startChoice${n}`]?.(0, 0),
+        onClick: actions.bind(['startChoice', n]),
       }),
     );
   });
@@ -89,41 +99,46 @@ export function createStartWindowObjects(game: Game): SceneObject[] {
 
 export interface StartWindow {
   openStartWindow(): void;
-  applyStartChoice(choice: 1 | 2 | 3 | 4): void;
+  applyStartChoice(choice: StartChoice): void;
 }
 
-export function createStartWindow(game: Game, objects: readonly SceneObject[]): StartWindow {
-  const state = game.state.startWindow;
-  const walking = game.state.walking;
-  const { screenW, screenH } = game.geometry;
+export interface StartWindowDeps {
+  readonly scheduler: Scheduler;
+  readonly view: Viewport;
+  readonly actions: GameActions;
+  readonly walking: { setPace(step: number): void };
+}
+
+export function createStartWindow(
+  state: StartWindowState,
+  objects: readonly SceneObject[],
+  deps: StartWindowDeps,
+): StartWindow {
+  const { scheduler, view, walking } = deps;
+  const { screenW, screenH } = view.geometry;
   const left = (screenW - BUTTON_WIDTH) / 2;
   const top = (screenH - 129) / 2 - 30;
 
   const place = (): void => {
-    const { viewLeft, viewTop } = game.view;
+    const { viewLeft, viewTop } = view;
     objects[0]?.moveTo(viewLeft, viewTop);
     for (let i = 1; i < objects.length; i++) objects[i]?.moveTo(viewLeft + left, viewTop + top + 30 * (i - 1));
   };
 
-  const applyStartChoice = (choice: 1 | 2 | 3 | 4): void => {
-    const step = START_CHOICE_STEPS[choice - 1] as number;
-    walking.moveStep = step;
-    walking.baseStep = step;
+  const applyStartChoice = (choice: StartChoice): void => {
+    walking.setPace(START_CHOICE_STEPS[choice - 1] as number);
     for (const o of objects) o.hide();
-    game.scheduler.cancelTask(state.replaceTimer);
+    scheduler.cancelTask(state.replaceTimer);
   };
 
   const openStartWindow = (): void => {
     place();
     for (const o of objects) o.show();
-    state.replaceTimer = game.scheduler.scheduleOnce(START_WINDOW_REPLACE, openStartWindow);
+    state.replaceTimer = scheduler.scheduleOnce(START_WINDOW_REPLACE, openStartWindow);
     // The first choice is taken at once, so the window never stays on screen.
     applyStartChoice(1);
   };
 
-  game.handlers.startChoice1 = () => applyStartChoice(1);
-  game.handlers.startChoice2 = () => applyStartChoice(2);
-  game.handlers.startChoice3 = () => applyStartChoice(3);
-  game.handlers.startChoice4 = () => applyStartChoice(4);
+  deps.actions.register({ startChoice: (_x, _y, choice) => applyStartChoice(choice) });
   return { openStartWindow, applyStartChoice };
 }

@@ -1,8 +1,9 @@
 // The game screen's start sequence, in its fixed order, run as one step; and
-// the one place where the subsystems are wired to each other.
-import { createHits, MONSTER_HANDLERS } from '../combat/hits';
+// the one place where the subsystems are handed each other's operations.
+import { createHits } from '../combat/hits';
 import { createZones, monsterSlots } from '../combat/zones';
 import { createMusic } from '../console/music';
+import { ActionRegistry } from '../core/actions';
 import { Viewport } from '../core/geometry';
 import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { beltObjects, createBelt } from '../features/belt';
@@ -12,17 +13,17 @@ import { createExperience } from '../hero/experience';
 import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
+import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
 import { createHoverLabels } from '../world/hover-labels';
+import { CAMP_VIEW } from '../world/layout';
 import { startHeroFollow } from './followers';
 import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
-import type { Handlers } from './handlers';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
 
-export const CAMP_VIEW = { left: 15000, top: 5000 } as const;
 export const SPACE_KEY = 32;
 
 export interface GameScreen extends ScreenInstance {
@@ -32,7 +33,7 @@ export interface GameScreen extends ScreenInstance {
 }
 
 export function startGameScreen(ctx: ScreenContext): GameScreen {
-  const { platform, scene, scheduler } = ctx;
+  const { platform, scene, scheduler, modal } = ctx;
   // 1. Every picture the game shows, loaded up front; nothing waits for the report.
   platform.assets.preload(GAME_IMAGES, () => {});
   // 2. The display is read once.
@@ -41,82 +42,75 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   scene.setViewSource(view);
   // 3. Start values.
   const state = gameStart();
-  const handlers: Handlers = {};
-  const game: Game = {
-    ctx,
-    scene,
-    scheduler,
-    geometry,
-    view,
-    state,
-    handlers,
-    random: () => platform.random(),
-  };
-  // 4. The scene.
+  const actions = new ActionRegistry<ActionArgs>();
+  const random = (): number => platform.random();
+  const game: Game = { ctx, scene, scheduler, geometry, view, state, actions, random };
+  // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
   const hero = scene.get('HeroSprite');
-  const music = createMusic(game, scene.get('MusicPlayer'));
+  const music = createMusic(state.music, {
+    scheduler,
+    view,
+    actions,
+    audio: platform.audio,
+    player: scene.get('MusicPlayer'),
+  });
   const arrival = new ArrivalDispatcher();
-  const walking = createWalking(game, hero, arrival.run);
-  const startWindow = createStartWindow(game, [
-    scene.get('StartWindow'),
-    scene.get('StartButton1'),
-    scene.get('StartButton2'),
-    scene.get('StartButton3'),
-  ]);
-  handlers.walkToClick = walking.walkToClick;
-  handlers.toggleSoundPanel = music.toggleSoundPanel;
-  handlers.anchorHead = () => view.setAnchorHead();
-  handlers.anchorFeet = () => view.setAnchorFeet();
-  createHoverLabels(game);
+  const walking = createWalking(state.walking, { scheduler, view, actions, hero, arrival: arrival.run });
+  const startWindow = createStartWindow(
+    state.startWindow,
+    [scene.get('StartWindow'), scene.get('StartButton1'), scene.get('StartButton2'), scene.get('StartButton3')],
+    { scheduler, view, actions, walking },
+  );
+  createHoverLabels(scene, actions);
   const gauges = createGauges(
-    game,
+    state.gauges,
     {
       life: scene.get('LifeGauge'),
       lifeCover: scene.get('LifeGaugeCover'),
       mana: scene.get('ManaGauge'),
       manaCover: scene.get('ManaGaugeCover'),
     },
-    // Nothing to stop until the ground cracks are in.
-    { cancelCrackCheck: () => {} },
+    {
+      scheduler,
+      view,
+      modal,
+      restartGame: () => ctx.shell.restartGame(),
+      // Nothing to stop until the ground cracks are in.
+      cancelCrackCheck: () => {},
+    },
   );
-  const experience = createExperience(game, gauges);
-  const slots = monsterSlots(game);
-  const zones = createZones(game, slots, gauges);
-  const hits = createHits(game, slots, { experience, gauges, walkToClick: walking.walkToClick });
-  MONSTER_HANDLERS.forEach(({ enter, click }, i) => {
-    handlers[enter] = () => hits.enterMonster(i + 1);
-    handlers[click] = (x, y) => hits.strikeMonster(i + 1, x, y);
+  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, view, actions, gauges });
+  const experience = createExperience(state.experience, { modal, random, gauges, belt });
+  const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
+  createHits(state.hits, {
+    view,
+    actions,
+    aim: state.aim,
+    zones,
+    experience,
+    gauges,
+    random,
+    walkToClick: walking.walkToClick,
   });
-  handlers.leaveMonster = hits.leaveMonster;
-  const belt = createBelt(game, beltObjects(game), gauges);
-  const scrolls = createScrolls(
-    game,
+  createScrolls(
+    state.belt,
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
-    { toggleBelt: belt.toggleBelt, stopWalk: walking.stopWalk },
+    { scheduler, view, actions, random, belt, walking },
   );
-  handlers.toggleBelt = belt.toggleBelt;
-  handlers.readCampScroll = scrolls.readCampScroll;
-  handlers.readRandomScroll = scrolls.readRandomScroll;
-  handlers.readMadnessScroll = scrolls.readMadnessScroll;
-  handlers.useLifePotion6 = () => belt.useLifePotion(6);
-  handlers.useManaPotion7 = () => belt.useManaPotion(7);
-  handlers.useLifePotion8 = () => belt.useLifePotion(8);
-  handlers.useManaPotion9 = () => belt.useManaPotion(9);
-  handlers.useLifePotion10 = () => belt.useLifePotion(10);
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
   hero.moveTo(view.viewLeft + geometry.heroLeft, view.viewTop + geometry.heroTop);
   // 6. Tasks, in their order.
-  startDog(game, scene.get('TavernDog'));
+  startDog(state.ambient, scheduler, scene.get('TavernDog'));
   music.scheduleHide();
   zones.startZoneCheck();
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
   startHeroFollow(game, hero);
   gauges.startFollow();
   belt.startOpenLabelFollow();
-  startFire(game, scene.get('CampFire'));
+  startFire(state.ambient, scheduler, scene.get('CampFire'));
   // 7. The panels, last of all objects.
   buildDialoguePanels(game);
   // 8. Screen-wide input.

@@ -1,12 +1,13 @@
-// What every subsystem of the game screen is handed: the screen's services,
-// the geometry and view, the state, and the named handlers it may fill.
+// The game screen's context, as the composition root holds it: the screen's
+// services, the geometry and view, the state and the action registry. The
+// subsystems are handed only the parts of it they use.
 
 import type { Geometry, Viewport } from '../core/geometry';
 import type { Scene } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import type { ScreenContext } from '../core/screen';
+import type { GameActions } from '../world/actions';
 import type { GameState } from './game-state';
-import type { Handlers } from './handlers';
 
 export interface Game {
   readonly ctx: ScreenContext;
@@ -15,6 +16,6 @@ export interface Game {
   readonly geometry: Geometry;
   readonly view: Viewport;
   readonly state: GameState;
-  readonly handlers: Handlers;
+  readonly actions: GameActions;
   random(): number;
 }

@@ -4,11 +4,10 @@ import type { SceneObject } from '../core/scene';
 import { createStartWindowObjects } from '../features/start-window';
 import { DIALOGUE_PANELS, GAME_LAYOUT, type LayoutObject, resolveCoord, resolvePlacement } from '../world/layout';
 import type { Game } from './game';
-import { bindHandler } from './handlers';
 
 export function buildGameScene(game: Game): void {
-  createStartWindowObjects(game);
-  createMusicPlayerObject(game);
+  createStartWindowObjects(game.scene, game.geometry, game.actions);
+  createMusicPlayerObject(game.scene);
   for (const entry of GAME_LAYOUT) addLayoutObject(game, entry);
 }
 
@@ -18,7 +17,7 @@ export function buildDialoguePanels(game: Game): void {
 }
 
 function addLayoutObject(game: Game, entry: LayoutObject): SceneObject {
-  const { scene, geometry: g, handlers } = game;
+  const { scene, geometry: g, actions } = game;
   // An object measured from another stands where that one was created.
   const { x, y } = resolvePlacement(entry.at, g, (key) => scene.get(key));
   const on = entry.on;
@@ -39,9 +38,9 @@ function addLayoutObject(game: Game, entry: LayoutObject): SceneObject {
     align: entry.style?.align,
     scrollBar: entry.style?.scrollBar,
     border: entry.border ?? null,
-    onClick: bindHandler(handlers, on?.click),
-    onDblClick: bindHandler(handlers, on?.dblclick),
-    onEnter: bindHandler(handlers, on?.enter),
-    onLeave: bindHandler(handlers, on?.leave),
+    onClick: actions.bind(on?.click),
+    onDblClick: actions.bind(on?.dblclick),
+    onEnter: actions.bind(on?.enter),
+    onLeave: actions.bind(on?.leave),
   });
 }

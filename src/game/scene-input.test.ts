@@ -94,7 +94,7 @@ describe('objects over the border strips and unseen objects', () => {
   });
 
   it('an unspawned monster takes neither the pointer nor the click', () => {
-    const fx = startGameFixture({}, ['enterMonster1', 'strikeMonster1', 'walkToClick']);
+    const fx = startGameFixture({}, ['enterMonster', 'strikeMonster', 'walkToClick']);
     fx.viewAt(0, 0);
     const { scene } = fx.game;
     // Every slot waits hidden at the World's corner, over the left strip.
@@ -104,7 +104,10 @@ describe('objects over the border strips and unseen objects', () => {
     scene.get('MonsterSlot1').show();
     scene.pointerMove(21, 30);
     scene.click(21, 30);
-    expect(fx.fired).toEqual(['enterMonster1', 'strikeMonster1']);
+    expect(fx.fired).toEqual([
+      ['enterMonster', 1],
+      ['strikeMonster', 1],
+    ]);
   });
 });
 

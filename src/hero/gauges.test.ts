@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Viewport } from '../core/geometry';
 import { Scene } from '../core/scene';
 import { Scheduler } from '../core/scheduler';
-import type { ScreenContext } from '../core/screen';
-import type { Game } from '../game/game';
+import type { ModalOps } from '../core/screen';
 import { gameStart } from '../game/game-state';
 import {
   covers,
@@ -26,9 +25,10 @@ function bareGauges(): { gauges: Gauges; scheduler: Scheduler; cover: () => numb
   const part = (key: string) => scene.add({ key, kind: 'image', x: 0, y: 0, width: 30, height: 20, layer: 9 });
   const objects = { life: part('L'), lifeCover: part('LC'), mana: part('M'), manaCover: part('MC') };
   const geometry = fieldGeometry(1280, 800);
-  const ctx = { scene, scheduler } as unknown as ScreenContext;
-  const game = { ctx, scene, scheduler, geometry, view: new Viewport(geometry), state: gameStart() } as Game;
-  const gauges = createGauges(game, objects, { cancelCrackCheck: () => {} });
+  const modal = {} as ModalOps;
+  const view = new Viewport(geometry);
+  const deps = { scheduler, view, modal, restartGame: () => {}, cancelCrackCheck: () => {} };
+  const gauges = createGauges(gameStart().gauges, objects, deps);
   return { gauges, scheduler, cover: () => objects.lifeCover.height };
 }
 

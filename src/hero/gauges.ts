@@ -1,12 +1,13 @@
 // Life and mana: each gauge is a 100 px bar under a cover whose height is its
 // `loss`. Every kind of damage, cost and healing in the game acts on a loss.
 
+import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
-import type { TimerId } from '../core/scheduler';
-import type { Game } from '../game/game';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import type { ModalOps } from '../core/screen';
+import { GAUGE_START } from '../world/layout-hud';
 
 export const GAUGE_FULL = 1;
-export const GAUGE_START = 20;
 export const DEATH_LOSS = 99;
 export const REFILL_PERIOD = 50;
 export const DEATH_MESSAGE = 'Герой был убит...';
@@ -48,14 +49,18 @@ export interface GaugeObjects {
 }
 
 export interface GaugeDeps {
+  readonly scheduler: Scheduler;
+  readonly view: Viewport;
+  readonly modal: ModalOps;
+  /** A fresh game after the death message. */
+  restartGame(): void;
   /** Stops the ground-crack test before the death message shows. */
   cancelCrackCheck(): void;
 }
 
-export function createGauges(game: Game, objects: GaugeObjects, deps: GaugeDeps): Gauges {
-  const state = game.state.gauges;
-  const { scheduler, view } = game;
-  const { screenW, screenH } = game.geometry;
+export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
+  const { scheduler, view } = deps;
+  const { screenW, screenH } = view.geometry;
   const lifeX = 25;
   const manaX = screenW - 65;
   const gaugeY = screenH - 200;
@@ -90,7 +95,7 @@ export function createGauges(game: Game, objects: GaugeObjects, deps: GaugeDeps)
     if (state.dying) return;
     state.dying = true;
     deps.cancelCrackCheck();
-    game.ctx.modal.message([DEATH_MESSAGE], () => game.ctx.shell.restartGame());
+    deps.modal.message([DEATH_MESSAGE], deps.restartGame);
   };
 
   const follow = (): void => {

@@ -1,8 +1,7 @@
 // The field, its impassable borders and everything that stays put on the screen:
 // the hero, the two gauges, the belt and the secrets window.
 
-import type { HandlerName } from '../game/handlers';
-import { GAUGE_START } from '../hero/gauges';
+import type { GameActionRef } from './actions';
 import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './field';
 import { Layer } from './layers';
 import type { FromGeometry, LayoutObject } from './layout-model';
@@ -33,11 +32,14 @@ export const HERO_SPRITE: LayoutObject = {
   visible: true,
 };
 
+/** Both gauges start a fifth down: the cover's height is what is lost. */
+export const GAUGE_START = 20;
+
 const GAUGE_TOP: FromGeometry = { of: 'screenH', plus: -200 };
 const GAUGE_FRAME = '1px outset #888';
 
 /** Each gauge is a full bar under a cover as tall as what is lost. */
-function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: string, dblclick: HandlerName) {
+function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: string, dblclick: GameActionRef) {
   const at = { dx: left, dy: GAUGE_TOP };
   return [
     {
@@ -123,17 +125,17 @@ export const BORDERS: readonly LayoutObject[] = [
 /** Slot n's offset from the belt's left edge: two groups of five with a gap between. */
 export const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
 
-const BELT_ITEMS: readonly { image: string; click?: HandlerName }[] = [
+const BELT_ITEMS: readonly { image: string; click?: GameActionRef }[] = [
   { image: 'tr/101.gif', click: 'readCampScroll' },
   { image: 'tr/102.gif', click: 'readRandomScroll' },
   { image: 'tr/103.gif', click: 'readMadnessScroll' },
   { image: 'tr/104.gif' },
   { image: 'tr/105.gif' },
-  { image: 'tr/107.gif', click: 'useLifePotion6' },
-  { image: 'tr/108.gif', click: 'useManaPotion7' },
-  { image: 'tr/107.gif', click: 'useLifePotion8' },
-  { image: 'tr/108.gif', click: 'useManaPotion9' },
-  { image: 'tr/107.gif', click: 'useLifePotion10' },
+  { image: 'tr/107.gif', click: ['useLifePotion', 6] },
+  { image: 'tr/108.gif', click: ['useManaPotion', 7] },
+  { image: 'tr/107.gif', click: ['useLifePotion', 8] },
+  { image: 'tr/108.gif', click: ['useManaPotion', 9] },
+  { image: 'tr/107.gif', click: ['useLifePotion', 10] },
 ];
 
 export const BELT_SLOTS: readonly LayoutObject[] = BELT_ITEMS.map(({ image, click }, i) => ({

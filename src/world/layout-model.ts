@@ -2,8 +2,8 @@
 // places are thought of (a base point plus an offset), and how to resolve it.
 
 import type { Geometry } from '../core/geometry';
-import type { HandlerName } from '../game/handlers';
 import type { CursorKind, ObjectKind } from '../platform/platform';
+import type { GameActionRef } from './actions';
 
 export interface Point {
   readonly x: number;
@@ -21,6 +21,9 @@ export const BASES: Readonly<Record<BaseName, Point>> = {
   churchBase: { x: 5500, y: 4500 },
   vizarBase: { x: 17500, y: 7500 },
 };
+
+/** The view over the camp, where every game starts and the camp scroll carries the hero: its base at the screen's corner. */
+export const CAMP_VIEW = { left: BASES.campBase.x, top: BASES.campBase.y } as const;
 
 /** Display-dependent quantities, read once when the screen starts. */
 export type GeometryRef = 'screenW' | 'screenH' | 'heroLeft' | 'heroTop' | 'anchorX' | 'anchorFeet';
@@ -44,10 +47,10 @@ export interface Placement {
 }
 
 export interface LayoutHandlers {
-  readonly click?: HandlerName;
-  readonly dblclick?: HandlerName;
-  readonly enter?: HandlerName;
-  readonly leave?: HandlerName;
+  readonly click?: GameActionRef;
+  readonly dblclick?: GameActionRef;
+  readonly enter?: GameActionRef;
+  readonly leave?: GameActionRef;
 }
 
 export interface TextStyle {

@@ -1,6 +1,6 @@
 // The scenery strewn over the World, and the combat and effect objects that
 // wait hidden until their moment.
-import type { HandlerName } from '../game/handlers';
+import type { GameActionRef } from './actions';
 import { Layer } from './layers';
 import type { LayoutObject } from './layout-model';
 
@@ -9,7 +9,7 @@ interface Scenery {
   image: string;
   size: readonly [number, number];
   /** Skeletons lie flat: the hero walks over them like over the field. */
-  click?: HandlerName;
+  click?: GameActionRef;
   positions: readonly (readonly [number, number])[];
 }
 
@@ -155,18 +155,11 @@ export const SPELL_SPRITES: readonly LayoutObject[] = [
 ];
 
 const MONSTER_IMAGES = ['mn/001.gif', 'mn/002.gif', 'mn/003.gif', 'mn/004.gif', 'mn/001.gif'] as const;
-const MONSTER_HANDLERS: readonly { enter: HandlerName; click: HandlerName }[] = [
-  { enter: 'enterMonster1', click: 'strikeMonster1' },
-  { enter: 'enterMonster2', click: 'strikeMonster2' },
-  { enter: 'enterMonster3', click: 'strikeMonster3' },
-  { enter: 'enterMonster4', click: 'strikeMonster4' },
-  { enter: 'enterMonster5', click: 'strikeMonster5' },
-];
 
-export const MONSTER_SLOTS: readonly LayoutObject[] = MONSTER_HANDLERS.map(({ enter, click }, i) => ({
-  ...waiting(`MonsterSlot${i + 1}`, [50, 70], MONSTER_IMAGES[i] as string, Layer.Standing),
+export const MONSTER_SLOTS: readonly LayoutObject[] = ([1, 2, 3, 4, 5] as const).map((n) => ({
+  ...waiting(`MonsterSlot${n}`, [50, 70], MONSTER_IMAGES[n - 1] as string, Layer.Standing),
   cursor: 'Attack',
-  on: { enter, leave: 'leaveMonster', click },
+  on: { enter: ['enterMonster', n], leave: 'leaveMonster', click: ['strikeMonster', n] },
 }));
 
 /** Shown at the view's top-left when the sweep starts. */

@@ -1,12 +1,11 @@
 // The headless driver: the whole game on a virtual clock, driven the way a
 // player drives it. Tests, bots and benchmarks use this; keep it stable.
 import { startApp } from './app';
-import type { SceneObject } from './core/scene';
 import type { ScreenKind } from './core/screen';
 import type { GameScreen } from './game/game-screen';
 import type { GameState } from './game/game-state';
 import { createHeadlessPlatform } from './platform/headless/headless-platform';
-import type { CalendarNow, CursorKind, ObjectKind } from './platform/platform';
+import type { CalendarNow, SurfaceObject } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
 
 export interface HeadlessStartOptions {
@@ -20,21 +19,13 @@ export interface HeadlessStartOptions {
   readyAt?: number | null;
 }
 
-export interface ObjectView {
-  key: string;
-  kind: ObjectKind;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  layer: number;
-  visible: boolean;
-  cursor: CursorKind;
+type ShownField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer' | 'visible' | 'cursor';
+type TextField = 'text' | 'color' | 'scroll';
+
+/** A copy of what the surface is given of an object: the picture where it has one, the text fields on a text box. */
+export type ObjectView = { -readonly [K in ShownField]: SurfaceObject[K] } & {
   image?: string;
-  text?: string;
-  color?: string;
-  scroll?: number;
-}
+} & { -readonly [K in TextField]?: SurfaceObject[K] };
 
 export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
 
@@ -55,12 +46,14 @@ export interface Sim {
   readonly view: { viewLeft: number; viewTop: number };
   object(key: string): ObjectView | undefined;
   objects(): ObjectView[];
+  /** The object a click at this screen point reaches: the topmost one shown there, or null. */
+  hitTest(x: number, y: number): ObjectView | null;
   readonly track: string | null;
   readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
   readonly state: Readonly<GameState> | null;
 }
 
-function viewOf(o: SceneObject): ObjectView {
+function viewOf(o: SurfaceObject): ObjectView {
   const v: ObjectView = {
     key: o.key,
     kind: o.kind,
@@ -179,6 +172,10 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
     },
     objects() {
       return shell.screen ? shell.screen.scene.objects.map(viewOf) : [];
+    },
+    hitTest(x, y) {
+      const o = shell.screen?.scene.hitTest(x, y);
+      return o ? viewOf(o) : null;
     },
     get track() {
       return record.track;

@@ -22,22 +22,11 @@ function addLayoutObject(game: Game, entry: LayoutObject): SceneObject {
   const { x, y } = resolvePlacement(entry.at, g, (key) => scene.get(key));
   const on = entry.on;
   return scene.add({
-    key: entry.key,
-    kind: entry.kind,
+    ...entry,
     x,
     y,
     width: resolveCoord(entry.width, g),
     height: resolveCoord(entry.height, g),
-    layer: entry.layer,
-    visible: entry.visible,
-    cursor: entry.cursor,
-    image: entry.image ?? null,
-    text: entry.text,
-    fontPt: entry.style?.fontPt,
-    color: entry.style?.color,
-    align: entry.style?.align,
-    scrollBar: entry.style?.scrollBar,
-    border: entry.border ?? null,
     onClick: actions.bind(on?.click),
     onDblClick: actions.bind(on?.dblclick),
     onEnter: actions.bind(on?.enter),

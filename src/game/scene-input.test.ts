@@ -190,3 +190,15 @@ describe('the pointer resting on a character or pedestal', () => {
     expect(resting.view).toEqual({ viewLeft: before.viewLeft - 300, viewTop: before.viewTop - 150 });
   });
 });
+
+describe('what a click at a screen point reaches, as the driver reports it', () => {
+  it.each([
+    ['the camp fire', 385, 300, 'CampFire'],
+    ['the hero', 640, 400, 'HeroSprite'],
+    ['the life gauge under its cover', 40, 650, 'LifeGauge'],
+    ['the cover over it', 40, 610, 'LifeGaugeCover'],
+    ['the open field', 1000, 700, 'Field'],
+  ])('%s', (_name, x, y, key) => {
+    expect(gameAt().hitTest(x, y)?.key).toBe(key);
+  });
+});

@@ -14,8 +14,6 @@ export const FIELD: LayoutObject = {
   height: WORLD_HEIGHT,
   image: 'str/4.jpg',
   layer: Layer.Field,
-  cursor: 'Normal',
-  visible: true,
   on: { click: 'walkToClick' },
 };
 
@@ -28,8 +26,6 @@ export const HERO_SPRITE: LayoutObject = {
   height: HERO_HEIGHT,
   image: 'gr/001.gif',
   layer: Layer.Hud,
-  cursor: 'Normal',
-  visible: true,
 };
 
 /** Both gauges start a fifth down: the cover's height is what is lost. */
@@ -52,8 +48,6 @@ function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: str
       image: fill,
       border: GAUGE_FRAME,
       layer: Layer.Hud,
-      cursor: 'Normal',
-      visible: true,
       on: { dblclick },
     },
     {
@@ -65,8 +59,6 @@ function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: str
       height: GAUGE_START,
       image: 'str/3.jpg',
       layer: Layer.HudTop,
-      cursor: 'Normal',
-      visible: true,
       on: { dblclick },
     },
   ] as const satisfies readonly LayoutObject[];
@@ -89,7 +81,6 @@ export const BELT_PANEL: LayoutObject = {
   height: 30,
   image: 'str/5.gif',
   layer: Layer.Hud,
-  cursor: 'Normal',
   visible: false,
 };
 
@@ -103,7 +94,6 @@ function border(key: string, at: LayoutObject['at'], width: LayoutObject['width'
     image: 'str/5.jpg',
     layer: Layer.Ground,
     cursor: 'Blocked',
-    visible: true,
   } as const satisfies LayoutObject;
 }
 
@@ -161,7 +151,7 @@ function beltLabel(key: string, text: string, visible: boolean) {
     width: 300,
     height: 20,
     text,
-    style: { fontPt: 12 },
+    fontPt: 12,
     layer: Layer.Hud,
     cursor: 'Action',
     visible,
@@ -182,9 +172,10 @@ export const SECRETS_WINDOW: LayoutObject = {
   width: { of: 'screenW' },
   height: { of: 'screenH' },
   text: '',
-  style: { fontPt: 10, color: '#ffff99', align: 'left', scrollBar: true },
+  color: '#ffff99',
+  align: 'left',
+  scrollBar: true,
   layer: Layer.Window,
-  cursor: 'Normal',
   visible: false,
   // The close control lies inside the text; its owner tells it apart by the point.
   on: { click: 'closeSecrets' },

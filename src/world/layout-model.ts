@@ -2,7 +2,7 @@
 // places are thought of (a base point plus an offset), and how to resolve it.
 
 import type { Geometry } from '../core/geometry';
-import type { CursorKind, ObjectKind } from '../platform/platform';
+import type { ObjectFields } from '../core/scene';
 import type { GameActionRef } from './actions';
 
 export interface Point {
@@ -53,30 +53,18 @@ export interface LayoutHandlers {
   readonly leave?: GameActionRef;
 }
 
-export interface TextStyle {
-  readonly fontPt: number;
-  readonly color?: string;
-  readonly align?: 'left' | 'center';
-  readonly scrollBar?: boolean;
-}
-
-export interface LayoutObject {
-  readonly key: string;
-  readonly kind: Exclude<ObjectKind, 'player'>;
+/**
+ * One row of the layout: the scene object's own fields, with the place and size
+ * written as the tables think of them; what a row leaves out takes the scene's default.
+ */
+export type LayoutObject = Omit<ObjectFields, 'x' | 'y' | 'width' | 'height' | 'background'> & {
   readonly at: Placement;
   /** `at` is a screen offset: created there as a World point, later kept at the view plus it. */
   readonly screenFixed?: boolean;
   readonly width: Coord;
   readonly height: Coord;
-  readonly layer: number;
-  readonly cursor: CursorKind;
-  readonly visible: boolean;
-  readonly image?: string;
-  readonly text?: string;
-  readonly style?: TextStyle;
-  readonly border?: string;
   readonly on?: LayoutHandlers;
-}
+};
 
 /** Pointer on a character or pedestal: the hero aims with his head, so he stops in front of it. */
 export const ANCHOR_PATTERN = { enter: 'anchorHead', leave: 'anchorFeet' } as const satisfies LayoutHandlers;

@@ -50,9 +50,8 @@ export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot])
   width: PANEL_WIDTH,
   height: PANEL_HEIGHT,
   text: '',
-  style: { fontPt: 10, color: '#ffff99' },
+  color: '#ffff99',
   layer: Layer.HudTop,
-  cursor: 'Normal',
   visible: false,
   // One skip for all: the panel double-clicked is the one under the point.
   on: { dblclick: 'panelDoubleClick' },

@@ -1,36 +1,18 @@
 // The places of the World and what stands in them: the vagrants' camp, Kulekh's
 // spot, Spekh's dwelling, the tavern, the pedestals, portals and springs.
 
-import type { CursorKind } from '../platform/platform';
 import type { GameActionRef } from './actions';
 import { Layer } from './layers';
-import { ANCHOR_PATTERN, type LayoutHandlers, type LayoutObject, type Placement } from './layout-model';
+import { ANCHOR_PATTERN, type LayoutObject, type Placement } from './layout-model';
 
-interface Thing {
-  key: string;
-  at: Placement;
+type Thing = Omit<LayoutObject, 'kind' | 'width' | 'height' | 'layer'> & {
   size: readonly [number, number];
-  image: string;
   layer?: number;
-  cursor?: CursorKind;
-  visible?: boolean;
-  on?: LayoutHandlers;
-}
+};
 
-/** Most things here are pictures on the ground, seen from the start; the rows say where not. */
-function thing({ key, at, size, image, layer = Layer.Ground, cursor = 'Normal', visible = true, on }: Thing) {
-  const object: LayoutObject = {
-    key,
-    kind: 'image',
-    at,
-    width: size[0],
-    height: size[1],
-    image,
-    layer,
-    cursor,
-    visible,
-  };
-  return on ? { ...object, on } : object;
+/** Most things here are pictures on the ground; the rows say where not. */
+function thing({ size, layer = Layer.Ground, ...rest }: Thing): LayoutObject {
+  return { ...rest, kind: 'image', width: size[0], height: size[1], layer };
 }
 
 function character(key: string, at: Placement, size: readonly [number, number], image: string, click: GameActionRef) {
@@ -45,7 +27,7 @@ function label(key: string, at: Placement, text: string, fontPt: number, layer: 
     width: 150,
     height: 20,
     text,
-    style: { fontPt },
+    fontPt,
     layer,
     cursor: 'Action',
     visible: false,

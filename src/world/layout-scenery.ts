@@ -127,8 +127,6 @@ export const SCENERY_OBJECTS: readonly LayoutObject[] = SCENERY.flatMap(({ name,
     height: size[1],
     image,
     layer: Layer.Ground,
-    cursor: 'Normal' as const,
-    visible: true,
     ...(click ? { on: { click } } : {}),
   })),
 );
@@ -143,7 +141,6 @@ function waiting(key: string, size: readonly [number, number], image: string, la
     height: size[1],
     image,
     layer,
-    cursor: 'Normal',
     visible: false,
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OBJECT_DEFAULTS } from '../core/scene';
 import { type ObjectView, type Sim, startHeadless } from '../headless';
 import { imageAsset } from './catalogue';
 import { fieldGeometry, WORLD_HEIGHT, WORLD_WIDTH } from './field';
@@ -125,8 +126,8 @@ describe('the game scene', () => {
         width: resolveCoord(entry.width, g),
         height: resolveCoord(entry.height, g),
         layer: entry.layer,
-        cursor: entry.cursor,
-        visible: entry.visible,
+        cursor: entry.cursor ?? OBJECT_DEFAULTS.cursor,
+        visible: entry.visible ?? OBJECT_DEFAULTS.visible,
         ...(entry.image ? { image: entry.image } : {}),
         ...(entry.text !== undefined ? { text: entry.text } : {}),
       });

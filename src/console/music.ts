@@ -1,11 +1,12 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
 
-import type { Scene, SceneObject, ViewSource } from '../core/scene';
+import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { Audio } from '../platform/platform';
 import type { GameActions } from '../world/actions';
 import { Layer } from '../world/layers';
+import type { PinToScreen } from '../world/screen-pins';
 
 declare module '../world/actions' {
   interface ActionArgs {
@@ -15,8 +16,6 @@ declare module '../world/actions' {
 
 export const GAME_TRACK = 'str/1.mp3';
 export const PLAYER_HIDE_DELAY = 15000;
-const PANEL_X = 10;
-const PANEL_Y = 10;
 
 export interface MusicState {
   track: string;
@@ -28,18 +27,6 @@ export function musicStart(): MusicState {
   return { track: GAME_TRACK, soundPanelShown: 0, followTimer: 0 };
 }
 
-export function createMusicPlayerObject(scene: Scene): SceneObject {
-  return scene.add({
-    key: 'MusicPlayer',
-    kind: 'player',
-    x: PANEL_X,
-    y: PANEL_Y,
-    width: 300,
-    height: 25,
-    layer: Layer.Hidden,
-  });
-}
-
 export interface Music {
   setTrack(track: string): void;
   /** The one-shot task that puts the strip out of sight 15 s after the start. */
@@ -48,16 +35,17 @@ export interface Music {
 
 export interface MusicDeps {
   readonly scheduler: Scheduler;
-  readonly view: ViewSource;
+  readonly pin: PinToScreen;
   readonly actions: GameActions;
   readonly audio: Audio;
   readonly player: SceneObject;
 }
 
 export function createMusic(state: MusicState, deps: MusicDeps): Music {
-  const { scheduler, view, audio, player } = deps;
+  const { scheduler, audio, player } = deps;
+  const place = deps.pin(player);
   const follow = (): void => {
-    player.moveTo(view.viewLeft + PANEL_X, view.viewTop + PANEL_Y);
+    place();
     state.followTimer = scheduler.scheduleOnce(10, follow);
   };
   const setTrack = (track: string): void => {

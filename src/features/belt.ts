@@ -2,11 +2,11 @@
 // the open label follows the view; open, the close label, the panel and the
 // slots do. Filling a slot shows nothing until the belt is next opened.
 
-import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
+import type { Pin, PinToScreen } from '../world/screen-pins';
 import { BELT_SLOTS, type BeltState } from './belt-state';
 
 /** The potions' slots: life in 6, 8 and 10, mana in 7 and 9. */
@@ -22,9 +22,6 @@ declare module '../world/actions' {
 }
 
 export const BELT_FOLLOW_PERIOD = 10;
-export const BELT_WIDTH = 300;
-/** Slot n's offset from the panel's left edge: two groups of five with a 10 px gap. */
-export const SLOT_OFFSETS: readonly number[] = [0, 1, 30, 59, 88, 117, 155, 184, 213, 242, 271];
 
 export interface BeltObjects {
   panel: SceneObject;
@@ -53,7 +50,7 @@ export interface Belt {
 
 export interface BeltDeps {
   readonly scheduler: Scheduler;
-  readonly view: Viewport;
+  readonly pin: PinToScreen;
   readonly actions: GameActions;
   readonly gauges: PotionGauges;
 }
@@ -70,30 +67,25 @@ export function beltObjects(scene: Scene): BeltObjects {
 }
 
 export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDeps): Belt {
-  const { scheduler, view, gauges } = deps;
-  const { screenW, screenH } = view.geometry;
+  const { scheduler, gauges } = deps;
   const { panel, openLabel, closeLabel, slots } = objects;
-  const left = screenW / 2 - BELT_WIDTH / 2;
-  const labelTop = screenH - 150;
-  const panelTop = screenH - 130;
-  const slotTop = screenH - 129;
+  const placeOpenLabel = deps.pin(openLabel);
+  const placeCloseLabel = deps.pin(closeLabel);
+  const placePanel = deps.pin(panel);
+  const placeSlots = slots.map(deps.pin);
 
   // Each chain is one callback made here, so a follow step allocates nothing.
   const openLabelStep = (): void => {
-    openLabel.moveTo(view.viewLeft + left, view.viewTop + labelTop);
+    placeOpenLabel();
     state.openLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, openLabelStep);
   };
   const closeLabelStep = (): void => {
-    closeLabel.moveTo(view.viewLeft + left, view.viewTop + labelTop);
+    placeCloseLabel();
     state.closeLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, closeLabelStep);
   };
   const panelStep = (): void => {
-    const x = view.viewLeft + left;
-    const top = view.viewTop;
-    panel.moveTo(x, top + panelTop);
-    for (let n = 1; n <= BELT_SLOTS; n++) {
-      (slots[n] as SceneObject).moveTo(x + (SLOT_OFFSETS[n] as number), top + slotTop);
-    }
+    placePanel();
+    for (let n = 1; n <= BELT_SLOTS; n++) (placeSlots[n] as Pin)();
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 

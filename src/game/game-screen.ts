@@ -19,6 +19,7 @@ import { GAME_IMAGES } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
 import { createHoverLabels } from '../world/hover-labels';
 import { CAMP_VIEW } from '../world/layout';
+import { screenPins } from '../world/screen-pins';
 import { startHeroFollow } from './followers';
 import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
@@ -45,12 +46,14 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   const actions = new ActionRegistry<ActionArgs>();
   const random = (): number => platform.random();
   const game: Game = { ctx, scene, scheduler, geometry, view, state, actions, random };
+  const pin = screenPins(view, geometry);
   // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
   const hero = scene.get('HeroSprite');
+  const placeHero = pin(hero);
   const music = createMusic(state.music, {
     scheduler,
-    view,
+    pin,
     actions,
     audio: platform.audio,
     player: scene.get('MusicPlayer'),
@@ -60,7 +63,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   const startWindow = createStartWindow(
     state.startWindow,
     [scene.get('StartWindow'), scene.get('StartButton1'), scene.get('StartButton2'), scene.get('StartButton3')],
-    { scheduler, view, actions, walking },
+    { scheduler, pin, actions, walking },
   );
   createHoverLabels(scene, actions);
   const gauges = createGauges(
@@ -73,14 +76,14 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     },
     {
       scheduler,
-      view,
+      pin,
       modal,
       restartGame: () => ctx.shell.restartGame(),
       // Nothing to stop until the ground cracks are in.
       cancelCrackCheck: () => {},
     },
   );
-  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, view, actions, gauges });
+  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
   const experience = createExperience(state.experience, { modal, random, gauges, belt });
   const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
   createHits(state.hits, {
@@ -101,13 +104,13 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
-  hero.moveTo(view.viewLeft + geometry.heroLeft, view.viewTop + geometry.heroTop);
+  placeHero();
   // 6. Tasks, in their order.
   startDog(state.ambient, scheduler, scene.get('TavernDog'));
   music.scheduleHide();
   zones.startZoneCheck();
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
-  startHeroFollow(game, hero);
+  startHeroFollow(scheduler, scene, view, placeHero);
   gauges.startFollow();
   belt.startOpenLabelFollow();
   startFire(state.ambient, scheduler, scene.get('CampFire'));

@@ -1,13 +1,9 @@
 // Builds the game screen's scene from the layout tables, in their order.
-import { createMusicPlayerObject } from '../console/music';
 import type { SceneObject } from '../core/scene';
-import { createStartWindowObjects } from '../features/start-window';
 import { DIALOGUE_PANELS, GAME_LAYOUT, type LayoutObject, resolveCoord, resolvePlacement } from '../world/layout';
 import type { Game } from './game';
 
 export function buildGameScene(game: Game): void {
-  createStartWindowObjects(game.scene, game.geometry, game.actions);
-  createMusicPlayerObject(game.scene);
   for (const entry of GAME_LAYOUT) addLayoutObject(game, entry);
 }
 

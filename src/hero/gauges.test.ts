@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Viewport } from '../core/geometry';
 import { Scene } from '../core/scene';
 import { Scheduler } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
@@ -15,7 +14,6 @@ import {
   strike,
   walkBy,
 } from '../test-support/fight';
-import { fieldGeometry } from '../world/field';
 import { createGauges, type Gauges } from './gauges';
 
 /** The gauges alone on a bare screen, for the refill chains no player reaches yet. */
@@ -24,10 +22,9 @@ function bareGauges(): { gauges: Gauges; scheduler: Scheduler; cover: () => numb
   const scene = new Scene();
   const part = (key: string) => scene.add({ key, kind: 'image', x: 0, y: 0, width: 30, height: 20, layer: 9 });
   const objects = { life: part('L'), lifeCover: part('LC'), mana: part('M'), manaCover: part('MC') };
-  const geometry = fieldGeometry(1280, 800);
   const modal = {} as ModalOps;
-  const view = new Viewport(geometry);
-  const deps = { scheduler, view, modal, restartGame: () => {}, cancelCrackCheck: () => {} };
+  // Off the game screen nothing keeps the parts at a screen place.
+  const deps = { scheduler, pin: () => () => {}, modal, restartGame: () => {}, cancelCrackCheck: () => {} };
   const gauges = createGauges(gameStart().gauges, objects, deps);
   return { gauges, scheduler, cover: () => objects.lifeCover.height };
 }

@@ -1,11 +1,11 @@
 // Life and mana: each gauge is a 100 px bar under a cover whose height is its
 // `loss`. Every kind of damage, cost and healing in the game acts on a loss.
 
-import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
 import { GAUGE_START } from '../world/layout-hud';
+import type { Pin, PinToScreen } from '../world/screen-pins';
 
 export const GAUGE_FULL = 1;
 export const DEATH_LOSS = 99;
@@ -50,7 +50,7 @@ export interface GaugeObjects {
 
 export interface GaugeDeps {
   readonly scheduler: Scheduler;
-  readonly view: Viewport;
+  readonly pin: PinToScreen;
   readonly modal: ModalOps;
   /** A fresh game after the death message. */
   restartGame(): void;
@@ -59,11 +59,8 @@ export interface GaugeDeps {
 }
 
 export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
-  const { scheduler, view } = deps;
-  const { screenW, screenH } = view.geometry;
-  const lifeX = 25;
-  const manaX = screenW - 65;
-  const gaugeY = screenH - 200;
+  const { scheduler } = deps;
+  const pins = [objects.life, objects.lifeCover, objects.mana, objects.manaCover].map(deps.pin);
 
   const setLifeLoss = (loss: number): void => {
     state.lifeLoss = loss;
@@ -99,12 +96,7 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
   };
 
   const follow = (): void => {
-    const left = view.viewLeft;
-    const top = view.viewTop + gaugeY;
-    objects.life.moveTo(left + lifeX, top);
-    objects.lifeCover.moveTo(left + lifeX, top);
-    objects.mana.moveTo(left + manaX, top);
-    objects.manaCover.moveTo(left + manaX, top);
+    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
   };
 
   return {

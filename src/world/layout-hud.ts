@@ -1,10 +1,21 @@
 // The field, its impassable borders and everything that stays put on the screen:
-// the hero, the two gauges, the belt and the secrets window.
+// the music strip, the hero, the two gauges, the belt and the secrets window.
 
 import type { GameActionRef } from './actions';
 import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './field';
 import { Layer } from './layers';
 import type { FromGeometry, LayoutObject } from './layout-model';
+
+/** The music strip, out of sight on the bottom layer until the life gauge pins it near the corner. */
+export const MUSIC_PLAYER: LayoutObject = {
+  key: 'MusicPlayer',
+  kind: 'player',
+  at: { dx: 10, dy: 10 },
+  screenFixed: true,
+  width: 300,
+  height: 25,
+  layer: Layer.Hidden,
+};
 
 export const FIELD: LayoutObject = {
   key: 'Field',
@@ -70,7 +81,7 @@ export const GAUGES: readonly LayoutObject[] = [
 ];
 
 /** The belt's left edge on the screen. */
-export const BELT_LEFT: FromGeometry = { of: 'screenW', times: 0.5, plus: -150 };
+const BELT_LEFT: FromGeometry = { of: 'screenW', times: 0.5, plus: -150 };
 
 export const BELT_PANEL: LayoutObject = {
   key: 'BeltPanel',
@@ -113,7 +124,7 @@ export const BORDERS: readonly LayoutObject[] = [
 ];
 
 /** Slot n's offset from the belt's left edge: two groups of five with a gap between. */
-export const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
+const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
 
 const BELT_ITEMS: readonly { image: string; click?: GameActionRef }[] = [
   { image: 'tr/101.gif', click: 'readCampScroll' },

@@ -4,20 +4,12 @@ import { startApp } from './app';
 import type { ScreenKind } from './core/screen';
 import type { GameScreen } from './game/game-screen';
 import type { GameState } from './game/game-state';
-import { createHeadlessPlatform } from './platform/headless/headless-platform';
-import type { CalendarNow, SurfaceObject } from './platform/platform';
+import { createHeadlessPlatform, type HeadlessOptions } from './platform/headless/headless-platform';
+import type { SurfaceObject } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
 
-export interface HeadlessStartOptions {
-  screenW?: number;
-  screenH?: number;
-  seed?: number;
-  /** Overrides `seed`. */
-  random?: () => number;
-  calendar?: () => CalendarNow;
-  /** Game ms after which the platform reports ready; 0 is before the game starts, null is never. */
-  readyAt?: number | null;
-}
+/** The driver starts the headless platform with these: display, random source, calendar and `readyAt`. */
+export type HeadlessStartOptions = HeadlessOptions;
 
 type ShownField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer' | 'visible' | 'cursor';
 type TextField = 'text' | 'color' | 'scroll';
@@ -75,22 +67,7 @@ function viewOf(o: SurfaceObject): ObjectView {
 }
 
 export function startHeadless(options: HeadlessStartOptions = {}): Sim {
-  const { platform, record } = createHeadlessPlatform(options);
-  const readyAt = options.readyAt === undefined ? 0 : options.readyAt;
-  let readyFired = false;
-  const fireReady = (): void => {
-    if (readyFired) return;
-    readyFired = true;
-    for (const listener of record.readyListeners) listener();
-  };
-  // Ready at 0 comes as soon as the shell listens, before the game starts.
-  if (readyAt === 0) {
-    const onReady = platform.window.onReady;
-    platform.window.onReady = (ready) => {
-      onReady(ready);
-      fireReady();
-    };
-  }
+  const { platform, record, reportReady } = createHeadlessPlatform(options);
   const shell: AppShell = startApp(platform);
 
   const deliverLoads = (): void => {
@@ -116,9 +93,10 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
       if (!(ms >= 0)) throw new RangeError(`advance needs a non-negative time, got ${ms}`);
       const end = shell.now + ms;
       deliverLoads();
-      if (readyAt !== null && !readyFired && readyAt <= end) {
+      const { readyAt } = record;
+      if (readyAt !== null && !record.readyReported && readyAt <= end) {
         shell.advance(Math.max(0, readyAt - shell.now));
-        fireReady();
+        reportReady();
       }
       shell.advance(end - shell.now);
       platform.surface.present();

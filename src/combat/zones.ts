@@ -63,7 +63,6 @@ export interface EntryGauges {
 }
 
 export interface Zones {
-  zoneCheck(): void;
   startZoneCheck(): void;
   /** The zone of the encounter under way, or 0. */
   readonly currentZone: number;
@@ -130,7 +129,6 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   };
 
   return {
-    zoneCheck,
     startZoneCheck() {
       deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);
     },

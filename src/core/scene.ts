@@ -11,9 +11,6 @@ import {
   type SurfaceScene,
 } from '../platform/platform';
 
-export type { CursorKind, ObjectKind };
-export { DirtyFlag };
-
 export type PointerHandler = (x: number, y: number) => void;
 
 /** What every object must be given: the rest takes `OBJECT_DEFAULTS`. */

@@ -31,7 +31,6 @@ export function startWindowStart(): StartWindowState {
 
 export interface StartWindow {
   openStartWindow(): void;
-  applyStartChoice(choice: StartChoice): void;
 }
 
 export interface StartWindowDeps {
@@ -67,5 +66,5 @@ export function createStartWindow(
   };
 
   deps.actions.register({ startChoice: (_x, _y, choice) => applyStartChoice(choice) });
-  return { openStartWindow, applyStartChoice };
+  return { openStartWindow };
 }

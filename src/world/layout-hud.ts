@@ -4,7 +4,7 @@
 import type { GameActionRef } from './actions';
 import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './field';
 import { Layer } from './layers';
-import type { FromGeometry, LayoutObject } from './layout-model';
+import { type FromGeometry, type LayoutObject, WHOLE_SCREEN } from './layout-model';
 
 /** The music strip, out of sight on the bottom layer until the life gauge pins it near the corner. */
 export const MUSIC_PLAYER: LayoutObject = {
@@ -178,10 +178,7 @@ export const BELT_LABELS: readonly LayoutObject[] = [
 export const SECRETS_WINDOW: LayoutObject = {
   key: 'SecretsWindow',
   kind: 'text',
-  at: { dx: 0, dy: 0 },
-  screenFixed: true,
-  width: { of: 'screenW' },
-  height: { of: 'screenH' },
+  ...WHOLE_SCREEN,
   text: '',
   color: '#ffff99',
   align: 'left',

@@ -66,6 +66,14 @@ export type LayoutObject = Omit<ObjectFields, 'x' | 'y' | 'width' | 'height' | '
   readonly on?: LayoutHandlers;
 };
 
+/** A box over the whole screen that keeps its place there: the start and secrets windows. */
+export const WHOLE_SCREEN = {
+  at: { dx: 0, dy: 0 },
+  screenFixed: true,
+  width: { of: 'screenW' },
+  height: { of: 'screenH' },
+} as const satisfies Pick<LayoutObject, 'at' | 'screenFixed' | 'width' | 'height'>;
+
 /** Pointer on a character or pedestal: the hero aims with his head, so he stops in front of it. */
 export const ANCHOR_PATTERN = { enter: 'anchorHead', leave: 'anchorFeet' } as const satisfies LayoutHandlers;
 

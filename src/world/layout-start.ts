@@ -2,7 +2,7 @@
 // of text with its three speed buttons over it, hidden until it opens.
 
 import { Layer } from './layers';
-import type { LayoutObject } from './layout-model';
+import { type LayoutObject, WHOLE_SCREEN } from './layout-model';
 
 export const START_WINDOW_TEXT = [
   'Поздравляем! Игра загружена. Выберите требуемый параметр и игра начнется.',
@@ -34,10 +34,7 @@ export const START_WINDOW: readonly LayoutObject[] = [
   {
     key: 'StartWindow',
     kind: 'text',
-    at: { dx: 0, dy: 0 },
-    screenFixed: true,
-    width: { of: 'screenW' },
-    height: { of: 'screenH' },
+    ...WHOLE_SCREEN,
     text: START_WINDOW_TEXT,
     layer: Layer.Window,
     visible: false,

@@ -20,7 +20,7 @@ import { fieldGeometry } from '../world/field';
 import { createHoverLabels } from '../world/hover-labels';
 import { CAMP_VIEW } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
-import { startHeroFollow } from './followers';
+import { startHeroFollow } from './hero-follow';
 import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
 import { buildDialoguePanels, buildGameScene } from './scene-build';

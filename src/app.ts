@@ -1,10 +1,15 @@
 // Starts the game on a platform: the shell with its screens.
 import type { Platform } from './platform/platform';
 import { AppShell } from './shell/app-shell';
+import { creditsScreen } from './shell/credits-screen';
+import { type GameSettings, gameSettings } from './shell/settings';
 import { startGameScreen } from './world/game-screen';
 
-export function startApp(platform: Platform): AppShell {
-  const shell = new AppShell(platform, { game: startGameScreen });
+export function startApp(platform: Platform, settings: Partial<GameSettings> = {}): AppShell {
+  const shell = new AppShell(platform, {
+    game: startGameScreen,
+    credits: creditsScreen(gameSettings(settings)),
+  });
   shell.start();
   return shell;
 }

@@ -5,6 +5,7 @@ import { createHeadlessPlatform } from './platform/headless/headless-platform';
 import type { CalendarNow, CursorKind, ObjectKind } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
 import type { ScreenKind } from './shell/screen';
+import type { GameSettings } from './shell/settings';
 import type { GameScreen } from './world/game-screen';
 import type { GameState } from './world/game-state';
 import type { SceneObject } from './world/scene';
@@ -18,6 +19,10 @@ export interface HeadlessStartOptions {
   calendar?: () => CalendarNow;
   /** Game ms after which the platform reports ready; 0 is before the game starts, null is never. */
   readyAt?: number | null;
+  /** Game ms a screen's pictures take to load, counted from the end of the step that asked for them. */
+  loadMs?: number;
+  /** The game's settings; what is left out keeps its default. */
+  settings?: Partial<GameSettings>;
 }
 
 export interface ObjectView {
@@ -34,6 +39,12 @@ export interface ObjectView {
   text?: string;
   color?: string;
   scroll?: number;
+  /** Colours of single lines of a text, by line index; null keeps the text's colour. */
+  lineColors?: (string | null)[];
+  /** A box's fill colour, where it has one. */
+  background?: string;
+  /** A box's frame colour, where it has one. */
+  border?: string;
 }
 
 export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
@@ -77,12 +88,21 @@ function viewOf(o: SceneObject): ObjectView {
     v.text = o.text;
     v.color = o.color;
     v.scroll = o.scroll;
+    if (o.lineColors) v.lineColors = [...o.lineColors];
   }
+  if (o.background !== null) v.background = o.background;
+  if (o.border !== null) v.border = o.border;
   return v;
 }
 
 export function startHeadless(options: HeadlessStartOptions = {}): Sim {
+  return startHeadlessApp(options).sim;
+}
+
+/** The driver with the shell it drives, for test support that must reach a screen directly. */
+export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim; shell: AppShell } {
   const { platform, record } = createHeadlessPlatform(options);
+  const loadMs = options.loadMs ?? 0;
   const readyAt = options.readyAt === undefined ? 0 : options.readyAt;
   let readyFired = false;
   const fireReady = (): void => {
@@ -98,10 +118,12 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
       fireReady();
     };
   }
-  const shell: AppShell = startApp(platform);
+  const shell: AppShell = startApp(platform, options.settings);
 
-  const deliverLoads = (): void => {
-    while (record.pendingLoads.length > 0) record.pendingLoads.shift()?.();
+  // Reports in the order they were asked for; each asked for later is due no earlier.
+  const loads: { due: number; loaded: () => void }[] = [];
+  const takeLoadRequests = (): void => {
+    for (const loaded of record.pendingLoads.splice(0)) loads.push({ due: shell.now + loadMs, loaded });
   };
   const input = () => record.input;
   const gameScreen = (): GameScreen | null => {
@@ -115,17 +137,27 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
     return modal;
   };
 
-  return {
+  const sim: Sim = {
     get now() {
       return shell.now;
     },
     advance(ms: number) {
       if (!(ms >= 0)) throw new RangeError(`advance needs a non-negative time, got ${ms}`);
       const end = shell.now + ms;
-      deliverLoads();
-      if (readyAt !== null && !readyFired && readyAt <= end) {
-        shell.advance(Math.max(0, readyAt - shell.now));
-        fireReady();
+      // The platform's reports come between two steps, a load before the ready event at the same time.
+      for (;;) {
+        takeLoadRequests();
+        const load = loads[0];
+        const readyDue = readyAt !== null && !readyFired ? readyAt : Number.POSITIVE_INFINITY;
+        const due = Math.min(load ? load.due : Number.POSITIVE_INFINITY, readyDue);
+        if (due > end) break;
+        shell.advance(Math.max(0, due - shell.now));
+        if (load && load.due <= due) {
+          loads.shift();
+          load.loaded();
+        } else {
+          fireReady();
+        }
       }
       shell.advance(end - shell.now);
       platform.surface.present();
@@ -194,4 +226,5 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
       return gameScreen()?.state ?? null;
     },
   };
+  return { sim, shell };
 }

@@ -1,8 +1,9 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
+import type { Audio } from '../platform/platform';
 import type { Game } from '../world/game';
-import { Layer, type SceneObject } from '../world/scene';
-import type { TimerId } from '../world/scheduler';
+import { Layer, type Scene, type SceneObject } from '../world/scene';
+import type { Scheduler, TimerId } from '../world/scheduler';
 
 export const GAME_TRACK = 'str/1.mp3';
 export const PLAYER_HIDE_DELAY = 15000;
@@ -19,16 +20,33 @@ export function musicStart(): MusicState {
   return { track: GAME_TRACK, soundPanelShown: 0, followTimer: 0 };
 }
 
+function addPlayerObject(scene: Scene, x: number, y: number): SceneObject {
+  return scene.add({ key: 'MusicPlayer', kind: 'player', x, y, width: 300, height: 25, layer: Layer.Hidden });
+}
+
 export function createMusicPlayerObject(game: Game): SceneObject {
-  return game.scene.add({
-    key: 'MusicPlayer',
-    kind: 'player',
-    x: PANEL_X,
-    y: PANEL_Y,
-    width: 300,
-    height: 25,
-    layer: Layer.Hidden,
-  });
+  return addPlayerObject(game.scene, PANEL_X, PANEL_Y);
+}
+
+export interface ScreenMusic {
+  readonly player: SceneObject;
+  /** The one-shot task that puts the strip away 15 s after it is called; the music goes on. */
+  scheduleHide(): void;
+}
+
+/**
+ * The credits and loading screens' own player: the strip in their top-left corner under their
+ * background, its track playing at once. They have no sound panel to show it again.
+ */
+export function startScreenMusic(scene: Scene, scheduler: Scheduler, audio: Audio, track: string): ScreenMusic {
+  const player = addPlayerObject(scene, 0, 0);
+  audio.play(track);
+  return {
+    player,
+    scheduleHide() {
+      scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
+    },
+  };
 }
 
 export interface Music {

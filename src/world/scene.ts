@@ -9,6 +9,7 @@ import {
   type ObjectKind,
   type SurfaceObject,
   type SurfaceScene,
+  type TextAlign,
 } from '../platform/platform';
 
 export type { CursorKind, ObjectKind };
@@ -46,7 +47,8 @@ export interface ObjectSpec {
   border?: string | null;
   fontPt?: number;
   scrollBar?: boolean;
-  align?: 'left' | 'center';
+  align?: TextAlign;
+  lineColors?: readonly (string | null)[] | null;
   onClick?: PointerHandler;
   onDblClick?: PointerHandler;
   onEnter?: PointerHandler;
@@ -72,7 +74,8 @@ export class SceneObject implements SurfaceObject {
   fontPt: number;
   scroll = 0;
   scrollBar: boolean;
-  align: 'left' | 'center';
+  align: TextAlign;
+  readonly lineColors: readonly (string | null)[] | null;
   dirty = 0;
   onClick: PointerHandler | null;
   onDblClick: PointerHandler | null;
@@ -102,6 +105,7 @@ export class SceneObject implements SurfaceObject {
     this.fontPt = init.fontPt ?? 10;
     this.scrollBar = init.scrollBar ?? false;
     this.align = init.align ?? 'center';
+    this.lineColors = init.lineColors ?? null;
     this.onClick = init.onClick ?? null;
     this.onDblClick = init.onDblClick ?? null;
     this.onEnter = init.onEnter ?? null;

@@ -2,6 +2,7 @@
 import type { Platform } from './platform/platform';
 import { AppShell } from './shell/app-shell';
 import { creditsScreen } from './shell/credits-screen';
+import { startLoadingScreen } from './shell/loading-screen';
 import { type GameSettings, gameSettings } from './shell/settings';
 import { startGameScreen } from './world/game-screen';
 
@@ -9,6 +10,7 @@ export function startApp(platform: Platform, settings: Partial<GameSettings> = {
   const shell = new AppShell(platform, {
     game: startGameScreen,
     credits: creditsScreen(gameSettings(settings)),
+    loading: startLoadingScreen,
   });
   shell.start();
   return shell;

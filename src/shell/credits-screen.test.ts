@@ -198,6 +198,22 @@ describe('the credits timeline', () => {
 describe('what the credits show', () => {
   it('starts with nothing but the two framed side panels on black', () => {
     const sim = openScreen('credits');
+    expect(sim.objects().map((o) => o.key)).toEqual([
+      'MusicPlayer',
+      'Background',
+      'LeftCurtain',
+      'RightCurtain',
+      'Heading',
+      'PortraitA',
+      'NameA',
+      'Ampersand',
+      'PortraitB',
+      'NameB',
+      'CreditsRoll',
+      'BrothersLabel',
+      'TitleBlock',
+      'ThanksLabel',
+    ]);
     const covered = sim.objects().filter((o) => o.visible && o.layer === 2);
     expect(covered.map((o) => o.key)).toEqual(['Heading', 'PortraitA', 'NameA', 'Ampersand', 'PortraitB', 'NameB']);
     for (const o of covered) {

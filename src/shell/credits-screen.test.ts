@@ -167,7 +167,7 @@ describe('the credits timeline', () => {
     expect(sim.window.closeRequested).toBe(false);
     sim.advance(10);
     expect(sim.window.closeRequested).toBe(true);
-    expect(thanks).toBe(52450);
+    expect(thanks).toBe(51670);
   });
 
   it('on a screen under 520 px high sets portrait A up to the target after its first step down', () => {

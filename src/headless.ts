@@ -1,51 +1,35 @@
 // The headless driver: the whole game on a virtual clock, driven the way a
 // player drives it. Tests, bots and benchmarks use this; keep it stable.
 import { startApp } from './app';
-import { createHeadlessPlatform } from './platform/headless/headless-platform';
-import type { CalendarNow, CursorKind, ObjectKind } from './platform/platform';
+import type { ScreenKind } from './core/screen';
+import type { GameScreen } from './game/game-screen';
+import type { GameState } from './game/game-state';
+import { createHeadlessPlatform, type HeadlessOptions } from './platform/headless/headless-platform';
+import type { SurfaceObject } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
-import type { ScreenKind } from './shell/screen';
 import type { GameSettings } from './shell/settings';
-import type { GameScreen } from './world/game-screen';
-import type { GameState } from './world/game-state';
-import type { SceneObject } from './world/scene';
 
-export interface HeadlessStartOptions {
-  screenW?: number;
-  screenH?: number;
-  seed?: number;
-  /** Overrides `seed`. */
-  random?: () => number;
-  calendar?: () => CalendarNow;
-  /** Game ms after which the platform reports ready; 0 is before the game starts, null is never. */
-  readyAt?: number | null;
+/** The driver starts the headless platform with these (display, random source, calendar, `readyAt`) and adds its own. */
+export type HeadlessStartOptions = HeadlessOptions & {
   /** Game ms a screen's pictures take to load, counted from the end of the step that asked for them. */
   loadMs?: number;
   /** The game's settings; what is left out keeps its default. */
   settings?: Partial<GameSettings>;
-}
+};
 
-export interface ObjectView {
-  key: string;
-  kind: ObjectKind;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  layer: number;
-  visible: boolean;
-  cursor: CursorKind;
+type ShownField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer' | 'visible' | 'cursor';
+type TextField = 'text' | 'color' | 'scroll';
+
+/** A copy of what the surface is given of an object: the picture where it has one, the text fields on a text box. */
+export type ObjectView = { -readonly [K in ShownField]: SurfaceObject[K] } & {
   image?: string;
-  text?: string;
-  color?: string;
-  scroll?: number;
   /** Colours of single lines of a text, by line index; null keeps the text's colour. */
   lineColors?: (string | null)[];
   /** A box's fill colour, where it has one. */
   background?: string;
   /** A box's frame colour, where it has one. */
   border?: string;
-}
+} & { -readonly [K in TextField]?: SurfaceObject[K] };
 
 export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
 
@@ -66,12 +50,14 @@ export interface Sim {
   readonly view: { viewLeft: number; viewTop: number };
   object(key: string): ObjectView | undefined;
   objects(): ObjectView[];
+  /** The object a click at this screen point reaches: the topmost one shown there, or null. */
+  hitTest(x: number, y: number): ObjectView | null;
   readonly track: string | null;
   readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
   readonly state: Readonly<GameState> | null;
 }
 
-function viewOf(o: SceneObject): ObjectView {
+function viewOf(o: SurfaceObject): ObjectView {
   const v: ObjectView = {
     key: o.key,
     kind: o.kind,
@@ -101,23 +87,8 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
 
 /** The driver with the shell it drives, for test support that must reach a screen directly. */
 export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim; shell: AppShell } {
-  const { platform, record } = createHeadlessPlatform(options);
+  const { platform, record, reportReady } = createHeadlessPlatform(options);
   const loadMs = options.loadMs ?? 0;
-  const readyAt = options.readyAt === undefined ? 0 : options.readyAt;
-  let readyFired = false;
-  const fireReady = (): void => {
-    if (readyFired) return;
-    readyFired = true;
-    for (const listener of record.readyListeners) listener();
-  };
-  // Ready at 0 comes as soon as the shell listens, before the game starts.
-  if (readyAt === 0) {
-    const onReady = platform.window.onReady;
-    platform.window.onReady = (ready) => {
-      onReady(ready);
-      fireReady();
-    };
-  }
   const shell: AppShell = startApp(platform, options.settings);
 
   // Reports in the order they were asked for; each asked for later is due no earlier.
@@ -148,7 +119,8 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
       for (;;) {
         takeLoadRequests();
         const load = loads[0];
-        const readyDue = readyAt !== null && !readyFired ? readyAt : Number.POSITIVE_INFINITY;
+        const { readyAt } = record;
+        const readyDue = readyAt !== null && !record.readyReported ? readyAt : Number.POSITIVE_INFINITY;
         const due = Math.min(load ? load.due : Number.POSITIVE_INFINITY, readyDue);
         if (due > end) break;
         shell.advance(Math.max(0, due - shell.now));
@@ -156,7 +128,7 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
           loads.shift();
           load.loaded();
         } else {
-          fireReady();
+          reportReady();
         }
       }
       shell.advance(end - shell.now);
@@ -211,6 +183,10 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
     },
     objects() {
       return shell.screen ? shell.screen.scene.objects.map(viewOf) : [];
+    },
+    hitTest(x, y) {
+      const o = shell.screen?.scene.hitTest(x, y);
+      return o ? viewOf(o) : null;
     },
     get track() {
       return record.track;

@@ -2,8 +2,8 @@
 // platform, switched at once to the screen the address names (?screen=credits).
 import '../../src/platform/dom/stage.css';
 import { startApp } from '../../src/app';
+import type { ScreenKind } from '../../src/core/screen';
 import { createDomPlatform } from '../../src/platform/dom/dom-platform';
-import type { ScreenKind } from '../../src/shell/screen';
 
 const KINDS: readonly ScreenKind[] = ['game', 'credits', 'loading'];
 const asked = new URLSearchParams(window.location.search).get('screen');

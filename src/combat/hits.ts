@@ -1,13 +1,22 @@
 // Every blow on a monster, struck or cast: the experience step, three draws,
 // the blow, the kill, the end of a pack, and the pack's counter-hit.
-
+import { drawCoin, drawFrom } from '../core/draws';
+import type { Viewport } from '../core/geometry';
 import type { Experience } from '../hero/experience';
-import { drawCoin, drawFrom } from '../world/draws';
-import type { Game } from '../world/game';
-import type { HandlerName } from '../world/handlers';
-import type { SceneObject } from '../world/scene';
-import { MONSTER_SLOTS } from './zone-table';
-import { type EntryGauges, MONSTER_LIFE } from './zones';
+import type { GameActions } from '../world/actions';
+import type { AimState } from './aim-state';
+import type { EntryGauges, Zones } from './zones';
+
+/** Monster s of the pack under way, 1..5. */
+export type MonsterSlot = 1 | 2 | 3 | 4 | 5;
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    enterMonster: MonsterSlot;
+    leaveMonster: undefined;
+    strikeMonster: MonsterSlot;
+  }
+}
 
 /** Damage by `hitKind`: 0 is a strike (10 plus the bonus), 1..3 a spell of that magic level. */
 export const STRIKE_BASE = 10;
@@ -26,26 +35,25 @@ export function hitsStart(): HitsState {
   return { targetSlot: 0, hitKind: 0, counterHitRoll: 0, counterHitSize: 0, killExperience: 0 };
 }
 
-/** What a blow needs of the hero: his experience, his life and his walk. */
+/** What a blow needs: the pack, the hero's experience, his life and his walk. */
 export interface HitDeps {
+  readonly view: Viewport;
+  readonly actions: GameActions;
+  readonly aim: AimState;
+  readonly zones: Zones;
   readonly experience: Experience;
   readonly gauges: EntryGauges;
+  random(): number;
   walkToClick(x: number, y: number): void;
 }
 
 export interface Hits {
   /** Runs one blow on `targetSlot`; `then` runs once it is over, a level-up message included. */
   hitResolution(then?: () => void): void;
-  enterMonster(slot: number): void;
-  leaveMonster(): void;
-  strikeMonster(slot: number, x: number, y: number): void;
 }
 
-export function createHits(game: Game, slots: readonly SceneObject[], deps: HitDeps): Hits {
-  const hits = game.state.hits;
-  const zones = game.state.zones;
-  const aim = game.state.aim;
-  const random = () => game.random();
+export function createHits(hits: HitsState, deps: HitDeps): Hits {
+  const { aim, zones, random } = deps;
   let after: (() => void) | undefined;
 
   const land = (): void => {
@@ -53,27 +61,15 @@ export function createHits(game: Game, slots: readonly SceneObject[], deps: HitD
     hits.counterHitRoll = drawCoin(random);
     hits.counterHitSize = drawFrom(random, COUNTER_HIT_MAX);
     hits.killExperience = drawCoin(random) + 1;
-    const k = zones.currentZone;
-    if (k !== 0) {
-      const s = hits.targetSlot;
-      const life = zones.slotLife;
+    if (zones.currentZone !== 0) {
+      let damage: number;
       if (hits.hitKind === 0) {
-        life[s] = (life[s] as number) - (STRIKE_BASE + game.state.experience.strikeBonus);
+        damage = STRIKE_BASE + deps.experience.strikeBonus;
       } else {
-        life[s] = (life[s] as number) - (SPELL_DAMAGE[hits.hitKind] as number);
+        damage = SPELL_DAMAGE[hits.hitKind] as number;
         hits.hitKind = 0;
       }
-      // A monster already dead dies again: it hides once more and gives experience again.
-      if ((life[s] as number) < 0) {
-        (slots[s] as SceneObject).hide();
-        deps.experience.addExperience(hits.killExperience);
-      }
-      let alive = false;
-      for (let m = 1; m <= MONSTER_SLOTS; m++) if ((life[m] as number) >= 0) alive = true;
-      if (!alive) {
-        zones.zoneActive[k] = 0;
-        for (let m = 1; m <= MONSTER_SLOTS; m++) life[m] = MONSTER_LIFE;
-      }
+      if (zones.strike(hits.targetSlot, damage)) deps.experience.addExperience(hits.killExperience);
       if (hits.counterHitRoll === 1) {
         deps.gauges.addLifeLoss(hits.counterHitSize);
         deps.gauges.deathCheck();
@@ -93,31 +89,24 @@ export function createHits(game: Game, slots: readonly SceneObject[], deps: HitD
   let clickY = 0;
   const walkAfterStrike = (): void => deps.walkToClick(clickX, clickY);
 
-  return {
-    hitResolution,
-    enterMonster(slot) {
-      game.view.setAnchorAboveHead();
+  deps.actions.register({
+    enterMonster(_x, _y, slot) {
+      deps.view.setAnchorAboveHead();
       aim.aimOnMonster = 1;
       hits.targetSlot = slot;
     },
     leaveMonster() {
-      game.view.setAnchorFeet();
+      deps.view.setAnchorFeet();
       if (aim.spellAimHeld === 0) aim.aimOnMonster = 0;
     },
-    strikeMonster(slot, x, y) {
+    strikeMonster(x, y, slot) {
       hits.targetSlot = slot;
       clickX = x;
       clickY = y;
       // The blow lands at once, however far off the monster is; the walk comes after.
       hitResolution(walkAfterStrike);
     },
-  };
-}
+  });
 
-export const MONSTER_HANDLERS: readonly { enter: HandlerName; click: HandlerName }[] = [
-  { enter: 'enterMonster1', click: 'strikeMonster1' },
-  { enter: 'enterMonster2', click: 'strikeMonster2' },
-  { enter: 'enterMonster3', click: 'strikeMonster3' },
-  { enter: 'enterMonster4', click: 'strikeMonster4' },
-  { enter: 'enterMonster5', click: 'strikeMonster5' },
-];
+  return { hitResolution };
+}

@@ -1,8 +1,10 @@
 // The monster zones: a pack shows itself when the hero's point comes into its
 // square, hits him once, and goes when he is outside every square again. The
 // five monster sprites are shared: each encounter moves them into its zone.
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
+
+import type { Viewport } from '../core/geometry';
+import type { Scene, SceneObject } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
 import { MONSTER_SLOTS, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
 
 export const ZONE_CHECK_PERIOD = 10;
@@ -61,21 +63,34 @@ export interface EntryGauges {
 }
 
 export interface Zones {
-  zoneCheck(): void;
   startZoneCheck(): void;
-  /** `slots[s]` for monster s = 1..5; index 0 is unused. */
-  readonly slots: readonly SceneObject[];
+  /** The zone of the encounter under way, or 0. */
+  readonly currentZone: number;
+  /**
+   * A blow of `damage` on monster `slot` of the pack under way. A monster already
+   * dead dies again: it hides once more and counts as felled. Returns whether it fell;
+   * when none is left standing the zone is cleared for good and the lives refilled.
+   */
+  strike(slot: number, damage: number): boolean;
 }
 
-export function monsterSlots(game: Game): SceneObject[] {
+/** `slots[s]` for monster s = 1..5; index 0 is unused. */
+export function monsterSlots(scene: Scene): SceneObject[] {
   const slots: SceneObject[] = [];
-  for (let s = 1; s <= MONSTER_SLOTS; s++) slots[s] = game.scene.get(`MonsterSlot${s}`);
+  for (let s = 1; s <= MONSTER_SLOTS; s++) slots[s] = scene.get(`MonsterSlot${s}`);
   return slots;
 }
 
-export function createZones(game: Game, slots: readonly SceneObject[], gauges: EntryGauges): Zones {
-  const state = game.state.zones;
-  const view = game.view;
+export interface ZoneDeps {
+  readonly scheduler: Scheduler;
+  /** Where the hero's point stands. */
+  readonly view: Viewport;
+  readonly slots: readonly SceneObject[];
+  readonly gauges: EntryGauges;
+}
+
+export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
+  const { view, slots, gauges } = deps;
 
   const openEncounter = (k: number): void => {
     state.entryArmed[k] = 0;
@@ -114,10 +129,24 @@ export function createZones(game: Game, slots: readonly SceneObject[], gauges: E
   };
 
   return {
-    zoneCheck,
     startZoneCheck() {
-      game.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);
+      deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);
     },
-    slots,
+    get currentZone() {
+      return state.currentZone;
+    },
+    strike(slot, damage) {
+      const life = state.slotLife;
+      life[slot] = (life[slot] as number) - damage;
+      const fell = (life[slot] as number) < 0;
+      if (fell) (slots[slot] as SceneObject).hide();
+      let alive = false;
+      for (let m = 1; m <= MONSTER_SLOTS; m++) if ((life[m] as number) >= 0) alive = true;
+      if (!alive) {
+        state.zoneActive[state.currentZone] = 0;
+        for (let m = 1; m <= MONSTER_SLOTS; m++) life[m] = MONSTER_LIFE;
+      }
+      return fell;
+    },
   };
 }

@@ -1,14 +1,21 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
+
+import type { ObjectSpec, Scene, SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
 import type { Audio } from '../platform/platform';
-import type { Game } from '../world/game';
-import { Layer, type Scene, type SceneObject } from '../world/scene';
-import type { Scheduler, TimerId } from '../world/scheduler';
+import type { GameActions } from '../world/actions';
+import { Layer } from '../world/layers';
+import type { PinToScreen } from '../world/screen-pins';
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    toggleSoundPanel: undefined;
+  }
+}
 
 export const GAME_TRACK = 'str/1.mp3';
 export const PLAYER_HIDE_DELAY = 15000;
-const PANEL_X = 10;
-const PANEL_Y = 10;
 
 export interface MusicState {
   track: string;
@@ -20,13 +27,16 @@ export function musicStart(): MusicState {
   return { track: GAME_TRACK, soundPanelShown: 0, followTimer: 0 };
 }
 
-function addPlayerObject(scene: Scene, x: number, y: number): SceneObject {
-  return scene.add({ key: 'MusicPlayer', kind: 'player', x, y, width: 300, height: 25, layer: Layer.Hidden });
-}
-
-export function createMusicPlayerObject(game: Game): SceneObject {
-  return addPlayerObject(game.scene, PANEL_X, PANEL_Y);
-}
+/** The credits and loading screens' strip, the game's own size, in their top-left corner. */
+const SCREEN_PLAYER: ObjectSpec = {
+  key: 'MusicPlayer',
+  kind: 'player',
+  x: 0,
+  y: 0,
+  width: 300,
+  height: 25,
+  layer: Layer.Hidden,
+};
 
 export interface ScreenMusic {
   readonly player: SceneObject;
@@ -39,7 +49,7 @@ export interface ScreenMusic {
  * background, its track playing at once. They have no sound panel to show it again.
  */
 export function startScreenMusic(scene: Scene, scheduler: Scheduler, audio: Audio, track: string): ScreenMusic {
-  const player = addPlayerObject(scene, 0, 0);
+  const player = scene.add(SCREEN_PLAYER);
   audio.play(track);
   return {
     player,
@@ -51,25 +61,31 @@ export function startScreenMusic(scene: Scene, scheduler: Scheduler, audio: Audi
 
 export interface Music {
   setTrack(track: string): void;
-  toggleSoundPanel(): void;
   /** The one-shot task that puts the strip out of sight 15 s after the start. */
   scheduleHide(): void;
 }
 
-export function createMusic(game: Game, player: SceneObject): Music {
-  const state = game.state.music;
-  const audio = game.ctx.platform.audio;
+export interface MusicDeps {
+  readonly scheduler: Scheduler;
+  readonly pin: PinToScreen;
+  readonly actions: GameActions;
+  readonly audio: Audio;
+  readonly player: SceneObject;
+}
+
+export function createMusic(state: MusicState, deps: MusicDeps): Music {
+  const { scheduler, audio, player } = deps;
+  const place = deps.pin(player);
   const follow = (): void => {
-    player.moveTo(game.view.viewLeft + PANEL_X, game.view.viewTop + PANEL_Y);
-    state.followTimer = game.scheduler.scheduleOnce(10, follow);
+    place();
+    state.followTimer = scheduler.scheduleOnce(10, follow);
   };
   const setTrack = (track: string): void => {
     state.track = track;
     audio.play(track);
   };
   setTrack(state.track);
-  return {
-    setTrack,
+  deps.actions.register({
     toggleSoundPanel() {
       if (state.soundPanelShown === 0) {
         player.setLayer(Layer.Standing);
@@ -80,11 +96,14 @@ export function createMusic(game: Game, player: SceneObject): Music {
         player.setLayer(Layer.Hidden);
         player.hide();
         state.soundPanelShown = 0;
-        game.scheduler.cancelTask(state.followTimer);
+        scheduler.cancelTask(state.followTimer);
       }
     },
+  });
+  return {
+    setTrack,
     scheduleHide() {
-      game.scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
+      scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
     },
   };
 }

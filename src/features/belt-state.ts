@@ -1,5 +1,5 @@
 // The belt's record: which of the ten slots hold their item, and the scrolls' use counters.
-import type { TimerId } from '../world/scheduler';
+import type { TimerId } from '../core/scheduler';
 
 export const BELT_SLOTS = 10;
 

@@ -1,17 +1,27 @@
 // The belt: ten slots under a label at the bottom of the screen. Closed, only
 // the open label follows the view; open, the close label, the panel and the
 // slots do. Filling a slot shows nothing until the belt is next opened.
+
+import type { Scene, SceneObject } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
-import { BELT_SLOTS } from './belt-state';
+import type { GameActions } from '../world/actions';
+import type { Pin, PinToScreen } from '../world/screen-pins';
+import { BELT_SLOTS, type BeltState } from './belt-state';
+
+/** The potions' slots: life in 6, 8 and 10, mana in 7 and 9. */
+export type LifePotionSlot = 6 | 8 | 10;
+export type ManaPotionSlot = 7 | 9;
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    toggleBelt: undefined;
+    useLifePotion: LifePotionSlot;
+    useManaPotion: ManaPotionSlot;
+  }
+}
 
 export const BELT_FOLLOW_PERIOD = 10;
-export const BELT_WIDTH = 300;
-/** Slot n's offset from the panel's left edge: two groups of five with a 10 px gap. */
-export const SLOT_OFFSETS: readonly number[] = [0, 1, 30, 59, 88, 117, 155, 184, 213, 242, 271];
-export const LIFE_POTION_SLOTS = [6, 8, 10] as const;
-export const MANA_POTION_SLOTS = [7, 9] as const;
 
 export interface BeltObjects {
   panel: SceneObject;
@@ -33,12 +43,19 @@ export interface Belt {
   toggleBelt(): void;
   /** The open label's chain; the game screen starts it in its place among the start tasks. */
   startOpenLabelFollow(): void;
-  useLifePotion(slot: number): void;
-  useManaPotion(slot: number): void;
+  /** Puts an item in slot n; it shows the next time the belt opens. */
+  fill(slot: number): void;
+  empty(slot: number): void;
 }
 
-export function beltObjects(game: Game): BeltObjects {
-  const { scene } = game;
+export interface BeltDeps {
+  readonly scheduler: Scheduler;
+  readonly pin: PinToScreen;
+  readonly actions: GameActions;
+  readonly gauges: PotionGauges;
+}
+
+export function beltObjects(scene: Scene): BeltObjects {
   const slots: SceneObject[] = [];
   for (let n = 1; n <= BELT_SLOTS; n++) slots[n] = scene.get(`BeltSlot${n}`);
   return {
@@ -49,32 +66,26 @@ export function beltObjects(game: Game): BeltObjects {
   };
 }
 
-export function createBelt(game: Game, objects: BeltObjects, gauges: PotionGauges): Belt {
-  const state = game.state.belt;
-  const { scheduler, view } = game;
-  const { screenW, screenH } = game.geometry;
+export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDeps): Belt {
+  const { scheduler, gauges } = deps;
   const { panel, openLabel, closeLabel, slots } = objects;
-  const left = screenW / 2 - BELT_WIDTH / 2;
-  const labelTop = screenH - 150;
-  const panelTop = screenH - 130;
-  const slotTop = screenH - 129;
+  const placeOpenLabel = deps.pin(openLabel);
+  const placeCloseLabel = deps.pin(closeLabel);
+  const placePanel = deps.pin(panel);
+  const placeSlots = slots.map(deps.pin);
 
   // Each chain is one callback made here, so a follow step allocates nothing.
   const openLabelStep = (): void => {
-    openLabel.moveTo(view.viewLeft + left, view.viewTop + labelTop);
+    placeOpenLabel();
     state.openLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, openLabelStep);
   };
   const closeLabelStep = (): void => {
-    closeLabel.moveTo(view.viewLeft + left, view.viewTop + labelTop);
+    placeCloseLabel();
     state.closeLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, closeLabelStep);
   };
   const panelStep = (): void => {
-    const x = view.viewLeft + left;
-    const top = view.viewTop;
-    panel.moveTo(x, top + panelTop);
-    for (let n = 1; n <= BELT_SLOTS; n++) {
-      (slots[n] as SceneObject).moveTo(x + (SLOT_OFFSETS[n] as number), top + slotTop);
-    }
+    placePanel();
+    for (let n = 1; n <= BELT_SLOTS; n++) (placeSlots[n] as Pin)();
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 
@@ -103,20 +114,30 @@ export function createBelt(game: Game, objects: BeltObjects, gauges: PotionGauge
   };
 
   // A potion on a full gauge would be wasted, so it stays and the belt stays open.
-  return {
+  deps.actions.register({
     toggleBelt,
-    startOpenLabelFollow: openLabelStep,
-    useLifePotion(slot: number): void {
+    useLifePotion(_x, _y, slot) {
       if (gauges.lifeLoss === GAUGE_FULL) return;
       gauges.refillLife();
       state.filled[slot] = 0;
       toggleBelt();
     },
-    useManaPotion(slot: number): void {
+    useManaPotion(_x, _y, slot) {
       if (gauges.manaLoss === GAUGE_FULL) return;
       gauges.refillMana();
       state.filled[slot] = 0;
       toggleBelt();
+    },
+  });
+
+  return {
+    toggleBelt,
+    startOpenLabelFollow: openLabelStep,
+    fill(slot) {
+      state.filled[slot] = 1;
+    },
+    empty(slot) {
+      state.filled[slot] = 0;
     },
   };
 }

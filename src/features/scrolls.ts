@@ -2,14 +2,25 @@
 // madness, which makes the hero run for 9000 ms. Each use steps its counter;
 // the use after the last one sets it to 0 and empties the slot.
 
-import { drawFrom } from '../world/draws';
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
+import { drawFrom } from '../core/draws';
+import type { Viewport } from '../core/geometry';
+import type { SceneObject } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
+import type { GameActions } from '../world/actions';
+import { CAMP_VIEW } from '../world/layout';
+import type { BeltState } from './belt-state';
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    readCampScroll: undefined;
+    readRandomScroll: undefined;
+    readMadnessScroll: undefined;
+  }
+}
 
 export const SCROLL_JUMP_DELAY = 2000;
 export const MADNESS_DURATION = 9000;
 export const MADNESS_STEP = 50;
-export const CAMP_SCROLL_VIEW = { left: 15000, top: 5000 } as const;
 export const CAMP_SCROLL_USES = 5;
 export const RANDOM_SCROLL_USES = 3;
 export const MADNESS_SCROLL_USES = 3;
@@ -31,16 +42,24 @@ export interface ScrollObjects {
   randomPortalEffect: SceneObject;
 }
 
-export interface ScrollDeps {
-  toggleBelt(): void;
-  /** Ends any walk under way, so the hero stands where a jump puts him. */
-  stopWalk(): void;
-}
+/** The scrolls' use counters, kept on the belt's record beside the slots they empty. */
+export type ScrollCounters = Pick<BeltState, 'campScrollUse' | 'randomScrollUse' | 'madnessScrollUse' | 'madnessIdle'>;
 
-export interface Scrolls {
-  readCampScroll(): void;
-  readRandomScroll(): void;
-  readMadnessScroll(): void;
+export interface ScrollDeps {
+  readonly scheduler: Scheduler;
+  readonly view: Viewport;
+  readonly actions: GameActions;
+  random(): number;
+  readonly belt: {
+    toggleBelt(): void;
+    empty(slot: number): void;
+  };
+  readonly walking: {
+    /** Ends any walk under way, so the hero stands where a jump puts him. */
+    stopWalk(): void;
+    runAt(step: number): void;
+    resumePace(): void;
+  };
 }
 
 function signed(base: number, d: number, sign: number): number {
@@ -52,13 +71,10 @@ function nextUse(use: number, uses: number): number {
   return use >= uses ? 0 : use + 1;
 }
 
-export function createScrolls(game: Game, objects: ScrollObjects, deps: ScrollDeps): Scrolls {
-  const belt = game.state.belt;
-  const walking = game.state.walking;
-  const { scheduler, view } = game;
-  const { heroLeft, heroTop } = game.geometry;
+export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, deps: ScrollDeps): void {
+  const { scheduler, view, random, belt, walking } = deps;
+  const { heroLeft, heroTop } = view.geometry;
   const { teleportEffect, randomPortalEffect } = objects;
-  const random = (): number => game.random();
 
   // The portal's glow is put across the hero's feet once and stays there if he walks off.
   const showAtHeroFeet = (effect: SceneObject): void => {
@@ -67,26 +83,26 @@ export function createScrolls(game: Game, objects: ScrollObjects, deps: ScrollDe
   };
 
   const jump = (left: number, top: number): void => {
-    deps.stopWalk();
+    walking.stopWalk();
     view.setView(left, top);
   };
 
   const campJump = (): void => {
-    const use = belt.campScrollUse;
+    const use = counters.campScrollUse;
     // A click on the last charge's slot before its jump came: nothing left to carry the hero.
     if (use < 1 || use > CAMP_SCROLL_USES) {
-      deps.toggleBelt();
+      belt.toggleBelt();
       return;
     }
     teleportEffect.hide();
-    jump(CAMP_SCROLL_VIEW.left, CAMP_SCROLL_VIEW.top);
-    belt.campScrollUse = nextUse(use, CAMP_SCROLL_USES);
-    if (belt.campScrollUse === 0) belt.filled[CAMP_SCROLL_SLOT] = 0;
-    deps.toggleBelt();
+    jump(CAMP_VIEW.left, CAMP_VIEW.top);
+    counters.campScrollUse = nextUse(use, CAMP_SCROLL_USES);
+    if (counters.campScrollUse === 0) belt.empty(CAMP_SCROLL_SLOT);
+    belt.toggleBelt();
   };
 
   const randomJump = (): void => {
-    const use = belt.randomScrollUse;
+    const use = counters.randomScrollUse;
     if (use < 1 || use > RANDOM_SCROLL_USES) return;
     randomPortalEffect.hide();
     const b = drawFrom(random, RANDOM_SCROLL_BASES.length);
@@ -94,18 +110,18 @@ export function createScrolls(game: Game, objects: ScrollObjects, deps: ScrollDe
     const sx = drawFrom(random, 3);
     const sy = drawFrom(random, 3);
     const base = RANDOM_SCROLL_BASES[b - 1] as { x: number; y: number };
-    belt.randomScrollUse = nextUse(use, RANDOM_SCROLL_USES);
-    if (belt.randomScrollUse === 0) belt.filled[RANDOM_SCROLL_SLOT] = 0;
+    counters.randomScrollUse = nextUse(use, RANDOM_SCROLL_USES);
+    if (counters.randomScrollUse === 0) belt.empty(RANDOM_SCROLL_SLOT);
     jump(signed(base.x, d, sx), signed(base.y, d, sy));
-    deps.toggleBelt();
+    belt.toggleBelt();
   };
 
   const madnessEnd = (): void => {
-    walking.moveStep = walking.baseStep;
-    belt.madnessIdle = 1;
+    walking.resumePace();
+    counters.madnessIdle = 1;
   };
 
-  return {
+  deps.actions.register({
     readCampScroll(): void {
       showAtHeroFeet(teleportEffect);
       scheduler.scheduleOnce(SCROLL_JUMP_DELAY, campJump);
@@ -115,14 +131,14 @@ export function createScrolls(game: Game, objects: ScrollObjects, deps: ScrollDe
       scheduler.scheduleOnce(SCROLL_JUMP_DELAY, randomJump);
     },
     readMadnessScroll(): void {
-      const use = belt.madnessScrollUse;
-      if (use < 1 || use > MADNESS_SCROLL_USES || belt.madnessIdle !== 1) return;
-      walking.moveStep = MADNESS_STEP;
-      belt.madnessIdle = 0;
-      belt.madnessScrollUse = nextUse(use, MADNESS_SCROLL_USES);
-      if (belt.madnessScrollUse === 0) belt.filled[MADNESS_SCROLL_SLOT] = 0;
+      const use = counters.madnessScrollUse;
+      if (use < 1 || use > MADNESS_SCROLL_USES || counters.madnessIdle !== 1) return;
+      walking.runAt(MADNESS_STEP);
+      counters.madnessIdle = 0;
+      counters.madnessScrollUse = nextUse(use, MADNESS_SCROLL_USES);
+      if (counters.madnessScrollUse === 0) belt.empty(MADNESS_SCROLL_SLOT);
       scheduler.scheduleOnce(MADNESS_DURATION, madnessEnd);
-      deps.toggleBelt();
+      belt.toggleBelt();
     },
-  };
+  });
 }

@@ -1,7 +1,7 @@
 // Experience and hero levels: the bracket of `experience` fixes how hard a
 // strike can hit, and the first blow struck in a new bracket grants its level.
-import { drawFrom } from '../world/draws';
-import type { Game } from '../world/game';
+import { drawFrom } from '../core/draws';
+import type { ModalOps } from '../core/screen';
 import { GAUGE_FULL } from './gauges';
 
 export const HERO_LEVELS = 5;
@@ -79,21 +79,26 @@ export function heroLevel(experience: number): number {
 }
 
 /** What a level-up fills: full gauges and one belt slot. */
-export interface LevelUpTargets {
-  setLifeLoss(loss: number): void;
-  setManaLoss(loss: number): void;
+export interface LevelUpDeps {
+  readonly modal: ModalOps;
+  random(): number;
+  readonly gauges: {
+    setLifeLoss(loss: number): void;
+    setManaLoss(loss: number): void;
+  };
+  readonly belt: { fill(slot: number): void };
 }
 
 export interface Experience {
   /** Draws the strike bonus and grants a pending level-up; `then` runs once its message is confirmed. */
   bracketStep(then: () => void): void;
   addExperience(amount: number): void;
+  /** The bonus the last blow drew. */
+  readonly strikeBonus: number;
 }
 
-export function createExperience(game: Game, gauges: LevelUpTargets): Experience {
-  const state = game.state.experience;
-  const belt = game.state.belt;
-  const random = () => game.random();
+export function createExperience(state: ExperienceState, deps: LevelUpDeps): Experience {
+  const { gauges, belt, random } = deps;
 
   return {
     bracketStep(then) {
@@ -106,13 +111,16 @@ export function createExperience(game: Game, gauges: LevelUpTargets): Experience
       }
       state.levelUpPending[level] = 0;
       state.magicLevel = bracket.magicLevel;
-      belt.filled[bracket.beltSlot] = 1;
+      belt.fill(bracket.beltSlot);
       gauges.setLifeLoss(GAUGE_FULL);
       gauges.setManaLoss(GAUGE_FULL);
-      game.ctx.modal.message(bracket.message, then);
+      deps.modal.message(bracket.message, then);
     },
     addExperience(amount) {
       state.experience += amount;
+    },
+    get strikeBonus() {
+      return state.strikeBonus;
     },
   };
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenContext } from '../shell/screen';
+import { Scene } from '../core/scene';
+import { Scheduler } from '../core/scheduler';
+import type { ModalOps } from '../core/screen';
+import { gameStart } from '../game/game-state';
 import {
   covers,
   enterZone32,
@@ -11,11 +14,6 @@ import {
   strike,
   walkBy,
 } from '../test-support/fight';
-import type { Game } from '../world/game';
-import { gameStart } from '../world/game-state';
-import { deriveGeometry, Viewport } from '../world/geometry';
-import { Scene } from '../world/scene';
-import { Scheduler } from '../world/scheduler';
 import { createGauges, type Gauges } from './gauges';
 
 /** The gauges alone on a bare screen, for the refill chains no player reaches yet. */
@@ -24,10 +22,10 @@ function bareGauges(): { gauges: Gauges; scheduler: Scheduler; cover: () => numb
   const scene = new Scene();
   const part = (key: string) => scene.add({ key, kind: 'image', x: 0, y: 0, width: 30, height: 20, layer: 9 });
   const objects = { life: part('L'), lifeCover: part('LC'), mana: part('M'), manaCover: part('MC') };
-  const geometry = deriveGeometry(1280, 800);
-  const ctx = { scene, scheduler } as unknown as ScreenContext;
-  const game = { ctx, scene, scheduler, geometry, view: new Viewport(geometry), state: gameStart() } as Game;
-  const gauges = createGauges(game, objects, { cancelCrackCheck: () => {} });
+  const modal = {} as ModalOps;
+  // Off the game screen nothing keeps the parts at a screen place.
+  const deps = { scheduler, pin: () => () => {}, modal, restartGame: () => {}, cancelCrackCheck: () => {} };
+  const gauges = createGauges(gameStart().gauges, objects, deps);
   return { gauges, scheduler, cover: () => objects.lifeCover.height };
 }
 

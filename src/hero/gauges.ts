@@ -1,11 +1,13 @@
 // Life and mana: each gauge is a 100 px bar under a cover whose height is its
 // `loss`. Every kind of damage, cost and healing in the game acts on a loss.
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
-import type { TimerId } from '../world/scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import type { ModalOps } from '../core/screen';
+import { GAUGE_START } from '../world/layout-hud';
+import type { Pin, PinToScreen } from '../world/screen-pins';
 
 export const GAUGE_FULL = 1;
-export const GAUGE_START = 20;
 export const DEATH_LOSS = 99;
 export const REFILL_PERIOD = 50;
 export const DEATH_MESSAGE = 'Герой был убит...';
@@ -47,17 +49,18 @@ export interface GaugeObjects {
 }
 
 export interface GaugeDeps {
+  readonly scheduler: Scheduler;
+  readonly pin: PinToScreen;
+  readonly modal: ModalOps;
+  /** A fresh game after the death message. */
+  restartGame(): void;
   /** Stops the ground-crack test before the death message shows. */
   cancelCrackCheck(): void;
 }
 
-export function createGauges(game: Game, objects: GaugeObjects, deps: GaugeDeps): Gauges {
-  const state = game.state.gauges;
-  const { scheduler, view } = game;
-  const { screenW, screenH } = game.geometry;
-  const lifeX = 25;
-  const manaX = screenW - 65;
-  const gaugeY = screenH - 200;
+export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
+  const { scheduler } = deps;
+  const pins = [objects.life, objects.lifeCover, objects.mana, objects.manaCover].map(deps.pin);
 
   const setLifeLoss = (loss: number): void => {
     state.lifeLoss = loss;
@@ -89,16 +92,11 @@ export function createGauges(game: Game, objects: GaugeObjects, deps: GaugeDeps)
     if (state.dying) return;
     state.dying = true;
     deps.cancelCrackCheck();
-    game.ctx.modal.message([DEATH_MESSAGE], () => game.ctx.shell.restartGame());
+    deps.modal.message([DEATH_MESSAGE], deps.restartGame);
   };
 
   const follow = (): void => {
-    const left = view.viewLeft;
-    const top = view.viewTop + gaugeY;
-    objects.life.moveTo(left + lifeX, top);
-    objects.lifeCover.moveTo(left + lifeX, top);
-    objects.mana.moveTo(left + manaX, top);
-    objects.manaCover.moveTo(left + manaX, top);
+    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
   };
 
   return {

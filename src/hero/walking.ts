@@ -1,8 +1,19 @@
 // Click-to-move: the hero stays put on the screen and the view walks under him
 // in fixed steps every 10 ms until his anchor lies on the clicked point.
-import type { Game } from '../world/game';
-import type { SceneObject } from '../world/scene';
-import type { TimerId } from '../world/scheduler';
+
+import type { Viewport } from '../core/geometry';
+import type { SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import type { GameActions } from '../world/actions';
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    walkToClick: undefined;
+    /** The pointer rests on a character or pedestal: the hero aims with his head. */
+    anchorHead: undefined;
+    anchorFeet: undefined;
+  }
+}
 
 export const AXIS_THRESHOLD = 30;
 export const STEP_PERIOD = 10;
@@ -66,14 +77,27 @@ export interface Walking {
   walkToClick(cx: number, cy: number): void;
   /** Ends every walk under way where the view now stands; no arrival runs. */
   stopWalk(): void;
+  /** The chosen pace: both the step and the one it returns to. */
+  setPace(step: number): void;
+  /** A faster step for a while; `resumePace` goes back to the chosen one. */
+  runAt(step: number): void;
+  resumePace(): void;
+}
+
+export interface WalkingDeps {
+  readonly scheduler: Scheduler;
+  readonly view: Viewport;
+  readonly actions: GameActions;
+  readonly hero: SceneObject;
+  /** Runs at the end of every walk that reaches its target. */
+  arrival(): void;
 }
 
 const DIRECTIONS = Object.keys(AXES) as WalkDirection[];
 
-export function createWalking(game: Game, hero: SceneObject, arrival: () => void): Walking {
-  const walk = game.state.walking;
-  const view = game.view;
-  const { maxViewLeft, maxViewTop } = game.geometry;
+export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
+  const { scheduler, view, hero, arrival } = deps;
+  const { maxViewLeft, maxViewTop } = view.geometry;
 
   // One tick callback per direction, made once, so a walk allocates nothing per step.
   const ticks = {} as Record<WalkDirection, () => void>;
@@ -86,7 +110,7 @@ export function createWalking(game: Game, hero: SceneObject, arrival: () => void
       const doneY = sy === 0 || (sy < 0 ? view.viewTop <= walk.targetViewTop : view.viewTop >= walk.targetViewTop);
       const doneX = sx === 0 || (sx < 0 ? view.viewLeft <= walk.targetViewLeft : view.viewLeft >= walk.targetViewLeft);
       if (!(doneX && doneY)) {
-        walk.timers[direction] = game.scheduler.scheduleOnce(STEP_PERIOD, tick);
+        walk.timers[direction] = scheduler.scheduleOnce(STEP_PERIOD, tick);
         return;
       }
       hero.setImage(image);
@@ -132,47 +156,65 @@ export function createWalking(game: Game, hero: SceneObject, arrival: () => void
     }
   };
 
-  return {
-    stopWalk(): void {
-      for (const direction of DIRECTIONS) game.scheduler.cancelTask(walk.timers[direction]);
-    },
-    walkToClick(cx: number, cy: number): void {
-      if (!walk.movementAllowed) return;
-      const ax = view.anchorX;
-      const ay = view.anchorY;
-      const dx = Math.abs(cx - ax);
-      const dy = Math.abs(cy - ay);
-      if (cx !== ax && cy !== ay) {
-        const right = cx > ax;
-        const down = cy > ay;
-        if (dx >= AXIS_THRESHOLD && dy >= AXIS_THRESHOLD) {
-          const step = walk.moveStep;
-          if (dx > dy) {
-            walk.stepX = step;
-            walk.stepY = (dy * step) / dx;
-          } else if (dx < dy) {
-            walk.stepY = step;
-            walk.stepX = (dx * step) / dy;
-          } else {
-            walk.stepX = step;
-            walk.stepY = step;
-          }
-          setTargetX(right ? dx : -dx);
-          setTargetY(down ? dy : -dy);
-          start(diagonal(right, down));
-        } else if (dy >= AXIS_THRESHOLD) {
-          straightY(cy, ay, dy);
-        } else if (dx >= AXIS_THRESHOLD) {
-          straightX(cx, ax, dx);
+  const walkToClick = (cx: number, cy: number): void => {
+    if (!walk.movementAllowed) return;
+    const ax = view.anchorX;
+    const ay = view.anchorY;
+    const dx = Math.abs(cx - ax);
+    const dy = Math.abs(cy - ay);
+    if (cx !== ax && cy !== ay) {
+      const right = cx > ax;
+      const down = cy > ay;
+      if (dx >= AXIS_THRESHOLD && dy >= AXIS_THRESHOLD) {
+        const step = walk.moveStep;
+        if (dx > dy) {
+          walk.stepX = step;
+          walk.stepY = (dy * step) / dx;
+        } else if (dx < dy) {
+          walk.stepY = step;
+          walk.stepX = (dx * step) / dy;
         } else {
-          // Too close to walk: the hero only turns towards the click.
-          hero.setImage(WALK_IMAGES[diagonal(right, down)]);
+          walk.stepX = step;
+          walk.stepY = step;
         }
-      } else if (cx === ax && cy !== ay) {
+        setTargetX(right ? dx : -dx);
+        setTargetY(down ? dy : -dy);
+        start(diagonal(right, down));
+      } else if (dy >= AXIS_THRESHOLD) {
         straightY(cy, ay, dy);
-      } else if (cy === ay && cx !== ax) {
+      } else if (dx >= AXIS_THRESHOLD) {
         straightX(cx, ax, dx);
+      } else {
+        // Too close to walk: the hero only turns towards the click.
+        hero.setImage(WALK_IMAGES[diagonal(right, down)]);
       }
+    } else if (cx === ax && cy !== ay) {
+      straightY(cy, ay, dy);
+    } else if (cy === ay && cx !== ax) {
+      straightX(cx, ax, dx);
+    }
+  };
+
+  deps.actions.register({
+    walkToClick,
+    anchorHead: () => view.setAnchorHead(),
+    anchorFeet: () => view.setAnchorFeet(),
+  });
+
+  return {
+    walkToClick,
+    stopWalk(): void {
+      for (const direction of DIRECTIONS) scheduler.cancelTask(walk.timers[direction]);
+    },
+    setPace(step) {
+      walk.moveStep = step;
+      walk.baseStep = step;
+    },
+    runAt(step) {
+      walk.moveStep = step;
+    },
+    resumePace() {
+      walk.moveStep = walk.baseStep;
     },
   };
 }

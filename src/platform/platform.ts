@@ -54,6 +54,8 @@ export interface SurfaceScene {
   dirtyCount: number;
   readonly cameraLeft: number;
   readonly cameraTop: number;
+  /** The topmost visible object over a point of the scene, as a click there would find it. */
+  objectAt(x: number, y: number): SurfaceObject | null;
 }
 
 export interface Surface {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { startHeadless } from '../headless';
 import { createHeadlessPlatform, type PendingModal } from '../platform/headless/headless-platform';
 import { AX, AY, freshGame, stateOf, walkBy } from '../test-support/fight';
 import { AppShell } from './app-shell';
-import type { ScreenContext, ScreenInstance } from './screen';
 
 describe('the shell waiting for the platform', () => {
   it('shows the frame at once when the platform is ready before the game starts', () => {

@@ -1,9 +1,10 @@
 // The app's frame: a loading indicator until the platform is ready, then one
 // screen at a time. A screen change ends the old screen completely.
+
+import { Scene } from '../core/scene';
+import { Scheduler } from '../core/scheduler';
+import type { ModalOps, ScreenContext, ScreenFactory, ScreenInstance, ScreenKind, ShellOps } from '../core/screen';
 import type { Platform } from '../platform/platform';
-import { Scene } from '../world/scene';
-import { Scheduler } from '../world/scheduler';
-import type { ModalOps, ScreenContext, ScreenFactory, ScreenInstance, ScreenKind, ShellOps } from './screen';
 
 export const SCREEN_TITLES: Readonly<Record<ScreenKind | 'shell', string>> = {
   shell: 'Hello World',

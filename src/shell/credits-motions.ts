@@ -1,7 +1,7 @@
 // The credits' kinds of motion. Each takes its first step at once and tests
 // for its end after the step; `ended` runs in the step that ends it.
-import type { SceneObject } from '../world/scene';
-import type { Scheduler } from '../world/scheduler';
+import type { SceneObject } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
 import { repeatNow } from './repeat-now';
 
 const MOVE_PERIOD = 10;

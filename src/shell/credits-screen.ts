@@ -1,13 +1,13 @@
 // The ending: a fixed animation of about a minute to its own music, after which
 // the screen asks for the window to be closed. Nothing here answers input.
 import { startScreenMusic } from '../console/music';
+import type { Scene, SceneObject } from '../core/scene';
+import type { ScreenContext, ScreenFactory, ScreenInstance } from '../core/screen';
 import { MUSIC_TRACKS } from '../world/catalogue';
-import type { Scene, SceneObject } from '../world/scene';
 import { FADES } from './credits-fades';
 import { CREDITS_LAYOUT, CREDITS_PICTURES, titleBlockText } from './credits-layout';
 import { closeCurtain, fadeIn, fadeOut, lift, roll, slide } from './credits-motions';
 import { type Change, CREDITS_TIMELINE, type CreditsKey, type Motion, type Phase, type Step } from './credits-timeline';
-import type { ScreenContext, ScreenFactory, ScreenInstance } from './screen';
 import { addScreenObjects, type ScreenSize, screenCoord } from './screen-layout';
 import type { GameSettings } from './settings';
 

@@ -1,7 +1,7 @@
 // The loading screen's endless sweep: each colour bar in turn grows 1 px per
 // 10 ms from its edge over the last one, and the status text takes its colour.
-import type { SceneObject } from '../world/scene';
-import type { Scheduler } from '../world/scheduler';
+import type { SceneObject } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
 import type { ColourBarSpec } from './loading-layout';
 import { repeatNow } from './repeat-now';
 

@@ -1,10 +1,10 @@
 // The restart screen: every picture of the game is fetched while coloured bars
 // sweep, and three seconds after the last one has come a fresh game starts.
 import { startScreenMusic } from '../console/music';
+import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { MUSIC_TRACKS } from '../world/catalogue';
 import { type ColourBar, startBarCycle } from './loading-bars';
 import { COLOUR_BARS, LOADING_LAYOUT, LOADING_PICTURES, STARTING_TEXT } from './loading-layout';
-import type { ScreenContext, ScreenInstance } from './screen';
 import { addScreenObjects } from './screen-layout';
 
 export const GAME_START_DELAY = 3000;

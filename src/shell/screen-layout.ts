@@ -1,7 +1,8 @@
 // The object tables of the screens that stand still on the display (credits,
 // loading): screen points written as parts of the screen's size plus pixels.
+
+import type { Scene } from '../core/scene';
 import type { ObjectKind, TextAlign } from '../platform/platform';
-import type { Scene } from '../world/scene';
 
 export interface ScreenSize {
   readonly screenW: number;

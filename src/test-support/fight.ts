@@ -1,8 +1,9 @@
 // Fights as a player meets them: walking by exact steps, entering the pack
 // below the camp, striking a monster where it shows on the screen.
+
+import type { GameState } from '../game/game-state';
 import type { Sim } from '../headless';
 import { startHeadless } from '../headless';
-import type { GameState } from '../world/game-state';
 import { clearPointOn } from './scene-points';
 
 export const W = 1280;

@@ -1,21 +1,10 @@
 // Finding a screen point to click on a given object, for scenario tests: a point
 // on the screen where nothing drawn above the object covers it.
-import type { ObjectView, Sim } from '../headless';
+import type { Sim } from '../headless';
 
 export interface ScreenPoint {
   x: number;
   y: number;
-}
-
-const inside = (o: ObjectView, wx: number, wy: number) =>
-  wx >= o.x && wx < o.x + o.width && wy >= o.y && wy < o.y + o.height;
-
-/** The visible objects that lie over the World point, bottom first (layer, then creation). */
-function stackAt(sim: Sim, wx: number, wy: number): ObjectView[] {
-  return sim
-    .objects()
-    .filter((o) => o.visible && inside(o, wx, wy))
-    .sort((a, b) => a.layer - b.layer);
 }
 
 /**
@@ -36,7 +25,7 @@ export function clearPointOn(sim: Sim, key: string): ScreenPoint {
       const sx = wx - viewLeft;
       const sy = wy - viewTop;
       if (sx < 0 || sy < 0 || sx >= (screen?.width ?? 0) || sy >= (screen?.height ?? 0)) continue;
-      const top = stackAt(sim, wx, wy).at(-1);
+      const top = sim.hitTest(sx, sy);
       if (top?.key === (target.visible ? key : 'Field')) return { x: sx, y: sy };
     }
   }

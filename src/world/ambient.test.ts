@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { type GameScreen, startGameScreen } from '../game/game-screen';
 import { startHeadless } from '../headless';
 import { createHeadlessPlatform } from '../platform/headless/headless-platform';
 import { AppShell } from '../shell/app-shell';
-import { type GameScreen, startGameScreen } from './game-screen';
 
 describe('the tavern dog', () => {
   it.each([

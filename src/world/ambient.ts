@@ -1,7 +1,7 @@
 // The camp fire and the tavern dog: the two animations that belong to nobody.
-import type { Game } from './game';
-import type { SceneObject } from './scene';
-import type { TimerId } from './scheduler';
+
+import type { SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
 
 export const FIRE_TURN = 300000;
 export const FIRE_FRAME_PERIOD = 50;
@@ -20,18 +20,15 @@ export function ambientStart(): AmbientState {
   return { fireFrame: 1, fireTimer: 0, dogPose: 0 };
 }
 
-export function startDog(game: Game, dog: SceneObject): void {
-  const state = game.state.ambient;
-  game.scheduler.scheduleRepeating(DOG_PERIOD, () => {
+export function startDog(state: AmbientState, scheduler: Scheduler, dog: SceneObject): void {
+  scheduler.scheduleRepeating(DOG_PERIOD, () => {
     state.dogPose = state.dogPose === 0 ? 1 : 0;
     dog.setImage(DOG_POSES[state.dogPose] as string);
   });
 }
 
 /** The fire rests first, then burns and rests in equal turns; the frame carries over. */
-export function startFire(game: Game, fire: SceneObject): void {
-  const state = game.state.ambient;
-  const scheduler = game.scheduler;
+export function startFire(state: AmbientState, scheduler: Scheduler, fire: SceneObject): void {
   const frameStep = (): void => {
     fire.setImage(FIRE_FRAMES[state.fireFrame - 1] as string);
     state.fireFrame = state.fireFrame === 3 ? 1 : state.fireFrame + 1;

@@ -1,48 +1,38 @@
 // The names of the random portals and springs: shown over the one under the
 // pointer while it rests there, hidden as soon as it leaves.
-import type { Game } from './game';
-import type { HandlerName } from './handlers';
+import type { Scene } from '../core/scene';
+import type { GameActions } from './actions';
 import { HEALING_SPRING_KEYS, HOVER_LABEL_OFFSET, RANDOM_PORTAL_KEYS } from './layout';
 
-interface HoverLabel {
-  label: string;
-  spots: readonly { key: string; enter: HandlerName }[];
-  leave: HandlerName;
+declare module './actions' {
+  interface ActionArgs {
+    enterRandomPortal: 1 | 2 | 3;
+    leaveRandomPortal: undefined;
+    enterSpring: 1 | 2 | 3 | 4;
+    leaveSpring: undefined;
+  }
 }
 
-const HOVER_LABELS: readonly HoverLabel[] = [
-  {
-    label: 'RandomPortalLabel',
-    spots: [
-      { key: RANDOM_PORTAL_KEYS[0], enter: 'enterRandomPortal1' },
-      { key: RANDOM_PORTAL_KEYS[1], enter: 'enterRandomPortal2' },
-      { key: RANDOM_PORTAL_KEYS[2], enter: 'enterRandomPortal3' },
-    ],
-    leave: 'leaveRandomPortal',
-  },
-  {
-    label: 'SpringLabel',
-    spots: [
-      { key: HEALING_SPRING_KEYS[0], enter: 'enterSpring1' },
-      { key: HEALING_SPRING_KEYS[1], enter: 'enterSpring2' },
-      { key: HEALING_SPRING_KEYS[2], enter: 'enterSpring3' },
-      { key: HEALING_SPRING_KEYS[3], enter: 'enterSpring4' },
-    ],
-    leave: 'leaveSpring',
-  },
-];
-
-export function createHoverLabels(game: Game): void {
-  const { scene, handlers } = game;
-  for (const { label, spots, leave } of HOVER_LABELS) {
-    const text = scene.get(label);
-    for (const { key, enter } of spots) {
-      const spot = scene.get(key);
-      handlers[enter] = () => {
+export function createHoverLabels(scene: Scene, actions: GameActions): void {
+  const label = (key: string, spots: readonly string[]) => {
+    const text = scene.get(key);
+    const objects = spots.map((spot) => scene.get(spot));
+    return {
+      enter: (n: number) => {
+        const spot = objects[n - 1];
+        if (!spot) return;
         text.moveTo(spot.x + HOVER_LABEL_OFFSET.dx, spot.y + HOVER_LABEL_OFFSET.dy);
         text.show();
-      };
-    }
-    handlers[leave] = () => text.hide();
-  }
+      },
+      leave: () => text.hide(),
+    };
+  };
+  const portal = label('RandomPortalLabel', RANDOM_PORTAL_KEYS);
+  const spring = label('SpringLabel', HEALING_SPRING_KEYS);
+  actions.register({
+    enterRandomPortal: (_x, _y, n) => portal.enter(n),
+    leaveRandomPortal: portal.leave,
+    enterSpring: (_x, _y, n) => spring.enter(n),
+    leaveSpring: spring.leave,
+  });
 }

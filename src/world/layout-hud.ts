@@ -1,10 +1,21 @@
 // The field, its impassable borders and everything that stays put on the screen:
-// the hero, the two gauges, the belt and the secrets window.
-import { GAUGE_START } from '../hero/gauges';
-import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './geometry';
-import type { HandlerName } from './handlers';
-import type { FromGeometry, LayoutObject } from './layout-model';
-import { Layer } from './scene';
+// the music strip, the hero, the two gauges, the belt and the secrets window.
+
+import type { GameActionRef } from './actions';
+import { HERO_HEIGHT, HERO_WIDTH, WORLD_HEIGHT, WORLD_WIDTH } from './field';
+import { Layer } from './layers';
+import { type FromGeometry, type LayoutObject, WHOLE_SCREEN } from './layout-model';
+
+/** The music strip, out of sight on the bottom layer until the life gauge pins it near the corner. */
+export const MUSIC_PLAYER: LayoutObject = {
+  key: 'MusicPlayer',
+  kind: 'player',
+  at: { dx: 10, dy: 10 },
+  screenFixed: true,
+  width: 300,
+  height: 25,
+  layer: Layer.Hidden,
+};
 
 export const FIELD: LayoutObject = {
   key: 'Field',
@@ -14,8 +25,6 @@ export const FIELD: LayoutObject = {
   height: WORLD_HEIGHT,
   image: 'str/4.jpg',
   layer: Layer.Field,
-  cursor: 'Normal',
-  visible: true,
   on: { click: 'walkToClick' },
 };
 
@@ -28,15 +37,16 @@ export const HERO_SPRITE: LayoutObject = {
   height: HERO_HEIGHT,
   image: 'gr/001.gif',
   layer: Layer.Hud,
-  cursor: 'Normal',
-  visible: true,
 };
+
+/** Both gauges start a fifth down: the cover's height is what is lost. */
+export const GAUGE_START = 20;
 
 const GAUGE_TOP: FromGeometry = { of: 'screenH', plus: -200 };
 const GAUGE_FRAME = '1px outset #888';
 
 /** Each gauge is a full bar under a cover as tall as what is lost. */
-function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: string, dblclick: HandlerName) {
+function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: string, dblclick: GameActionRef) {
   const at = { dx: left, dy: GAUGE_TOP };
   return [
     {
@@ -49,8 +59,6 @@ function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: str
       image: fill,
       border: GAUGE_FRAME,
       layer: Layer.Hud,
-      cursor: 'Normal',
-      visible: true,
       on: { dblclick },
     },
     {
@@ -62,8 +70,6 @@ function gaugePair(name: 'Life' | 'Mana', left: number | FromGeometry, fill: str
       height: GAUGE_START,
       image: 'str/3.jpg',
       layer: Layer.HudTop,
-      cursor: 'Normal',
-      visible: true,
       on: { dblclick },
     },
   ] as const satisfies readonly LayoutObject[];
@@ -75,7 +81,7 @@ export const GAUGES: readonly LayoutObject[] = [
 ];
 
 /** The belt's left edge on the screen. */
-export const BELT_LEFT: FromGeometry = { of: 'screenW', times: 0.5, plus: -150 };
+const BELT_LEFT: FromGeometry = { of: 'screenW', times: 0.5, plus: -150 };
 
 export const BELT_PANEL: LayoutObject = {
   key: 'BeltPanel',
@@ -86,7 +92,6 @@ export const BELT_PANEL: LayoutObject = {
   height: 30,
   image: 'str/5.gif',
   layer: Layer.Hud,
-  cursor: 'Normal',
   visible: false,
 };
 
@@ -100,7 +105,6 @@ function border(key: string, at: LayoutObject['at'], width: LayoutObject['width'
     image: 'str/5.jpg',
     layer: Layer.Ground,
     cursor: 'Blocked',
-    visible: true,
   } as const satisfies LayoutObject;
 }
 
@@ -120,19 +124,19 @@ export const BORDERS: readonly LayoutObject[] = [
 ];
 
 /** Slot n's offset from the belt's left edge: two groups of five with a gap between. */
-export const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
+const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
 
-const BELT_ITEMS: readonly { image: string; click?: HandlerName }[] = [
+const BELT_ITEMS: readonly { image: string; click?: GameActionRef }[] = [
   { image: 'tr/101.gif', click: 'readCampScroll' },
   { image: 'tr/102.gif', click: 'readRandomScroll' },
   { image: 'tr/103.gif', click: 'readMadnessScroll' },
   { image: 'tr/104.gif' },
   { image: 'tr/105.gif' },
-  { image: 'tr/107.gif', click: 'useLifePotion6' },
-  { image: 'tr/108.gif', click: 'useManaPotion7' },
-  { image: 'tr/107.gif', click: 'useLifePotion8' },
-  { image: 'tr/108.gif', click: 'useManaPotion9' },
-  { image: 'tr/107.gif', click: 'useLifePotion10' },
+  { image: 'tr/107.gif', click: ['useLifePotion', 6] },
+  { image: 'tr/108.gif', click: ['useManaPotion', 7] },
+  { image: 'tr/107.gif', click: ['useLifePotion', 8] },
+  { image: 'tr/108.gif', click: ['useManaPotion', 9] },
+  { image: 'tr/107.gif', click: ['useLifePotion', 10] },
 ];
 
 export const BELT_SLOTS: readonly LayoutObject[] = BELT_ITEMS.map(({ image, click }, i) => ({
@@ -158,7 +162,7 @@ function beltLabel(key: string, text: string, visible: boolean) {
     width: 300,
     height: 20,
     text,
-    style: { fontPt: 12 },
+    fontPt: 12,
     layer: Layer.Hud,
     cursor: 'Action',
     visible,
@@ -174,14 +178,12 @@ export const BELT_LABELS: readonly LayoutObject[] = [
 export const SECRETS_WINDOW: LayoutObject = {
   key: 'SecretsWindow',
   kind: 'text',
-  at: { dx: 0, dy: 0 },
-  screenFixed: true,
-  width: { of: 'screenW' },
-  height: { of: 'screenH' },
+  ...WHOLE_SCREEN,
   text: '',
-  style: { fontPt: 10, color: '#ffff99', align: 'left', scrollBar: true },
+  color: '#ffff99',
+  align: 'left',
+  scrollBar: true,
   layer: Layer.Window,
-  cursor: 'Normal',
   visible: false,
   // The close control lies inside the text; its owner tells it apart by the point.
   on: { click: 'closeSecrets' },

@@ -1,8 +1,9 @@
 // The shape of the layout tables: where an object stands, written the way the
 // places are thought of (a base point plus an offset), and how to resolve it.
-import type { CursorKind, ObjectKind } from '../platform/platform';
-import type { Geometry } from './geometry';
-import type { HandlerName } from './handlers';
+
+import type { Geometry } from '../core/geometry';
+import type { ObjectFields } from '../core/scene';
+import type { GameActionRef } from './actions';
 
 export interface Point {
   readonly x: number;
@@ -20,6 +21,9 @@ export const BASES: Readonly<Record<BaseName, Point>> = {
   churchBase: { x: 5500, y: 4500 },
   vizarBase: { x: 17500, y: 7500 },
 };
+
+/** The view over the camp, where every game starts and the camp scroll carries the hero: its base at the screen's corner. */
+export const CAMP_VIEW = { left: BASES.campBase.x, top: BASES.campBase.y } as const;
 
 /** Display-dependent quantities, read once when the screen starts. */
 export type GeometryRef = 'screenW' | 'screenH' | 'heroLeft' | 'heroTop' | 'anchorX' | 'anchorFeet';
@@ -43,36 +47,32 @@ export interface Placement {
 }
 
 export interface LayoutHandlers {
-  readonly click?: HandlerName;
-  readonly dblclick?: HandlerName;
-  readonly enter?: HandlerName;
-  readonly leave?: HandlerName;
+  readonly click?: GameActionRef;
+  readonly dblclick?: GameActionRef;
+  readonly enter?: GameActionRef;
+  readonly leave?: GameActionRef;
 }
 
-export interface TextStyle {
-  readonly fontPt: number;
-  readonly color?: string;
-  readonly align?: 'left' | 'center';
-  readonly scrollBar?: boolean;
-}
-
-export interface LayoutObject {
-  readonly key: string;
-  readonly kind: Exclude<ObjectKind, 'player'>;
+/**
+ * One row of the layout: the scene object's own fields, with the place and size
+ * written as the tables think of them; what a row leaves out takes the scene's default.
+ */
+export type LayoutObject = Omit<ObjectFields, 'x' | 'y' | 'width' | 'height' | 'background'> & {
   readonly at: Placement;
   /** `at` is a screen offset: created there as a World point, later kept at the view plus it. */
   readonly screenFixed?: boolean;
   readonly width: Coord;
   readonly height: Coord;
-  readonly layer: number;
-  readonly cursor: CursorKind;
-  readonly visible: boolean;
-  readonly image?: string;
-  readonly text?: string;
-  readonly style?: TextStyle;
-  readonly border?: string;
   readonly on?: LayoutHandlers;
-}
+};
+
+/** A box over the whole screen that keeps its place there: the start and secrets windows. */
+export const WHOLE_SCREEN = {
+  at: { dx: 0, dy: 0 },
+  screenFixed: true,
+  width: { of: 'screenW' },
+  height: { of: 'screenH' },
+} as const satisfies Pick<LayoutObject, 'at' | 'screenFixed' | 'width' | 'height'>;
 
 /** Pointer on a character or pedestal: the hero aims with his head, so he stops in front of it. */
 export const ANCHOR_PATTERN = { enter: 'anchorHead', leave: 'anchorFeet' } as const satisfies LayoutHandlers;

@@ -1,7 +1,8 @@
 // The seventeen dialogue panels: each stands above its speaker, centred over the
 // head with a small gap, and is reused for everything that speaker says.
+
+import { Layer } from './layers';
 import type { LayoutObject, Placement } from './layout-model';
-import { Layer } from './scene';
 
 export const PANEL_WIDTH = 200;
 export const PANEL_HEIGHT = 140;
@@ -49,9 +50,8 @@ export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot])
   width: PANEL_WIDTH,
   height: PANEL_HEIGHT,
   text: '',
-  style: { fontPt: 10, color: '#ffff99' },
+  color: '#ffff99',
   layer: Layer.HudTop,
-  cursor: 'Normal',
   visible: false,
   // One skip for all: the panel double-clicked is the one under the point.
   on: { dblclick: 'panelDoubleClick' },

@@ -1,42 +1,25 @@
 // The places of the World and what stands in them: the vagrants' camp, Kulekh's
 // spot, Spekh's dwelling, the tavern, the pedestals, portals and springs.
-import type { CursorKind } from '../platform/platform';
-import type { HandlerName } from './handlers';
-import { ANCHOR_PATTERN, type LayoutHandlers, type LayoutObject, type Placement } from './layout-model';
-import { Layer } from './scene';
 
-interface Thing {
-  key: string;
-  at: Placement;
+import type { GameActionRef } from './actions';
+import { Layer } from './layers';
+import { ANCHOR_PATTERN, type LayoutObject, type Placement } from './layout-model';
+
+type Thing = Omit<LayoutObject, 'kind' | 'width' | 'height' | 'layer'> & {
   size: readonly [number, number];
-  image: string;
   layer?: number;
-  cursor?: CursorKind;
-  visible?: boolean;
-  on?: LayoutHandlers;
+};
+
+/** Most things here are pictures on the ground; the rows say where not. */
+function thing({ size, layer = Layer.Ground, ...rest }: Thing): LayoutObject {
+  return { ...rest, kind: 'image', width: size[0], height: size[1], layer };
 }
 
-/** Most things here are pictures on the ground, seen from the start; the rows say where not. */
-function thing({ key, at, size, image, layer = Layer.Ground, cursor = 'Normal', visible = true, on }: Thing) {
-  const object: LayoutObject = {
-    key,
-    kind: 'image',
-    at,
-    width: size[0],
-    height: size[1],
-    image,
-    layer,
-    cursor,
-    visible,
-  };
-  return on ? { ...object, on } : object;
-}
-
-function character(key: string, at: Placement, size: readonly [number, number], image: string, click: HandlerName) {
+function character(key: string, at: Placement, size: readonly [number, number], image: string, click: GameActionRef) {
   return thing({ key, at, size, image, layer: Layer.Standing, on: { ...ANCHOR_PATTERN, click } });
 }
 
-function label(key: string, at: Placement, text: string, fontPt: number, layer: number, click?: HandlerName) {
+function label(key: string, at: Placement, text: string, fontPt: number, layer: number, click?: GameActionRef) {
   const object: LayoutObject = {
     key,
     kind: 'text',
@@ -44,7 +27,7 @@ function label(key: string, at: Placement, text: string, fontPt: number, layer: 
     width: 150,
     height: 20,
     text,
-    style: { fontPt },
+    fontPt,
     layer,
     cursor: 'Action',
     visible: false,
@@ -129,7 +112,7 @@ export const PLACES: readonly LayoutObject[] = [
     image: 'ps/004.gif',
     cursor: 'Action',
     visible: false,
-    on: { click: 'clickWagon1' },
+    on: { click: ['clickWagon', 1] },
   }),
   thing({
     key: 'Wagon2',
@@ -138,7 +121,7 @@ export const PLACES: readonly LayoutObject[] = [
     image: 'ps/005.gif',
     cursor: 'Action',
     visible: false,
-    on: { click: 'clickWagon2' },
+    on: { click: ['clickWagon', 2] },
   }),
   character('Djerhin', camp(190, 120), [47, 95], 'pr/003.gif', 'clickDjerhin'),
   character('Akshera', camp(720, 130), [33, 95], 'pr/001.gif', 'clickAkshera'),
@@ -162,23 +145,18 @@ export const HOVER_LABEL_OFFSET = { dx: -25, dy: -40 } as const;
 export const RANDOM_PORTAL_KEYS = ['RandomPortal1', 'RandomPortal2', 'RandomPortal3'] as const;
 export const HEALING_SPRING_KEYS = ['HealingSpring1', 'HealingSpring2', 'HealingSpring3', 'HealingSpring4'] as const;
 
-interface HoverSpot {
-  at: readonly [number, number];
-  enter: HandlerName;
-  click: HandlerName;
-}
-
-const RANDOM_PORTALS: readonly HoverSpot[] = [
-  { at: [1500, 1500], enter: 'enterRandomPortal1', click: 'chooseRandomPortal1' },
-  { at: [9500, 8500], enter: 'enterRandomPortal2', click: 'chooseRandomPortal2' },
-  { at: [17500, 4500], enter: 'enterRandomPortal3', click: 'chooseRandomPortal3' },
-];
-const HEALING_SPRINGS: readonly HoverSpot[] = [
-  { at: [3500, 5000], enter: 'enterSpring1', click: 'useSpring1' },
-  { at: [15500, 2000], enter: 'enterSpring2', click: 'useSpring2' },
-  { at: [9000, 3000], enter: 'enterSpring3', click: 'useSpring3' },
-  { at: [15000, 7500], enter: 'enterSpring4', click: 'useSpring4' },
-];
+/** Number, then where it stands. */
+const RANDOM_PORTALS = [
+  [1, 1500, 1500],
+  [2, 9500, 8500],
+  [3, 17500, 4500],
+] as const;
+const HEALING_SPRINGS = [
+  [1, 3500, 5000],
+  [2, 15500, 2000],
+  [3, 9000, 3000],
+  [4, 15000, 7500],
+] as const;
 const GROUND_CRACKS: readonly (readonly [number, number])[] = [
   [13500, 8500],
   [6500, 7500],
@@ -195,26 +173,26 @@ const GROUND_PROPS: readonly { at: readonly [number, number]; size: readonly [nu
 const hoverLabelAt = (object: string): Placement => ({ object, ...HOVER_LABEL_OFFSET });
 
 export const FEATURES: readonly LayoutObject[] = [
-  ...RANDOM_PORTALS.map(({ at: [x, y], enter, click }, i) =>
+  ...RANDOM_PORTALS.map(([n, x, y]) =>
     thing({
-      key: `RandomPortal${i + 1}`,
+      key: `RandomPortal${n}`,
       at: { dx: x, dy: y },
       size: [100, 130],
       image: 'ps/107.gif',
       cursor: 'Action',
-      on: { enter, leave: 'leaveRandomPortal', click },
+      on: { enter: ['enterRandomPortal', n], leave: 'leaveRandomPortal', click: ['chooseRandomPortal', n] },
     }),
   ),
   // Hover labels start over the first of their kind; the hover moves them.
   label('RandomPortalLabel', hoverLabelAt('RandomPortal1'), 'Случайный портал', 10, Layer.Standing),
-  ...HEALING_SPRINGS.map(({ at: [x, y], enter, click }, i) =>
+  ...HEALING_SPRINGS.map(([n, x, y]) =>
     thing({
-      key: `HealingSpring${i + 1}`,
+      key: `HealingSpring${n}`,
       at: { dx: x, dy: y },
       size: [100, 60],
       image: 'ps/108.gif',
       cursor: 'Action',
-      on: { enter, leave: 'leaveSpring', click },
+      on: { enter: ['enterSpring', n], leave: 'leaveSpring', click: ['useSpring', n] },
     }),
   ),
   label('SpringLabel', hoverLabelAt('HealingSpring1'), 'Родник исцеления', 10, Layer.Standing),

@@ -1,15 +1,15 @@
 // The scenery strewn over the World, and the combat and effect objects that
 // wait hidden until their moment.
-import type { HandlerName } from './handlers';
+import type { GameActionRef } from './actions';
+import { Layer } from './layers';
 import type { LayoutObject } from './layout-model';
-import { Layer } from './scene';
 
 interface Scenery {
   name: string;
   image: string;
   size: readonly [number, number];
   /** Skeletons lie flat: the hero walks over them like over the field. */
-  click?: HandlerName;
+  click?: GameActionRef;
   positions: readonly (readonly [number, number])[];
 }
 
@@ -127,8 +127,6 @@ export const SCENERY_OBJECTS: readonly LayoutObject[] = SCENERY.flatMap(({ name,
     height: size[1],
     image,
     layer: Layer.Ground,
-    cursor: 'Normal' as const,
-    visible: true,
     ...(click ? { on: { click } } : {}),
   })),
 );
@@ -143,7 +141,6 @@ function waiting(key: string, size: readonly [number, number], image: string, la
     height: size[1],
     image,
     layer,
-    cursor: 'Normal',
     visible: false,
   };
 }
@@ -155,18 +152,11 @@ export const SPELL_SPRITES: readonly LayoutObject[] = [
 ];
 
 const MONSTER_IMAGES = ['mn/001.gif', 'mn/002.gif', 'mn/003.gif', 'mn/004.gif', 'mn/001.gif'] as const;
-const MONSTER_HANDLERS: readonly { enter: HandlerName; click: HandlerName }[] = [
-  { enter: 'enterMonster1', click: 'strikeMonster1' },
-  { enter: 'enterMonster2', click: 'strikeMonster2' },
-  { enter: 'enterMonster3', click: 'strikeMonster3' },
-  { enter: 'enterMonster4', click: 'strikeMonster4' },
-  { enter: 'enterMonster5', click: 'strikeMonster5' },
-];
 
-export const MONSTER_SLOTS: readonly LayoutObject[] = MONSTER_HANDLERS.map(({ enter, click }, i) => ({
-  ...waiting(`MonsterSlot${i + 1}`, [50, 70], MONSTER_IMAGES[i] as string, Layer.Standing),
+export const MONSTER_SLOTS: readonly LayoutObject[] = ([1, 2, 3, 4, 5] as const).map((n) => ({
+  ...waiting(`MonsterSlot${n}`, [50, 70], MONSTER_IMAGES[n - 1] as string, Layer.Standing),
   cursor: 'Attack',
-  on: { enter, leave: 'leaveMonster', click },
+  on: { enter: ['enterMonster', n], leave: 'leaveMonster', click: ['strikeMonster', n] },
 }));
 
 /** Shown at the view's top-left when the sweep starts. */

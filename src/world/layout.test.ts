@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { OBJECT_DEFAULTS } from '../core/scene';
 import { type ObjectView, type Sim, startHeadless } from '../headless';
 import { imageAsset } from './catalogue';
-import { deriveGeometry, WORLD_HEIGHT, WORLD_WIDTH } from './geometry';
+import { fieldGeometry, WORLD_HEIGHT, WORLD_WIDTH } from './field';
 import { DIALOGUE_PANELS, GAME_LAYOUT, resolveCoord, startPositionOf } from './layout';
 
 const numbered = (name: string, count: number) => Array.from({ length: count }, (_, i) => `${name}${i + 1}`);
@@ -113,7 +114,7 @@ describe('the game scene', () => {
 
   it.each(SIZES)('holds every table object as the tables place and show it, at %i × %i', (screenW, screenH) => {
     const sim = startHeadless({ screenW, screenH });
-    const g = deriveGeometry(screenW, screenH);
+    const g = fieldGeometry(screenW, screenH);
     for (const entry of [...GAME_LAYOUT, ...DIALOGUE_PANELS]) {
       const o = sim.object(entry.key);
       if (!o) throw new Error(`${entry.key} is missing`);
@@ -125,8 +126,8 @@ describe('the game scene', () => {
         width: resolveCoord(entry.width, g),
         height: resolveCoord(entry.height, g),
         layer: entry.layer,
-        cursor: entry.cursor,
-        visible: entry.visible,
+        cursor: entry.cursor ?? OBJECT_DEFAULTS.cursor,
+        visible: entry.visible ?? OBJECT_DEFAULTS.visible,
         ...(entry.image ? { image: entry.image } : {}),
         ...(entry.text !== undefined ? { text: entry.text } : {}),
       });

@@ -1,22 +1,31 @@
 // The game screen's scene as data, in creation order: the order decides which
 // of two objects on one layer is drawn on top and takes the click.
-import type { Geometry } from './geometry';
-import { BELT_LABELS, BELT_PANEL, BELT_SLOTS, BORDERS, FIELD, GAUGES, HERO_SPRITE, SECRETS_WINDOW } from './layout-hud';
+import type { Geometry } from '../core/geometry';
+import {
+  BELT_LABELS,
+  BELT_PANEL,
+  BELT_SLOTS,
+  BORDERS,
+  FIELD,
+  GAUGES,
+  HERO_SPRITE,
+  MUSIC_PLAYER,
+  SECRETS_WINDOW,
+} from './layout-hud';
 import { type LayoutObject, type Point, resolvePlacement } from './layout-model';
 import { DIALOGUE_PANELS } from './layout-panels';
 import { CAMP, CAMP_FIRE, FEATURES, PLACES, VASLAV, VIZAR_PEDESTAL } from './layout-places';
 import { LIGHTNING_OVERLAY, MONSTER_SLOTS, SCENERY_OBJECTS, SPELL_SPRITES } from './layout-scenery';
+import { START_WINDOW } from './layout-start';
 
-export { BELT_LEFT, BELT_SLOT_OFFSETS } from './layout-hud';
 export * from './layout-model';
-export { DIALOGUE_PANELS, PANEL_SPOTS, type PanelSpot } from './layout-panels';
+export { DIALOGUE_PANELS } from './layout-panels';
 export { HEALING_SPRING_KEYS, HOVER_LABEL_OFFSET, RANDOM_PORTAL_KEYS } from './layout-places';
 
-/**
- * Everything after the start window and the music player, which their own
- * modules create first; the dialogue panels come last of all, after the tasks.
- */
+/** Everything but the dialogue panels, which come last of all, after the tasks. */
 export const GAME_LAYOUT: readonly LayoutObject[] = [
+  ...START_WINDOW,
+  MUSIC_PLAYER,
   FIELD,
   HERO_SPRITE,
   ...GAUGES,

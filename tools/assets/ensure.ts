@@ -29,6 +29,7 @@ const outputs = [
 const sources = Math.max(
   newestSource(join(root, 'tools/assets')),
   statSync(join(root, 'src/world/catalogue.ts')).mtimeMs,
+  statSync(join(root, 'src/platform/headless/seeded-random.ts')).mtimeMs,
 );
 const stale = outputs.some((p) => !existsSync(p) || statSync(p).mtimeMs < sources);
 

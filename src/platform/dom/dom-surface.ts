@@ -62,19 +62,8 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
   let paneCatches = false;
   let viewMoving = false;
 
-  const topmostAt = (sx: number, sy: number): SurfaceObject | null => {
-    if (!scene) return null;
-    const wx = cameraX + sx;
-    const wy = cameraY + sy;
-    let best: SurfaceObject | null = null;
-    const objects = scene.objects;
-    for (let i = 0; i < objects.length; i++) {
-      const o = objects[i] as SurfaceObject;
-      if (!o.visible || wx < o.x || wx >= o.x + o.width || wy < o.y || wy >= o.y + o.height) continue;
-      if (!best || o.layer >= best.layer) best = o;
-    }
-    return best;
-  };
+  const topmostAt = (sx: number, sy: number): SurfaceObject | null =>
+    scene ? scene.objectAt(cameraX + sx, cameraY + sy) : null;
 
   const updatePointer = (): void => {
     if (Number.isNaN(mouseX)) return;

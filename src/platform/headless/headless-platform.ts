@@ -8,8 +8,11 @@ export interface HeadlessOptions {
   screenW?: number;
   screenH?: number;
   seed?: number;
+  /** Overrides `seed`. */
   random?: () => number;
   calendar?: () => CalendarNow;
+  /** Game ms after which the platform reports ready; 0 (the default) is as soon as someone listens, null is never. */
+  readyAt?: number | null;
 }
 
 export type PendingModal =
@@ -28,11 +31,20 @@ export interface HeadlessRecord {
   scene: SurfaceScene | null;
   input: InputSink | null;
   readyListeners: (() => void)[];
+  readonly readyAt: number | null;
+  readyReported: boolean;
   /** Preload reports waiting to be delivered between two steps. */
   pendingLoads: (() => void)[];
 }
 
-export function createHeadlessPlatform(options: HeadlessOptions = {}): { platform: Platform; record: HeadlessRecord } {
+export interface HeadlessPlatform {
+  platform: Platform;
+  record: HeadlessRecord;
+  /** The one-shot ready event, for whoever drives the time to call at `readyAt`. */
+  reportReady(): void;
+}
+
+export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessPlatform {
   const record: HeadlessRecord = {
     modal: null,
     track: null,
@@ -44,7 +56,14 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): { platfor
     scene: null,
     input: null,
     readyListeners: [],
+    readyAt: options.readyAt === undefined ? 0 : options.readyAt,
+    readyReported: false,
     pendingLoads: [],
+  };
+  const reportReady = (): void => {
+    if (record.readyReported) return;
+    record.readyReported = true;
+    for (const listener of record.readyListeners) listener();
   };
   const random = options.random ?? seededRandom(options.seed ?? 1);
   const calendar = options.calendar ?? (() => ({ day: 1, month: 0, hour: 12 }));
@@ -100,6 +119,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): { platfor
       },
       onReady(ready) {
         record.readyListeners.push(ready);
+        if (record.readyAt === 0) reportReady();
       },
     },
     assets: {
@@ -118,5 +138,5 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): { platfor
     random,
     calendar,
   };
-  return { platform, record };
+  return { platform, record, reportReady };
 }

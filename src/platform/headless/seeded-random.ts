@@ -1,4 +1,4 @@
-/** A small, fast, seeded source of uniform numbers in [0, 1) (mulberry32). */
+/** A small, fast, seeded source of uniform numbers in [0, 1) (mulberry32); the asset generator draws with it too. */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {

@@ -1,18 +1,10 @@
 // Seeded randomness for the generator: the same seed always draws the same picture.
+import { seededRandom } from '../../../src/platform/headless/seeded-random';
 
 export type Rng = () => number;
 
-/** mulberry32: small, fast and good enough for scattering grass and stars. */
-export function rng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The game's own seeded source: small, fast and good enough for scattering grass and stars. */
+export const rng: (seed: number) => Rng = seededRandom;
 
 /** A stable seed from a name, so each picture has its own stream. */
 export function seedOf(name: string): number {

@@ -1,7 +1,7 @@
 // What every screen is given, and what the shell keeps of it.
 import type { Platform } from '../platform/platform';
-import type { Scene } from '../world/scene';
-import type { Scheduler } from '../world/scheduler';
+import type { Scene } from './scene';
+import type { Scheduler } from './scheduler';
 
 export type ScreenKind = 'game' | 'credits' | 'loading';
 

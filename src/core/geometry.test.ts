@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deriveGeometry, Viewport } from './geometry';
+import { fieldGeometry } from '../world/field';
+import { Viewport } from './geometry';
 
 describe('screen geometry', () => {
   it.each([
@@ -7,7 +8,7 @@ describe('screen geometry', () => {
     { w: 1001, h: 700, heroLeft: 480.5, heroTop: 272.5, anchorX: 500.5, feet: 367.5, maxLeft: 18999, maxTop: 9300 },
     { w: 844, h: 390, heroLeft: 402, heroTop: 117.5, anchorX: 422, feet: 212.5, maxLeft: 19156, maxTop: 9610 },
   ])('$w × $h', ({ w, h, heroLeft, heroTop, anchorX, feet, maxLeft, maxTop }) => {
-    const g = deriveGeometry(w, h);
+    const g = fieldGeometry(w, h);
     expect(g).toMatchObject({ heroLeft, heroTop, anchorX, anchorFeet: feet, maxViewLeft: maxLeft, maxViewTop: maxTop });
     expect(g.anchorHead).toBe(heroTop);
     expect(g.anchorFeet - g.anchorAboveHead).toBeCloseTo(95 + 95 / 3, 9);
@@ -21,13 +22,13 @@ describe('the view', () => {
     [100.25, -0.5, 100.25, 0],
     [30000, 20000, 18720, 9200],
   ])('setView(%d, %d) leaves (%d, %d) on 1280 × 800', (left, top, viewLeft, viewTop) => {
-    const view = new Viewport(deriveGeometry(1280, 800));
+    const view = new Viewport(fieldGeometry(1280, 800));
     view.setView(left, top);
     expect({ viewLeft: view.viewLeft, viewTop: view.viewTop }).toEqual({ viewLeft, viewTop });
   });
 
   it('raises the hero point 95 px for a head anchor and 126⅔ px above the head', () => {
-    const view = new Viewport(deriveGeometry(1280, 800));
+    const view = new Viewport(fieldGeometry(1280, 800));
     view.setView(15000, 5000);
     const feet = view.heroWorldY;
     view.setAnchorHead();

@@ -12,48 +12,50 @@ import {
   type TextAlign,
 } from '../platform/platform';
 
-export type { CursorKind, ObjectKind };
-export { DirtyFlag };
-
-/** Layers, bottom to top, as the game screen uses them. */
-export const Layer = {
-  Hidden: 0,
-  Field: 1,
-  Ground: 2,
-  Standing: 3,
-  Spells: 4,
-  Hud: 9,
-  HudTop: 10,
-  Window: 15,
-  WindowTop: 16,
-} as const;
-
 export type PointerHandler = (x: number, y: number) => void;
 
-export interface ObjectSpec {
-  key: string;
-  kind: ObjectKind;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  layer: number;
-  visible?: boolean;
-  cursor?: CursorKind;
-  image?: string | null;
-  text?: string;
-  color?: string;
-  background?: string | null;
-  border?: string | null;
-  fontPt?: number;
-  scrollBar?: boolean;
-  align?: TextAlign;
-  lineColors?: readonly (string | null)[] | null;
+/** What every object must be given: the rest takes `OBJECT_DEFAULTS`. */
+type GivenField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer';
+type DefaultedField =
+  | 'visible'
+  | 'cursor'
+  | 'image'
+  | 'text'
+  | 'color'
+  | 'background'
+  | 'border'
+  | 'fontPt'
+  | 'scrollBar'
+  | 'align'
+  | 'lineColors';
+
+/** An object's fields as the surface draws them; the scene's record and the layout rows share them. */
+export type ObjectFields = Pick<SurfaceObject, GivenField> & Partial<Pick<SurfaceObject, DefaultedField>>;
+
+export interface ObjectHandlers {
   onClick?: PointerHandler;
   onDblClick?: PointerHandler;
   onEnter?: PointerHandler;
   onLeave?: PointerHandler;
 }
+
+export type ObjectSpec = ObjectFields & ObjectHandlers;
+
+/** A text box without a background of its own is black behind its letters; a picture is see-through. */
+export const OBJECT_DEFAULTS = {
+  visible: true,
+  cursor: 'Normal',
+  image: null,
+  text: '',
+  color: '#ffffff',
+  border: null,
+  fontPt: 10,
+  scrollBar: false,
+  align: 'center',
+  lineColors: null,
+} as const satisfies Required<Omit<Pick<SurfaceObject, DefaultedField>, 'background'>>;
+
+const TEXT_BACKGROUND = '#000000';
 
 export class SceneObject implements SurfaceObject {
   readonly index: number;
@@ -95,17 +97,17 @@ export class SceneObject implements SurfaceObject {
     this.width = init.width;
     this.height = init.height;
     this.layer = init.layer;
-    this.visible = init.visible ?? true;
-    this.cursor = init.cursor ?? 'Normal';
-    this.image = init.image ?? null;
-    this.text = init.text ?? '';
-    this.color = init.color ?? '#ffffff';
-    this.background = init.background ?? (init.kind === 'text' ? '#000000' : null);
-    this.border = init.border ?? null;
-    this.fontPt = init.fontPt ?? 10;
-    this.scrollBar = init.scrollBar ?? false;
-    this.align = init.align ?? 'center';
-    this.lineColors = init.lineColors ?? null;
+    this.visible = init.visible ?? OBJECT_DEFAULTS.visible;
+    this.cursor = init.cursor ?? OBJECT_DEFAULTS.cursor;
+    this.image = init.image ?? OBJECT_DEFAULTS.image;
+    this.text = init.text ?? OBJECT_DEFAULTS.text;
+    this.color = init.color ?? OBJECT_DEFAULTS.color;
+    this.background = init.background ?? (init.kind === 'text' ? TEXT_BACKGROUND : null);
+    this.border = init.border ?? OBJECT_DEFAULTS.border;
+    this.fontPt = init.fontPt ?? OBJECT_DEFAULTS.fontPt;
+    this.scrollBar = init.scrollBar ?? OBJECT_DEFAULTS.scrollBar;
+    this.align = init.align ?? OBJECT_DEFAULTS.align;
+    this.lineColors = init.lineColors ?? OBJECT_DEFAULTS.lineColors;
     this.onClick = init.onClick ?? null;
     this.onDblClick = init.onDblClick ?? null;
     this.onEnter = init.onEnter ?? null;
@@ -263,10 +265,13 @@ export class Scene implements SurfaceScene, InputSink {
     this.dirtyList[this.dirtyCount++] = object;
   }
 
-  /** The topmost visible object under a screen point: highest layer, then latest created. */
+  /** The topmost visible object under a screen point, seen from the view: what a click there reaches. */
   hitTest(screenX: number, screenY: number): SceneObject | null {
-    const wx = this.view.viewLeft + screenX;
-    const wy = this.view.viewTop + screenY;
+    return this.objectAt(this.view.viewLeft + screenX, this.view.viewTop + screenY);
+  }
+
+  /** The topmost visible object over a point of the scene: highest layer, then latest created. */
+  objectAt(wx: number, wy: number): SceneObject | null {
     let best: SceneObject | null = null;
     const objects = this.objects;
     for (let i = 0; i < objects.length; i++) {

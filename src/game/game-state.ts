@@ -5,11 +5,11 @@ import { type HitsState, hitsStart } from '../combat/hits';
 import { type ZonesState, zonesStart } from '../combat/zones';
 import { type MusicState, musicStart } from '../console/music';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
-import { type AmbientState, ambientStart } from './ambient';
-import { type StartWindowState, startWindowStart } from './start-window';
+import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
   walking: WalkingState;

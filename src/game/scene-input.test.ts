@@ -3,7 +3,7 @@ import { type Sim, startHeadless } from '../headless';
 import { startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
 import { heroPoint, walkTo } from '../test-support/walk';
-import { HOVER_LABEL_OFFSET } from './layout';
+import { HOVER_LABEL_OFFSET } from '../world/layout';
 
 const AX = 640;
 const AY = 417.5;
@@ -94,7 +94,7 @@ describe('objects over the border strips and unseen objects', () => {
   });
 
   it('an unspawned monster takes neither the pointer nor the click', () => {
-    const fx = startGameFixture({}, ['enterMonster1', 'strikeMonster1', 'walkToClick']);
+    const fx = startGameFixture({}, ['enterMonster', 'strikeMonster', 'walkToClick']);
     fx.viewAt(0, 0);
     const { scene } = fx.game;
     // Every slot waits hidden at the World's corner, over the left strip.
@@ -104,7 +104,10 @@ describe('objects over the border strips and unseen objects', () => {
     scene.get('MonsterSlot1').show();
     scene.pointerMove(21, 30);
     scene.click(21, 30);
-    expect(fx.fired).toEqual(['enterMonster1', 'strikeMonster1']);
+    expect(fx.fired).toEqual([
+      ['enterMonster', 1],
+      ['strikeMonster', 1],
+    ]);
   });
 });
 
@@ -185,5 +188,17 @@ describe('the pointer resting on a character or pedestal', () => {
     const before = resting.view;
     clickAndWait(resting, { x: AX - 300, y: AY - 150 });
     expect(resting.view).toEqual({ viewLeft: before.viewLeft - 300, viewTop: before.viewTop - 150 });
+  });
+});
+
+describe('what a click at a screen point reaches, as the driver reports it', () => {
+  it.each([
+    ['the camp fire', 385, 300, 'CampFire'],
+    ['the hero', 640, 400, 'HeroSprite'],
+    ['the life gauge under its cover', 40, 650, 'LifeGauge'],
+    ['the cover over it', 40, 610, 'LifeGaugeCover'],
+    ['the open field', 1000, 700, 'Field'],
+  ])('%s', (_name, x, y, key) => {
+    expect(gameAt().hitTest(x, y)?.key).toBe(key);
   });
 });

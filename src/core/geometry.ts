@@ -1,9 +1,14 @@
-// The field, the view over it and the hero's fixed point on the screen.
+// A field larger than the screen, the view over it and a figure's fixed point on the screen.
 
-export const WORLD_WIDTH = 20000;
-export const WORLD_HEIGHT = 10000;
-export const HERO_WIDTH = 40;
-export const HERO_HEIGHT = 95;
+/** What a screen's geometry is derived from, besides the display. */
+export interface FieldSizes {
+  readonly worldWidth: number;
+  readonly worldHeight: number;
+  readonly heroWidth: number;
+  readonly heroHeight: number;
+  /** How far above the screen's middle the figure stands. */
+  readonly heroRaise: number;
+}
 
 /** Everything derived once from the display size when a screen starts. */
 export interface Geometry {
@@ -20,20 +25,21 @@ export interface Geometry {
   readonly maxViewTop: number;
 }
 
-export function deriveGeometry(screenW: number, screenH: number): Geometry {
-  const heroLeft = (screenW - HERO_WIDTH) / 2;
-  const heroTop = (screenH - HERO_HEIGHT) / 2 - 30;
+export function deriveGeometry(screenW: number, screenH: number, sizes: FieldSizes): Geometry {
+  const { worldWidth, worldHeight, heroWidth, heroHeight, heroRaise } = sizes;
+  const heroLeft = (screenW - heroWidth) / 2;
+  const heroTop = (screenH - heroHeight) / 2 - heroRaise;
   return {
     screenW,
     screenH,
     heroLeft,
     heroTop,
-    anchorX: heroLeft + HERO_WIDTH / 2,
-    anchorFeet: heroTop + HERO_HEIGHT,
+    anchorX: heroLeft + heroWidth / 2,
+    anchorFeet: heroTop + heroHeight,
     anchorHead: heroTop,
-    anchorAboveHead: heroTop - HERO_HEIGHT / 3,
-    maxViewLeft: WORLD_WIDTH - screenW,
-    maxViewTop: WORLD_HEIGHT - screenH,
+    anchorAboveHead: heroTop - heroHeight / 3,
+    maxViewLeft: worldWidth - screenW,
+    maxViewTop: worldHeight - screenH,
   };
 }
 

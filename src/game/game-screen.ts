@@ -1,0 +1,127 @@
+// The game screen's start sequence, in its fixed order, run as one step; and
+// the one place where the subsystems are handed each other's operations.
+import { createHits } from '../combat/hits';
+import { createZones, monsterSlots } from '../combat/zones';
+import { createMusic } from '../console/music';
+import { ActionRegistry } from '../core/actions';
+import { Viewport } from '../core/geometry';
+import type { ScreenContext, ScreenInstance } from '../core/screen';
+import { beltObjects, createBelt } from '../features/belt';
+import { createScrolls } from '../features/scrolls';
+import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window';
+import { createExperience } from '../hero/experience';
+import { createGauges } from '../hero/gauges';
+import { createWalking } from '../hero/walking';
+import { ArrivalDispatcher } from '../story/arrival';
+import type { ActionArgs } from '../world/actions';
+import { startDog, startFire } from '../world/ambient';
+import { GAME_IMAGES } from '../world/catalogue';
+import { fieldGeometry } from '../world/field';
+import { createHoverLabels } from '../world/hover-labels';
+import { CAMP_VIEW } from '../world/layout';
+import { screenPins } from '../world/screen-pins';
+import type { Game } from './game';
+import { type GameState, gameStart } from './game-state';
+import { startHeroFollow } from './hero-follow';
+import { buildDialoguePanels, buildGameScene } from './scene-build';
+
+export const SPACE_KEY = 32;
+
+export interface GameScreen extends ScreenInstance {
+  readonly kind: 'game';
+  readonly state: GameState;
+  readonly game: Game;
+}
+
+export function startGameScreen(ctx: ScreenContext): GameScreen {
+  const { platform, scene, scheduler, modal } = ctx;
+  // 1. Every picture the game shows, loaded up front; nothing waits for the report.
+  platform.assets.preload(GAME_IMAGES, () => {});
+  // 2. The display is read once.
+  const geometry = fieldGeometry(platform.display.screenW, platform.display.screenH);
+  const view = new Viewport(geometry);
+  scene.setViewSource(view);
+  // 3. Start values.
+  const state = gameStart();
+  const actions = new ActionRegistry<ActionArgs>();
+  const random = (): number => platform.random();
+  const game: Game = { ctx, scene, scheduler, geometry, view, state, actions, random };
+  const pin = screenPins(view, geometry);
+  // 4. The scene, and each subsystem with the few collaborators it uses.
+  buildGameScene(game);
+  const hero = scene.get('HeroSprite');
+  const placeHero = pin(hero);
+  const music = createMusic(state.music, {
+    scheduler,
+    pin,
+    actions,
+    audio: platform.audio,
+    player: scene.get('MusicPlayer'),
+  });
+  const arrival = new ArrivalDispatcher();
+  const walking = createWalking(state.walking, { scheduler, view, actions, hero, arrival: arrival.run });
+  const startWindow = createStartWindow(
+    state.startWindow,
+    [scene.get('StartWindow'), scene.get('StartButton1'), scene.get('StartButton2'), scene.get('StartButton3')],
+    { scheduler, pin, actions, walking },
+  );
+  createHoverLabels(scene, actions);
+  const gauges = createGauges(
+    state.gauges,
+    {
+      life: scene.get('LifeGauge'),
+      lifeCover: scene.get('LifeGaugeCover'),
+      mana: scene.get('ManaGauge'),
+      manaCover: scene.get('ManaGaugeCover'),
+    },
+    {
+      scheduler,
+      pin,
+      modal,
+      restartGame: () => ctx.shell.restartGame(),
+      // Nothing to stop until the ground cracks are in.
+      cancelCrackCheck: () => {},
+    },
+  );
+  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
+  const experience = createExperience(state.experience, { modal, random, gauges, belt });
+  const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
+  createHits(state.hits, {
+    view,
+    actions,
+    aim: state.aim,
+    zones,
+    experience,
+    gauges,
+    random,
+    walkToClick: walking.walkToClick,
+  });
+  createScrolls(
+    state.belt,
+    { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
+    { scheduler, view, actions, random, belt, walking },
+  );
+  // 5. The camp.
+  view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
+  scene.setCamera(view.viewLeft, view.viewTop);
+  placeHero();
+  // 6. Tasks, in their order.
+  startDog(state.ambient, scheduler, scene.get('TavernDog'));
+  music.scheduleHide();
+  zones.startZoneCheck();
+  scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
+  startHeroFollow(scheduler, scene, view, placeHero);
+  gauges.startFollow();
+  belt.startOpenLabelFollow();
+  startFire(state.ambient, scheduler, scene.get('CampFire'));
+  // 7. The panels, last of all objects.
+  buildDialoguePanels(game);
+  // 8. Screen-wide input.
+  scene.secondaryHandler = () => true;
+  scene.keyHandler = (code) => {
+    if (code === SPACE_KEY) startWindow.openStartWindow();
+  };
+  // 9.
+  platform.window.requestWindowMove(-5, 0);
+  return { kind: 'game', state, game };
+}

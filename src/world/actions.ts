@@ -1,0 +1,30 @@
+// The game's pointer actions: name → argument. Each owner adds its own actions
+// to `ActionArgs` beside the code that runs them (`declare module`) and
+// registers them there; the rows below wait for owners not built yet.
+import type { ActionRef, ActionRegistry } from '../core/actions';
+
+export interface ActionArgs {
+  openConsole: undefined;
+  chooseCampStone: undefined;
+  chooseSwampStone: undefined;
+  travelFromCamp: undefined;
+  travelFromBog: undefined;
+  chooseKulekhPortal: undefined;
+  clickDjerhin: undefined;
+  clickAkshera: undefined;
+  clickKulekh: undefined;
+  clickSpekh: undefined;
+  clickBarkeeper: undefined;
+  clickVaslav: undefined;
+  clickWagon: 1 | 2;
+  clickFortress: undefined;
+  clickChurchPedestal: undefined;
+  clickVizarPedestal: undefined;
+  chooseRandomPortal: 1 | 2 | 3;
+  useSpring: 1 | 2 | 3 | 4;
+  closeSecrets: undefined;
+  panelDoubleClick: undefined;
+}
+
+export type GameActionRef = ActionRef<ActionArgs>;
+export type GameActions = ActionRegistry<ActionArgs>;

@@ -1,10 +1,15 @@
 // The loading screen in a browser window: its bars drawn while every picture
 // comes, then a fresh game three seconds after the last one.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import { saveScreenshot } from './game-page';
 import { startScreenServer } from './screen-server';
+
+async function layoutCount(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
+}
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startScreenServer>>;
@@ -32,12 +37,22 @@ describe('the loading screen in a 1280 × 800 window', () => {
       { timeout: 20000, polling: 'raf' },
     );
     const starting = Date.now();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     const green = await page.evaluate(() => {
       const bar = document.querySelector<HTMLElement>('[data-key="GreenBar"]') as HTMLElement;
-      return { width: bar.getBoundingClientRect().width, colour: getComputedStyle(bar).backgroundColor };
+      const { left, right } = bar.getBoundingClientRect();
+      const shown = Math.min(right, window.innerWidth) - Math.max(left, 0);
+      return { shown, colour: getComputedStyle(bar).backgroundColor };
     });
     expect(green.colour).toBe('rgb(0, 255, 0)');
-    expect(green.width).toBeGreaterThan(0);
+    expect(green.shown).toBeGreaterThan(0);
+    // The bars slide in rather than grow, so their 10 ms steps lay nothing out again.
+    const layoutsBefore = await layoutCount(cdp);
+    await page.waitForTimeout(2000);
+    const sweepLayouts = (await layoutCount(cdp)) - layoutsBefore;
+    console.log(`loading screen in the browser: ${sweepLayouts} layouts in 2 s of the sweep`);
+    expect(sweepLayouts).toBeLessThan(10);
     await saveScreenshot(page, 'loading-starting');
     await page.waitForFunction(() => document.title === 'Игра', undefined, { timeout: 10000 });
     const waited = Date.now() - starting;

@@ -32,10 +32,10 @@ const AUTHORS_WIDTH = 240;
 const barRows: ScreenObjectRow[] = COLOUR_BARS.map((bar, i) => ({
   key: bar.key,
   kind: 'text',
-  // A bar growing from the right keeps its right edge on the screen's.
-  x: bar.edge === 'left' ? 0 : { w: 1 },
+  // Each waits just beyond the edge it comes in from.
+  x: bar.edge === 'left' ? { w: -1 } : { w: 1 },
   y: 0,
-  width: 0,
+  width: { w: 1 },
   height: BAR_HEIGHT,
   // The first to sweep lies on top.
   layer: i === 0 ? 3 : 2,

@@ -6,7 +6,14 @@ import { PRELOAD_LIST } from '../world/catalogue';
 // Long enough that the pictures never finish while a test watches.
 const NEVER = 1e9;
 
-const bar = (sim: Sim, key: string) => sim.object(key) as ObjectView;
+/** The part of a colour bar that is on the screen: its left end, its width and its layer. */
+const bar = (sim: Sim, key: string) => {
+  const o = sim.object(key) as ObjectView;
+  const screenW = (sim.object('Background') as ObjectView).width;
+  const clamp = (x: number) => Math.min(screenW, Math.max(0, x));
+  const x = clamp(o.x);
+  return { x, width: clamp(o.x + o.width) - x, layer: o.layer };
+};
 
 describe('the loading screen as it opens', () => {
   it('builds every object in its order, the pictures to load last, under the background', () => {

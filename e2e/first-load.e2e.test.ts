@@ -1,9 +1,12 @@
-// The first visit: the music is fetched only when a gesture lets it play.
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+// The first visit on a slow line: the shell's bar follows the pictures the game needs, the game
+// shows once they are in, and the music is fetched only when a gesture lets it play.
+import type { Browser, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GAME_IMAGES } from '../src/world/catalogue';
 import { baseUrl, launchBrowser } from './browser';
 import { fieldPoint, gameShown } from './game-page';
 
+const PICTURE = /\.(gif|jpg)$/;
 const PHONE: BrowserContextOptions = { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true };
 
 let browser: Browser;
@@ -14,6 +17,52 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
+});
+
+/** The bar as a player sees it: where it stands against the line above it, and how full it is. */
+async function bar(page: Page): Promise<{ shown: boolean; below: number; height: number; filled: number }> {
+  return page.evaluate(() => {
+    const bar = document.getElementById('loading-progress') as HTMLProgressElement;
+    const line = (document.getElementById('loading-line') as HTMLElement).getBoundingClientRect();
+    const box = bar.getBoundingClientRect();
+    return {
+      shown: bar.checkVisibility(),
+      below: box.top - line.bottom,
+      height: box.height,
+      filled: bar.value / bar.max,
+    };
+  });
+}
+
+describe('the bar under the loading line', () => {
+  it('fills as the pictures come and is gone with the indicator once they all have', async () => {
+    // No worker, so every picture comes over the (held) line on this visit.
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const held = new Map<string, Route>();
+    await page.route(PICTURE, (route) => {
+      held.set(new URL(route.request().url()).pathname, route);
+    });
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+    await expect.poll(() => held.size).toBe(GAME_IMAGES.length);
+
+    const empty = await bar(page);
+    expect(empty).toMatchObject({ shown: true, filled: 0 });
+    expect(empty.below).toBeGreaterThanOrEqual(0);
+    expect(empty.height).toBeGreaterThan(0);
+    expect(empty.height).toBeLessThanOrEqual(4);
+
+    const routes = [...held.values()];
+    const half = Math.floor(routes.length / 2);
+    for (const route of routes.slice(0, half)) await route.continue();
+    await expect.poll(async () => (await bar(page)).filled).toBeCloseTo(half / routes.length, 5);
+    expect(await page.locator('#loading-line').isVisible()).toBe(true);
+
+    for (const route of routes.slice(half)) await route.continue();
+    await gameShown(page);
+    expect((await bar(page)).shown).toBe(false);
+    await context.close();
+  });
 });
 
 describe('the music', () => {

@@ -22,10 +22,12 @@ try {
   for (const preset of ['desktop', 'mobile'] as const) {
     const bar = LIGHTHOUSE_BARS[preset];
     console.log(`Lighthouse, ${preset} preset  [bar ≥ ${bar} in every category]`);
-    for (const c of await lighthouse(url, preset)) {
+    const result = await lighthouse(url, preset);
+    for (const c of result.categories) {
       console.log(`  ${mark(c.score >= bar)} ${c.title}: ${c.score}`);
       for (const loss of c.losses) console.log(`         ${loss}`);
     }
+    console.log(`       ${result.figures.join(', ')}`);
   }
 
   console.log('axe  [bar: no serious or critical violation]');

@@ -9,6 +9,20 @@ import { chromiumPath } from '../../e2e/browser';
 
 export type Preset = 'desktop' | 'mobile';
 
+export interface LighthouseResult {
+  readonly categories: readonly CategoryScore[];
+  /** The load's timings as Lighthouse states them: first and largest paint, blocking time, layout shift. */
+  readonly figures: readonly string[];
+}
+
+const FIGURES = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+];
+
 export interface CategoryScore {
   readonly id: string;
   readonly title: string;
@@ -29,7 +43,7 @@ interface Report {
 const run = promisify(execFile);
 const cli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
 
-export async function lighthouse(url: string, preset: Preset): Promise<CategoryScore[]> {
+export async function lighthouse(url: string, preset: Preset): Promise<LighthouseResult> {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const out = join(dir, `${preset}.json`);
   // The sandbox cannot start as root; everyone else keeps it.
@@ -48,7 +62,11 @@ export async function lighthouse(url: string, preset: Preset): Promise<CategoryS
       ],
       { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
     );
-    return scores(JSON.parse(readFileSync(out, 'utf8')) as Report);
+    const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+    return {
+      categories: scores(report),
+      figures: FIGURES.map((id) => `${id} ${report.audits[id]?.displayValue ?? 'not measured'}`),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -8,8 +8,9 @@ export function followFirstPreload(bar: HTMLProgressElement): PreloadProgress {
   let following = true;
   return (settled, total) => {
     if (!following) return;
+    // Nothing to load is as good as everything loaded.
     bar.max = Math.max(total, 1);
-    bar.value = settled;
+    bar.value = total === 0 ? 1 : settled;
     if (settled >= total) following = false;
   };
 }

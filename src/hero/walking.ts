@@ -3,7 +3,7 @@
 
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, TaskTag, type TimerId } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
 
 declare module '../world/actions' {
@@ -110,7 +110,7 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
       const doneY = sy === 0 || (sy < 0 ? view.viewTop <= walk.targetViewTop : view.viewTop >= walk.targetViewTop);
       const doneX = sx === 0 || (sx < 0 ? view.viewLeft <= walk.targetViewLeft : view.viewLeft >= walk.targetViewLeft);
       if (!(doneX && doneY)) {
-        walk.timers[direction] = scheduler.scheduleOnce(STEP_PERIOD, tick);
+        walk.timers[direction] = scheduler.scheduleOnce(STEP_PERIOD, tick, TaskTag.WalkStep);
         return;
       }
       hero.setImage(image);

@@ -20,9 +20,9 @@ import { fieldGeometry } from '../world/field';
 import { createHoverLabels } from '../world/hover-labels';
 import { CAMP_VIEW } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
-import { startHeroFollow } from './hero-follow';
 import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
+import { startHeroFollow } from './hero-follow';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
 
 export const SPACE_KEY = 32;
@@ -58,7 +58,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     audio: platform.audio,
     player: scene.get('MusicPlayer'),
   });
-  const arrival = new ArrivalDispatcher();
+  const arrival = new ArrivalDispatcher(modal);
   const walking = createWalking(state.walking, { scheduler, view, actions, hero, arrival: arrival.run });
   const startWindow = createStartWindow(
     state.startWindow,
@@ -94,6 +94,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     experience,
     gauges,
     random,
+    modal,
     walkToClick: walking.walkToClick,
   });
   createScrolls(

@@ -59,7 +59,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     player: scene.get('MusicPlayer'),
   });
   const arrival = new ArrivalDispatcher(modal);
-  const walking = createWalking(state.walking, { scheduler, view, actions, hero, arrival: arrival.run });
+  const walking = createWalking(state.walking, { scheduler, view, actions, hero, modal, arrival: arrival.run });
   const startWindow = createStartWindow(
     state.startWindow,
     [scene.get('StartWindow'), scene.get('StartButton1'), scene.get('StartButton2'), scene.get('StartButton3')],

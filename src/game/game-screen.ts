@@ -39,7 +39,8 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   platform.assets.preload(GAME_IMAGES, () => {});
   // 2. The display is read once.
   const geometry = fieldGeometry(platform.display.screenW, platform.display.screenH);
-  const view = new Viewport(geometry);
+  // Whatever the view brings under a resting pointer is hovered at once.
+  const view = new Viewport(geometry, () => scene.viewChanged());
   scene.setViewSource(view);
   // 3. Start values.
   const state = gameStart();

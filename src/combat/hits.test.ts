@@ -180,4 +180,27 @@ describe('a box opened in the middle of a blow', () => {
     expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
     expect(sim.object('HeroSprite')?.image).toBe('gr/001.gif');
   });
+
+  it('a refill under way when a counter-hit kills stops under the death message and is gone with the game', () => {
+    // Bonus, then a counter-hit roll of 1 and a size of 2.
+    const scripted = [0.5, 0.9, 0.3, 0.5];
+    const sim = inZone32(() => scripted.shift() ?? 0.05);
+    stateOf(sim).gauges.lifeLoss = 98;
+    // The life potion the hero starts with, from the belt's last slot.
+    sim.move(640, 660);
+    sim.click(640, 660);
+    const potion = clearPointOn(sim, 'BeltSlot10');
+    sim.move(potion.x, potion.y);
+    sim.click(potion.x, potion.y);
+    expect(covers(sim).life).toBe(97);
+    const p = clearPointOn(sim, 'MonsterSlot1');
+    sim.move(p.x, p.y);
+    sim.click(p.x, p.y);
+    expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
+    sim.advance(1000);
+    expect(covers(sim).life).toBe(99);
+    sim.confirm();
+    sim.advance(1000);
+    expect(covers(sim)).toEqual({ life: 20, mana: 20 });
+  });
 });

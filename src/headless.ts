@@ -1,6 +1,7 @@
 // The headless driver: the whole game on a virtual clock, driven the way a
 // player drives it. Tests, bots and benchmarks use this; keep it stable.
 import { startApp } from './app';
+import { TaskTag } from './core/scheduler';
 import type { ScreenKind } from './core/screen';
 import type { GameScreen } from './game/game-screen';
 import type { GameState } from './game/game-state';
@@ -31,6 +32,12 @@ export type ObjectView = { -readonly [K in ShownField]: SurfaceObject[K] } & {
   border?: string;
 } & { -readonly [K in TextField]?: SurfaceObject[K] };
 
+/** Tasks waiting to run on the current screen, and how many of them are walk steps. */
+export interface TasksView {
+  pending: number;
+  walkSteps: number;
+}
+
 export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
 
 export interface Sim {
@@ -40,6 +47,8 @@ export interface Sim {
   click(x: number, y: number): void;
   dblclick(x: number, y: number): void;
   tap(x: number, y: number): void;
+  /** The pointer leaves the stage. */
+  leave(): void;
   secondaryClick(x: number, y: number): boolean;
   key(code: number): void;
   readonly modal: ModalView;
@@ -55,6 +64,11 @@ export interface Sim {
   readonly track: string | null;
   readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
   readonly state: Readonly<GameState> | null;
+  readonly tasks: TasksView;
+  /** The object the pointer is over as the game last found it, or null. */
+  readonly hovered: ObjectView | null;
+  /** The game screen's `HeroAnchor` of the moment; null on the other screens. */
+  readonly anchor: { anchorX: number; anchorY: number } | null;
 }
 
 function viewOf(o: SurfaceObject): ObjectView {
@@ -143,6 +157,7 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
       sink?.dblclick(x, y);
     },
     tap: (x, y) => input()?.tap(x, y),
+    leave: () => input()?.pointerLeave(),
     secondaryClick: (x, y) => input()?.secondaryClick(x, y) ?? false,
     key: (code) => input()?.key(code),
     get modal(): ModalView {
@@ -200,6 +215,20 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
     },
     get state() {
       return gameScreen()?.state ?? null;
+    },
+    get tasks() {
+      const scheduler = shell.screen?.scheduler;
+      return scheduler
+        ? { pending: scheduler.pendingCount, walkSteps: scheduler.pendingTagged(TaskTag.WalkStep) }
+        : { pending: 0, walkSteps: 0 };
+    },
+    get hovered() {
+      const o = shell.screen?.scene.hovered;
+      return o ? viewOf(o) : null;
+    },
+    get anchor() {
+      const view = gameScreen()?.game.view;
+      return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
     },
   };
   return { sim, shell };

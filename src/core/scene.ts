@@ -229,8 +229,17 @@ export class Scene implements SurfaceScene, InputSink {
   secondaryHandler: ((x: number, y: number) => boolean) | null = null;
   keyHandler: ((code: number) => void) | null = null;
   private readonly byKey = new Map<string, SceneObject>();
-  private hovered: SceneObject | null = null;
+  private hover: SceneObject | null = null;
+  /** The pointer's last screen point, while it is over the stage. */
+  private pointerOn = false;
+  private pointerX = 0;
+  private pointerY = 0;
   private view: ViewSource = FIXED_VIEW;
+
+  /** The object the pointer is over, as the last hover test found it. */
+  get hovered(): SceneObject | null {
+    return this.hover;
+  }
 
   /** Screens that scroll hit-test against their view; the others use (0, 0). */
   setViewSource(view: ViewSource): void {
@@ -283,13 +292,37 @@ export class Scene implements SurfaceScene, InputSink {
   }
 
   pointerMove(x: number, y: number): void {
+    this.pointerOn = true;
+    this.pointerX = x;
+    this.pointerY = y;
     if (this.inputBlocked) return;
-    const target = this.hitTest(x, y);
-    if (target === this.hovered) return;
-    const previous = this.hovered;
-    this.hovered = target;
-    previous?.onLeave?.(x, y);
-    target?.onEnter?.(x, y);
+    this.hoverOnto(this.hitTest(x, y));
+  }
+
+  /** The pointer left the stage: it is over nothing until it comes back. */
+  pointerLeave(): void {
+    this.pointerOn = false;
+    if (this.inputBlocked) return;
+    this.hoverOnto(null);
+  }
+
+  /**
+   * The view moved under a resting pointer: what lies under it now is hovered,
+   * as a browser does for content scrolled under a still mouse. Showing or
+   * hiding an object does not re-test: a pack that shows under the pointer and
+   * raises the anchor could otherwise flicker in and out of its zone by itself.
+   */
+  viewChanged(): void {
+    if (!this.pointerOn || this.inputBlocked) return;
+    this.hoverOnto(this.hitTest(this.pointerX, this.pointerY));
+  }
+
+  private hoverOnto(target: SceneObject | null): void {
+    if (target === this.hover) return;
+    const previous = this.hover;
+    this.hover = target;
+    previous?.onLeave?.(this.pointerX, this.pointerY);
+    target?.onEnter?.(this.pointerX, this.pointerY);
   }
 
   click(x: number, y: number): void {

@@ -10,6 +10,8 @@ export type TextAlign = 'left' | 'center' | 'right';
 /** Pointer and key input, already reduced to screen points and key codes. */
 export interface InputSink {
   pointerMove(x: number, y: number): void;
+  /** The pointer went off the stage. */
+  pointerLeave(): void;
   click(x: number, y: number): void;
   dblclick(x: number, y: number): void;
   /** A touch tap: the hover moves to the tapped point first, then it clicks. */

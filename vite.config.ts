@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -35,6 +36,20 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The public folder is the generated assets; the few hand-written files served at the site's root
+// (robots.txt) live in public/ and are copied into the build beside them.
+function rootFiles(dir: string): Plugin {
+  return {
+    name: 'root-files',
+    apply: 'build',
+    generateBundle() {
+      for (const fileName of readdirSync(dir)) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(`${dir}/${fileName}`) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'assets',
@@ -48,6 +63,7 @@ export default defineConfig({
   },
   plugins: [
     contentSecurityPolicy(),
+    rootFiles('public'),
     VitePWA({
       registerType: 'autoUpdate',
       // A file of its own, not an inline script, so the policy holds.
@@ -67,7 +83,7 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {

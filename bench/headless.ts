@@ -25,6 +25,8 @@ function run(sim: ReturnType<typeof startHeadless>, ticks: number): void {
   for (let i = 0; i < ticks; i++) {
     if (i % 50 === 0) {
       const w = WALKS[(i / 50) % WALKS.length] as [number, number];
+      // The pointer rests where it clicked, so each step of the walk re-tests the hover.
+      sim.move(w[0], w[1]);
       sim.click(w[0], w[1]);
     }
     if (sim.modal) sim.confirm();

@@ -10,6 +10,7 @@ import {
   stateOf,
   strike,
 } from '../test-support/fight';
+import { clearPointOn } from '../test-support/scene-points';
 
 describe('striking at hero level 0', () => {
   // A constant source: every bonus, roll and kill draw of the fight is the same.
@@ -146,5 +147,60 @@ describe('the pointer on a monster', () => {
     sim.move(...at(1));
     sim.move(300, 300);
     expect([state.aim.aimOnMonster, state.hits.targetSlot]).toEqual([1, 1]);
+  });
+});
+
+describe('a box opened in the middle of a blow', () => {
+  it('the death message from a counter-hit holds the rest of the blow: no walk, no turn, and none after', () => {
+    // Bonus, then a counter-hit roll of 1 and a size of 1, onto a loss of 98.
+    const scripted = [0.5, 0.9, 0.1, 0.5];
+    const sim = inZone32(() => scripted.shift() ?? 0.05);
+    stateOf(sim).gauges.lifeLoss = 98;
+    const view = sim.view;
+    const p = clearPointOn(sim, 'MonsterSlot1');
+    sim.move(p.x, p.y);
+    sim.click(p.x, p.y);
+    expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
+    expect(sim.view).toEqual(view);
+    expect(sim.object('HeroSprite')?.image).toBe('gr/001.gif');
+    sim.advance(1000);
+    expect(sim.view).toEqual(view);
+    // The hero and the belt label keep their screen places under the box.
+    for (const [key, x, y] of [
+      ['HeroSprite', 620, 322.5],
+      ['BeltOpenLabel', 490, 650],
+    ] as const) {
+      const o = sim.object(key);
+      expect([(o?.x ?? 0) - sim.view.viewLeft, (o?.y ?? 0) - sim.view.viewTop]).toEqual([x, y]);
+    }
+    sim.confirm();
+    expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
+    expect(sim.tasks.walkSteps).toBe(0);
+    sim.advance(2000);
+    expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
+    expect(sim.object('HeroSprite')?.image).toBe('gr/001.gif');
+  });
+
+  it('a refill under way when a counter-hit kills stops under the death message and is gone with the game', () => {
+    // Bonus, then a counter-hit roll of 1 and a size of 2.
+    const scripted = [0.5, 0.9, 0.3, 0.5];
+    const sim = inZone32(() => scripted.shift() ?? 0.05);
+    stateOf(sim).gauges.lifeLoss = 98;
+    // The life potion the hero starts with, from the belt's last slot.
+    sim.move(640, 660);
+    sim.click(640, 660);
+    const potion = clearPointOn(sim, 'BeltSlot10');
+    sim.move(potion.x, potion.y);
+    sim.click(potion.x, potion.y);
+    expect(covers(sim).life).toBe(97);
+    const p = clearPointOn(sim, 'MonsterSlot1');
+    sim.move(p.x, p.y);
+    sim.click(p.x, p.y);
+    expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
+    sim.advance(1000);
+    expect(covers(sim).life).toBe(99);
+    sim.confirm();
+    sim.advance(1000);
+    expect(covers(sim)).toEqual({ life: 20, mana: 20 });
   });
 });

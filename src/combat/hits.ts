@@ -2,6 +2,7 @@
 // the blow, the kill, the end of a pack, and the pack's counter-hit.
 import { drawCoin, drawFrom } from '../core/draws';
 import type { Viewport } from '../core/geometry';
+import type { ModalOps } from '../core/screen';
 import type { Experience } from '../hero/experience';
 import type { GameActions } from '../world/actions';
 import type { AimState } from './aim-state';
@@ -44,6 +45,8 @@ export interface HitDeps {
   readonly experience: Experience;
   readonly gauges: EntryGauges;
   random(): number;
+  /** The rest of a blow waits behind a box its counter-hit opened. */
+  readonly modal: Pick<ModalOps, 'after'>;
   walkToClick(x: number, y: number): void;
 }
 
@@ -77,7 +80,8 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
     }
     const then = after;
     after = undefined;
-    then?.();
+    // A counter-hit may have opened the death box: the rest of the blow waits for it, and so never runs.
+    if (then) deps.modal.after(then);
   };
 
   const hitResolution = (then?: () => void): void => {

@@ -123,6 +123,20 @@ describe('leaving and passing between zones', () => {
     expect(covers(sim).life).toBe(40);
   });
 
+  it('a pack finished in the zone it was carried into hides all five, also one that died in the first zone', () => {
+    const sim = inZone32(() => 0.45);
+    kill(sim, 2);
+    const p = heroPoint(sim);
+    walkBy(sim, -15 * (Math.ceil((p.x - 15000) / 15) + 1), 0);
+    walkBy(sim, -300, 0);
+    expect(shownMonsters(sim)).toEqual([1, 2, 3, 4, 5]);
+    for (const s of [1, 3, 4, 5]) kill(sim, s);
+    expect(stateOf(sim).zones.zoneActive[30]).toBe(0);
+    expect(shownMonsters(sim)).toEqual([]);
+    sim.advance(2000);
+    expect(shownMonsters(sim)).toEqual([]);
+  });
+
   it('a half-killed pack comes back whole after the hero steps out of every zone', () => {
     const sim = inZone32(() => 0.45);
     kill(sim, 1);

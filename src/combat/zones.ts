@@ -142,9 +142,13 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
       if (fell) (slots[slot] as SceneObject).hide();
       let alive = false;
       for (let m = 1; m <= MONSTER_SLOTS; m++) if ((life[m] as number) >= 0) alive = true;
+      // A pack carried in from a touching zone shows its dead too: all five go with it.
       if (!alive) {
         state.zoneActive[state.currentZone] = 0;
-        for (let m = 1; m <= MONSTER_SLOTS; m++) life[m] = MONSTER_LIFE;
+        for (let m = 1; m <= MONSTER_SLOTS; m++) {
+          life[m] = MONSTER_LIFE;
+          (slots[m] as SceneObject).hide();
+        }
       }
       return fell;
     },

@@ -27,6 +27,17 @@ describe('the view', () => {
     expect({ viewLeft: view.viewLeft, viewTop: view.viewTop }).toEqual({ viewLeft, viewTop });
   });
 
+  it('tells of each assignment that moved it, and of none that left it where it stood', () => {
+    let changes = 0;
+    const view = new Viewport(fieldGeometry(1280, 800), () => changes++);
+    view.setView(100, 100);
+    view.setView(100, 100);
+    view.setView(-5, 100);
+    view.setView(0, 100);
+    view.setView(0, 101);
+    expect(changes).toBe(3);
+  });
+
   it('raises the hero point 95 px for a head anchor and 126⅔ px above the head', () => {
     const view = new Viewport(fieldGeometry(1280, 800));
     view.setView(15000, 5000);

@@ -49,7 +49,11 @@ export class Viewport {
   viewTop = 0;
   anchorY: number;
 
-  constructor(readonly geometry: Geometry) {
+  /** `changed` runs after every assignment that moved the view. */
+  constructor(
+    readonly geometry: Geometry,
+    private readonly changed: () => void = () => {},
+  ) {
     this.anchorY = geometry.anchorFeet;
   }
 
@@ -60,8 +64,12 @@ export class Viewport {
   /** The only way the view changes: clamped into the field. */
   setView(left: number, top: number): void {
     const g = this.geometry;
-    this.viewLeft = left < 0 ? 0 : left > g.maxViewLeft ? g.maxViewLeft : left;
-    this.viewTop = top < 0 ? 0 : top > g.maxViewTop ? g.maxViewTop : top;
+    const x = left < 0 ? 0 : left > g.maxViewLeft ? g.maxViewLeft : left;
+    const y = top < 0 ? 0 : top > g.maxViewTop ? g.maxViewTop : top;
+    if (x === this.viewLeft && y === this.viewTop) return;
+    this.viewLeft = x;
+    this.viewTop = y;
+    this.changed();
   }
 
   setAnchorFeet(): void {

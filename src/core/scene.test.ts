@@ -79,6 +79,39 @@ describe('routing a pointer event', () => {
   });
 });
 
+describe('the hover under a resting pointer', () => {
+  it.each([
+    {
+      name: 'the view moves it onto another object',
+      left: 100,
+      leftPointer: false,
+      log: ['field enter', 'field leave', 'a enter'],
+    },
+    { name: 'the view moves it along the same object', left: 10, leftPointer: false, log: ['field enter'] },
+    { name: 'the pointer has left the stage first', left: 100, leftPointer: true, log: ['field enter', 'field leave'] },
+  ])('re-tests where the pointer rests when $name', ({ left, leftPointer, log: expected }) => {
+    const { scene, log } = fixture();
+    const view = { viewLeft: 0, viewTop: 0 };
+    scene.setViewSource(view);
+    scene.pointerMove(30, 30);
+    if (leftPointer) scene.pointerLeave();
+    view.viewLeft = left;
+    view.viewTop = left;
+    scene.viewChanged();
+    scene.viewChanged();
+    expect(log).toEqual(expected);
+  });
+
+  it('does not re-test when an object shows or hides under it', () => {
+    const { scene, log } = fixture();
+    scene.pointerMove(30, 30);
+    scene.get('ghost').show();
+    scene.get('ghost').hide();
+    expect(log).toEqual(['field enter']);
+    expect(scene.hovered?.key).toBe('field');
+  });
+});
+
 describe('changes for the surface', () => {
   it('lists each changed object once, whatever changed', () => {
     const { scene } = fixture();

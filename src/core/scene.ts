@@ -9,6 +9,7 @@ import {
   type ObjectKind,
   type SurfaceObject,
   type SurfaceScene,
+  type TextAlign,
 } from '../platform/platform';
 
 export type PointerHandler = (x: number, y: number) => void;
@@ -16,7 +17,17 @@ export type PointerHandler = (x: number, y: number) => void;
 /** What every object must be given: the rest takes `OBJECT_DEFAULTS`. */
 type GivenField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer';
 type DefaultedField =
-  'visible' | 'cursor' | 'image' | 'text' | 'color' | 'background' | 'border' | 'fontPt' | 'scrollBar' | 'align';
+  | 'visible'
+  | 'cursor'
+  | 'image'
+  | 'text'
+  | 'color'
+  | 'background'
+  | 'border'
+  | 'fontPt'
+  | 'scrollBar'
+  | 'align'
+  | 'lineColors';
 
 /** An object's fields as the surface draws them; the scene's record and the layout rows share them. */
 export type ObjectFields = Pick<SurfaceObject, GivenField> & Partial<Pick<SurfaceObject, DefaultedField>>;
@@ -41,6 +52,7 @@ export const OBJECT_DEFAULTS = {
   fontPt: 10,
   scrollBar: false,
   align: 'center',
+  lineColors: null,
 } as const satisfies Required<Omit<Pick<SurfaceObject, DefaultedField>, 'background'>>;
 
 const TEXT_BACKGROUND = '#000000';
@@ -64,7 +76,8 @@ export class SceneObject implements SurfaceObject {
   fontPt: number;
   scroll = 0;
   scrollBar: boolean;
-  align: 'left' | 'center';
+  align: TextAlign;
+  readonly lineColors: readonly (string | null)[] | null;
   dirty = 0;
   onClick: PointerHandler | null;
   onDblClick: PointerHandler | null;
@@ -94,6 +107,7 @@ export class SceneObject implements SurfaceObject {
     this.fontPt = init.fontPt ?? OBJECT_DEFAULTS.fontPt;
     this.scrollBar = init.scrollBar ?? OBJECT_DEFAULTS.scrollBar;
     this.align = init.align ?? OBJECT_DEFAULTS.align;
+    this.lineColors = init.lineColors ?? OBJECT_DEFAULTS.lineColors;
     this.onClick = init.onClick ?? null;
     this.onDblClick = init.onDblClick ?? null;
     this.onEnter = init.onEnter ?? null;
@@ -215,8 +229,17 @@ export class Scene implements SurfaceScene, InputSink {
   secondaryHandler: ((x: number, y: number) => boolean) | null = null;
   keyHandler: ((code: number) => void) | null = null;
   private readonly byKey = new Map<string, SceneObject>();
-  private hovered: SceneObject | null = null;
+  private hover: SceneObject | null = null;
+  /** The pointer's last screen point, while it is over the stage. */
+  private pointerOn = false;
+  private pointerX = 0;
+  private pointerY = 0;
   private view: ViewSource = FIXED_VIEW;
+
+  /** The object the pointer is over, as the last hover test found it. */
+  get hovered(): SceneObject | null {
+    return this.hover;
+  }
 
   /** Screens that scroll hit-test against their view; the others use (0, 0). */
   setViewSource(view: ViewSource): void {
@@ -269,13 +292,37 @@ export class Scene implements SurfaceScene, InputSink {
   }
 
   pointerMove(x: number, y: number): void {
+    this.pointerOn = true;
+    this.pointerX = x;
+    this.pointerY = y;
     if (this.inputBlocked) return;
-    const target = this.hitTest(x, y);
-    if (target === this.hovered) return;
-    const previous = this.hovered;
-    this.hovered = target;
-    previous?.onLeave?.(x, y);
-    target?.onEnter?.(x, y);
+    this.hoverOnto(this.hitTest(x, y));
+  }
+
+  /** The pointer left the stage: it is over nothing until it comes back. */
+  pointerLeave(): void {
+    this.pointerOn = false;
+    if (this.inputBlocked) return;
+    this.hoverOnto(null);
+  }
+
+  /**
+   * The view moved under a resting pointer: what lies under it now is hovered,
+   * as a browser does for content scrolled under a still mouse. Showing or
+   * hiding an object does not re-test: a pack that shows under the pointer and
+   * raises the anchor could otherwise flicker in and out of its zone by itself.
+   */
+  viewChanged(): void {
+    if (!this.pointerOn || this.inputBlocked) return;
+    this.hoverOnto(this.hitTest(this.pointerX, this.pointerY));
+  }
+
+  private hoverOnto(target: SceneObject | null): void {
+    if (target === this.hover) return;
+    const previous = this.hover;
+    this.hover = target;
+    previous?.onLeave?.(this.pointerX, this.pointerY);
+    target?.onEnter?.(this.pointerX, this.pointerY);
   }
 
   click(x: number, y: number): void {

@@ -5,6 +5,9 @@
 export type TimerId = number;
 export type Task = () => void;
 
+/** Kinds of task that the driver counts on their own. */
+export const TaskTag = { None: 0, WalkStep: 1 } as const;
+
 const SLOT_BITS = 16;
 const SLOT_COUNT = 1 << SLOT_BITS;
 const SLOT_MASK = SLOT_COUNT - 1;
@@ -16,6 +19,8 @@ interface TaskRecord {
   seq: number;
   period: number;
   task: Task | null;
+  /** What kind of task this is, for read-outs; 0 is untagged. */
+  tag: number;
   queued: boolean;
 }
 
@@ -46,18 +51,26 @@ export class Scheduler {
 
   /** Number of tasks waiting to run (cancelled ones drop out lazily). */
   get pendingCount(): number {
+    return this.pendingTagged(-1);
+  }
+
+  /** Number of waiting tasks scheduled with `tag`; -1 counts them all. */
+  pendingTagged(tag: number): number {
     let n = 0;
-    for (let i = 0; i < this.heapSize; i++) if ((this.heap[i] as TaskRecord).task) n++;
+    for (let i = 0; i < this.heapSize; i++) {
+      const record = this.heap[i] as TaskRecord;
+      if (record.task && (tag === -1 || record.tag === tag)) n++;
+    }
     return n;
   }
 
-  scheduleOnce(delay: number, task: Task): TimerId {
-    return this.add(delay, 0, task);
+  scheduleOnce(delay: number, task: Task, tag: number = TaskTag.None): TimerId {
+    return this.add(delay, 0, task, tag);
   }
 
   scheduleRepeating(period: number, task: Task): TimerId {
     if (!(period > 0)) throw new RangeError(`repeating period must be positive, got ${period}`);
-    return this.add(period, period, task);
+    return this.add(period, period, task, TaskTag.None);
   }
 
   cancelTask(id: TimerId): void {
@@ -116,13 +129,14 @@ export class Scheduler {
     this.heapSize = 0;
   }
 
-  private add(delay: number, period: number, task: Task): TimerId {
+  private add(delay: number, period: number, task: Task, tag: number): TimerId {
     if (this.disposed) return 0;
     const record = this.take();
     record.due = this.current + (delay > 0 ? delay : 0);
     record.seq = this.seq++;
     record.period = period;
     record.task = task;
+    record.tag = tag;
     this.push(record);
     return record.id;
   }
@@ -134,7 +148,7 @@ export class Scheduler {
     } else {
       const slot = this.records.length;
       if (slot >= SLOT_COUNT) throw new RangeError('too many live tasks');
-      record = { id: slot, slot, due: 0, seq: 0, period: 0, task: null, queued: false };
+      record = { id: slot, slot, due: 0, seq: 0, period: 0, task: null, tag: TaskTag.None, queued: false };
       this.records.push(record);
       this.free.push(0);
     }

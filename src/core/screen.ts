@@ -11,10 +11,20 @@ export interface ShellOps {
   restartGame(): void;
 }
 
-/** Modal boxes that hold the screen: no task runs and no input arrives until answered. */
+/**
+ * Modal boxes that hold the screen: no task runs and no input arrives until
+ * answered. Whatever a step does after a call that may open a box goes through
+ * `after`, so it runs only from the box's answer, and never once the answer has
+ * ended the screen (the death message restarts the game).
+ */
 export interface ModalOps {
+  /** Opens a message box; a box asked for while one is open waits its turn. */
   message(lines: readonly string[], done: () => void): void;
   prompt(caption: string, done: (answer: string | null) => void): void;
+  /** True while a box is open, and for good once the screen has ended. */
+  readonly holding: boolean;
+  /** Runs `next` now when nothing holds; otherwise once the open box and its answer are done. */
+  after(next: () => void): void;
 }
 
 export interface ScreenContext {

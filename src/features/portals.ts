@@ -84,8 +84,8 @@ export interface PortalsDeps {
   readonly arrival: Pick<ArrivalDispatcher, 'register' | 'queue' | 'queueWith'>;
   random(): number;
   readonly walking: {
-    /** Ends any walk under way, so the hero stands where a jump puts him. */
-    stopWalk(): void;
+    /** Puts the view somewhere at once: it ends any walk under way and runs no arrival. */
+    jump(left: number, top: number): void;
   };
 }
 
@@ -99,11 +99,7 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   const { campStone, swampStone, campStoneLabel, swampStoneLabel, kulekhPortal } = objects;
   let kulekhArrivalStory = (): void => {};
 
-  // The one place a portal moves the view: a jump ends any walk under way and runs no arrival.
-  const jump = (left: number, top: number): void => {
-    walking.stopWalk();
-    view.setView(left, top);
-  };
+  const jump = walking.jump;
 
   const campTravelDone = (): void => {
     jump(BOG_LANDING.x - view.anchorX, BOG_LANDING.y - view.anchorY);

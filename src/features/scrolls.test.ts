@@ -120,6 +120,23 @@ describe('the camp scroll', () => {
     expect(sim.view).toEqual(CAMP);
   });
 
+  it('ends every walk under way at the jump, also one left running by a second click the same way', () => {
+    const sim = game();
+    walkAway(sim);
+    read(sim, CAMP_SCROLL);
+    sim.advance(1800);
+    for (const x of [AX + 600, AX + 500]) {
+      sim.move(x, AY);
+      sim.click(x, AY);
+      sim.advance(50);
+    }
+    sim.advance(100);
+    expect(sim.view).toEqual(CAMP);
+    expect(sim.tasks.walkSteps).toBe(0);
+    sim.advance(3000);
+    expect(sim.view).toEqual(CAMP);
+  });
+
   it('read twice within 2000 ms jumps twice: the first jump closes the belt, the second opens it', () => {
     const sim = game();
     walkAway(sim);

@@ -55,8 +55,8 @@ export interface ScrollDeps {
     empty(slot: number): void;
   };
   readonly walking: {
-    /** Ends any walk under way, so the hero stands where a jump puts him. */
-    stopWalk(): void;
+    /** Puts the view somewhere at once, ending every walk under way. */
+    jump(left: number, top: number): void;
     runAt(step: number): void;
     resumePace(): void;
   };
@@ -82,11 +82,6 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
     effect.show();
   };
 
-  const jump = (left: number, top: number): void => {
-    walking.stopWalk();
-    view.setView(left, top);
-  };
-
   const campJump = (): void => {
     const use = counters.campScrollUse;
     // A click on the last charge's slot before its jump came: nothing left to carry the hero.
@@ -95,7 +90,7 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
       return;
     }
     teleportEffect.hide();
-    jump(CAMP_VIEW.left, CAMP_VIEW.top);
+    walking.jump(CAMP_VIEW.left, CAMP_VIEW.top);
     counters.campScrollUse = nextUse(use, CAMP_SCROLL_USES);
     if (counters.campScrollUse === 0) belt.empty(CAMP_SCROLL_SLOT);
     belt.toggleBelt();
@@ -112,7 +107,7 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
     const base = RANDOM_SCROLL_BASES[b - 1] as { x: number; y: number };
     counters.randomScrollUse = nextUse(use, RANDOM_SCROLL_USES);
     if (counters.randomScrollUse === 0) belt.empty(RANDOM_SCROLL_SLOT);
-    jump(signed(base.x, d, sx), signed(base.y, d, sy));
+    walking.jump(signed(base.x, d, sx), signed(base.y, d, sy));
     belt.toggleBelt();
   };
 

@@ -47,7 +47,8 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   platform.assets.preload(GAME_IMAGES, () => {});
   // 2. The display is read once.
   const geometry = fieldGeometry(platform.display.screenW, platform.display.screenH);
-  const view = new Viewport(geometry);
+  // Whatever the view brings under a resting pointer is hovered at once.
+  const view = new Viewport(geometry, () => scene.viewChanged());
   scene.setViewSource(view);
   // 3. Start values.
   const state = gameStart();
@@ -66,8 +67,8 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     audio: platform.audio,
     player: scene.get('MusicPlayer'),
   });
-  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => walking.walkToClick(x, y));
-  const walking = createWalking(state.walking, { scheduler, view, actions, hero, arrival: arrival.run });
+  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => walking.walkToClick(x, y), modal);
+  const walking = createWalking(state.walking, { scheduler, view, actions, hero, modal, arrival: arrival.run });
   const startWindow = createStartWindow(
     state.startWindow,
     [scene.get('StartWindow'), scene.get('StartButton1'), scene.get('StartButton2'), scene.get('StartButton3')],
@@ -102,6 +103,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     experience,
     gauges,
     random,
+    modal,
     walkToClick: walking.walkToClick,
   });
   createScrolls(

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RANDOM_SCROLL_SLOT } from '../features/scrolls';
 import { type Sim, startHeadless } from '../headless';
+import { covers, freshGame, inZone32, settle, stateOf, walkBy } from '../test-support/fight';
 import { startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
 import { heroPoint, walkTo } from '../test-support/walk';
@@ -200,5 +202,73 @@ describe('what a click at a screen point reaches, as the driver reports it', () 
     ['the open field', 1000, 700, 'Field'],
   ])('%s', (_name, x, y, key) => {
     expect(gameAt().hitTest(x, y)?.key).toBe(key);
+  });
+});
+
+describe('the view moving under a resting pointer', () => {
+  it('leaves a struck monster as the hero walks after the blow, so the next click there aims from the feet', () => {
+    const sim = inZone32(() => 0.45);
+    const p = clearPointOn(sim, 'MonsterSlot1');
+    sim.move(p.x, p.y);
+    expect(sim.anchor).toEqual({ anchorX: AX, anchorY: HERO_TOP - 95 / 3 });
+    sim.click(p.x, p.y);
+    settle(sim);
+    expect(sim.hitTest(p.x, p.y)?.key).toBe('Field');
+    expect(sim.hovered?.key).toBe('Field');
+    expect(sim.anchor).toEqual({ anchorX: AX, anchorY: AY });
+    const before = sim.view;
+    sim.click(p.x, p.y);
+    settle(sim);
+    const dy = sim.view.viewTop - before.viewTop;
+    expect(dy - (p.y - AY)).toBeGreaterThanOrEqual(0);
+    expect(dy - (p.y - AY)).toBeLessThan(15);
+  });
+
+  it('leaves a character that a jump carries away, and the head no longer aims', () => {
+    const sim = gameAt();
+    stateOf(sim).belt.filled[RANDOM_SCROLL_SLOT] = 1;
+    sim.move(AX, 800 - 140);
+    sim.click(AX, 800 - 140);
+    const slot = clearPointOn(sim, `BeltSlot${RANDOM_SCROLL_SLOT}`);
+    sim.move(slot.x, slot.y);
+    sim.click(slot.x, slot.y);
+    const djerhin = clearPointOn(sim, 'Djerhin');
+    sim.move(djerhin.x, djerhin.y);
+    expect(sim.anchor).toEqual({ anchorX: AX, anchorY: HERO_TOP });
+    const camp = sim.view;
+    sim.advance(2000);
+    expect(sim.view).not.toEqual(camp);
+    expect(sim.hovered?.key).toBe(sim.hitTest(djerhin.x, djerhin.y)?.key);
+    expect(sim.hovered?.key).not.toBe('Djerhin');
+    expect(sim.anchor).toEqual({ anchorX: AX, anchorY: AY });
+  });
+
+  it('hovers nothing once the pointer has left the stage, whatever the view brings under its last point', () => {
+    const sim = inZone32(() => 0.45);
+    const p = clearPointOn(sim, 'MonsterSlot1');
+    sim.move(p.x, p.y);
+    sim.click(p.x, p.y);
+    // Off the window while the hero walks after the blow.
+    sim.leave();
+    expect(sim.anchor).toEqual({ anchorX: AX, anchorY: AY });
+    settle(sim);
+    expect(sim.hitTest(p.x, p.y)?.key).toBe('Field');
+    expect(sim.hovered).toBeNull();
+    expect(sim.anchor).toEqual({ anchorX: AX, anchorY: AY });
+  });
+
+  it('charges a pack’s entry once while the hero stands under a pointer on the spot where a monster shows', () => {
+    const sim = freshGame();
+    walkBy(sim, 0, 300);
+    sim.move(AX, AY + 300);
+    sim.click(AX, AY + 300);
+    // Monster 1 will show here once the walk has brought the hero into the zone below.
+    sim.move(525, 685);
+    settle(sim);
+    expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5600 });
+    expect(covers(sim).life).toBe(30);
+    sim.advance(5000);
+    expect(covers(sim).life).toBe(30);
+    expect(sim.modal).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type Sim, startHeadless } from '../headless';
 import { walkTo } from '../test-support/walk';
@@ -124,31 +125,200 @@ describe('walking to a click', () => {
   });
 });
 
+/** Moves to a point and clicks there; then counts the ticks until no walk step is left. */
+function stepsOf(sim: Sim, x: number, y: number): number {
+  sim.move(x, y);
+  sim.click(x, y);
+  let ticks = 1;
+  while (sim.tasks.walkSteps > 0) {
+    sim.advance(10);
+    ticks++;
+    if (ticks > 10_000) throw new Error('the walk never ends');
+  }
+  return ticks;
+}
+
+describe('the length of a walk', () => {
+  it('a shallow diagonal from the camp takes its 42 ticks and ends on the point, not a tick later', () => {
+    const sim = startHeadless();
+    sim.advance(400);
+    expect(sim.hitTest(10, 175)?.key).toBe('Field');
+    // dx 630 is 42 steps of 15; dy 242.5 rides along in the same ratio.
+    expect(stepsOf(sim, 10, 175)).toBe(42);
+    expect(sim.view).toEqual({ viewLeft: CAMP.viewLeft - 630, viewTop: CAMP.viewTop - 242.5 });
+  });
+
+  it.each([
+    { screenW: 1280, screenH: 800 },
+    { screenW: 1023, screenH: 767 },
+  ])('takes ⌈D / step⌉ ticks and ends that many steps on from its start, on a $screenW × $screenH display', (size) => {
+    const ax = size.screenW / 2;
+    const ay = size.screenH / 2 + 17.5;
+    const click = fc.record({
+      x: fc.integer({ min: 0, max: size.screenW - 1 }),
+      y: fc.integer({ min: 0, max: size.screenH - 1 }),
+      step: fc.integer({ min: 15, max: 50 }),
+    });
+    fc.assert(
+      fc.property(click, ({ x, y, step }) => {
+        const dx = Math.abs(x - ax);
+        const dy = Math.abs(y - ay);
+        fc.pre(dx >= 30 && dy >= 30);
+        const sim = startHeadless(size);
+        sim.advance(400);
+        // Up into the open field north of the camp, where most clicks reach the ground.
+        for (let i = 0; i < 3; i++) {
+          sim.click(ax, ay - 300);
+          sim.advance(1000);
+        }
+        fc.pre(sim.hitTest(x, y)?.key === 'Field');
+        (sim.state as { walking: { moveStep: number } }).walking.moveStep = step;
+        const from = sim.view;
+        const ticks = Math.ceil(Math.max(dx, dy) / step);
+        expect(stepsOf(sim, x, y)).toBe(ticks);
+        const endX = Math.abs(sim.view.viewLeft - from.viewLeft);
+        const endY = Math.abs(sim.view.viewTop - from.viewTop);
+        const stepX = dx >= dy ? step : (dx * step) / dy;
+        const stepY = dy >= dx ? step : (dy * step) / dx;
+        expect(endX).toBeCloseTo(ticks * stepX, 9);
+        expect(endY).toBeCloseTo(ticks * stepY, 9);
+        // Past the target by less than one step on each axis, and on it when the steps fit.
+        expect(endX - dx).toBeGreaterThan(-1e-9);
+        expect(endY - dy).toBeGreaterThan(-1e-9);
+        expect(endX - dx).toBeLessThan(stepX);
+        expect(endY - dy).toBeLessThan(stepY);
+        if (Math.max(dx, dy) % step === 0) expect([endX, endY]).toEqual([dx, dy]);
+      }),
+      { seed: 1402, numRuns: 200 },
+    );
+  });
+});
+
 describe('a click while a walk is under way', () => {
-  it('doubles the pace of a second walk the same way until the shared target is passed', () => {
+  it('ends the walk under way: the new walk alone moves the view, at its own pace, from where it stood', () => {
     const sim = game();
+    sim.move(AX + 600, AY);
     sim.click(AX + 600, AY);
     sim.advance(100);
     expect(sim.view.viewLeft).toBe(START.viewLeft + 165);
-    // The new target is 300 past the view of the moment: both tasks now step towards it.
+    sim.move(AX + 300, AY);
     sim.click(AX + 300, AY);
     expect(sim.view.viewLeft).toBe(START.viewLeft + 180);
     sim.advance(10);
-    expect(sim.view.viewLeft).toBe(START.viewLeft + 210);
+    expect(sim.view.viewLeft).toBe(START.viewLeft + 195);
+    expect(sim.tasks.walkSteps).toBe(1);
     sim.advance(2000);
-    expect(sim.view.viewLeft).toBeGreaterThanOrEqual(START.viewLeft + 465);
-    expect(sim.view.viewLeft).toBeLessThanOrEqual(START.viewLeft + 495);
+    // 165 walked, then 300 more from there: the first target is forgotten.
+    expect(sim.view).toEqual({ viewLeft: START.viewLeft + 465, viewTop: START.viewTop });
   });
 
-  it('lets a straight walk on the other axis run alongside', () => {
+  it('turns a walk on one axis into the new walk on the other, ending where the new click pointed', () => {
     const sim = game();
+    sim.move(AX + 450, AY);
     sim.click(AX + 450, AY);
     sim.advance(50);
+    sim.move(AX, AY + 300);
     sim.click(AX, AY + 300);
     sim.advance(2000);
-    expect(sim.view).toEqual({ viewLeft: START.viewLeft + 450, viewTop: START.viewTop + 300 });
-    // The longer walk ends last and leaves its own image.
+    expect(sim.view).toEqual({ viewLeft: START.viewLeft + 90, viewTop: START.viewTop + 300 });
+    expect(sim.object('HeroSprite')?.image).toBe('gr/001.gif');
+  });
+
+  it('stops on a click beside the hero, who turns and stands', () => {
+    const sim = game();
+    sim.move(AX - 300, AY);
+    sim.click(AX - 300, AY);
+    sim.advance(50);
+    expect(sim.hitTest(AX + 25, AY + 20)?.key).toBe('Field');
+    sim.move(AX + 25, AY + 20);
+    sim.click(AX + 25, AY + 20);
+    const stopped = sim.view;
+    sim.advance(1000);
+    expect(sim.view).toEqual(stopped);
+    expect(stopped).toEqual({ viewLeft: START.viewLeft - 90, viewTop: START.viewTop });
+    expect(sim.object('HeroSprite')?.image).toBe('gr/005.gif');
+  });
+
+  it('after a double-click and three clicks in different ways, ends with nothing of the older walks left', () => {
+    const sim = startHeadless({ seed: 1 });
+    sim.advance(16000);
+    const atRest = sim.tasks.pending;
+    sim.move(700, 500);
+    sim.dblclick(700, 500);
+    for (const [x, y] of [
+      [900, 200],
+      [300, 550],
+      [800, 550],
+    ] as const) {
+      sim.move(x, y);
+      sim.click(x, y);
+    }
+    sim.advance(600_000);
+    expect(sim.tasks).toEqual({ pending: atRest, walkSteps: 0 });
+    const resting = sim.view;
+    sim.advance(100);
+    expect(sim.view).toEqual(resting);
+    // The next click, 300 px straight right, is a plain walk right.
+    expect(sim.hitTest(AX + 300, AY)?.key).toBe('Field');
+    sim.move(AX + 300, AY);
+    sim.click(AX + 300, AY);
+    sim.advance(1000);
+    expect(sim.view.viewTop).toBe(resting.viewTop);
+    expect(sim.view.viewLeft - resting.viewLeft).toBeGreaterThanOrEqual(300);
+    expect(sim.view.viewLeft - resting.viewLeft).toBeLessThan(315);
     expect(sim.object('HeroSprite')?.image).toBe('gr/002.gif');
+  });
+});
+
+describe('clicks, double-clicks and waits in any order', () => {
+  const action = fc.oneof(
+    fc.record({
+      kind: fc.constant('click' as const),
+      x: fc.integer({ min: 0, max: 1279 }),
+      y: fc.integer({ min: 0, max: 799 }),
+    }),
+    fc.record({
+      kind: fc.constant('dblclick' as const),
+      x: fc.integer({ min: 0, max: 1279 }),
+      y: fc.integer({ min: 0, max: 799 }),
+    }),
+    fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 600 }) }),
+  );
+
+  it('leave one walk at most: once the last one has had its ticks, no step waits and the view stands', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 33 }), fc.array(action, { maxLength: 12 }), (seed, actions) => {
+        const sim = startHeadless({ seed });
+        sim.advance(400);
+        let last: { at: number; ticks: number } | null = null;
+        for (const a of actions) {
+          if (a.kind === 'wait') {
+            sim.advance(a.ms);
+            continue;
+          }
+          sim.move(a.x, a.y);
+          const anchor = sim.anchor ?? { anchorX: AX, anchorY: AY };
+          const step = sim.state?.walking.moveStep ?? 15;
+          const view = sim.view;
+          if (a.kind === 'click') sim.click(a.x, a.y);
+          else sim.dblclick(a.x, a.y);
+          // A level-up or the death message is answered, as a player would.
+          while (sim.modal?.kind === 'message') sim.confirm();
+          const moved = sim.view.viewLeft !== view.viewLeft || sim.view.viewTop !== view.viewTop;
+          // A walk takes its first tick inside the click; a swallowed click leaves the one under way.
+          if (moved) {
+            const d = Math.max(Math.abs(a.x - anchor.anchorX), Math.abs(a.y - anchor.anchorY));
+            last = { at: sim.now, ticks: Math.max(1, Math.ceil(d / step)) };
+          }
+        }
+        if (last) sim.advance(Math.max(0, last.at + (last.ticks - 1) * 10 - sim.now));
+        expect(sim.tasks.walkSteps).toBe(0);
+        const resting = sim.view;
+        sim.advance(100);
+        expect(sim.view).toEqual(resting);
+      }),
+      { seed: 1401, numRuns: 150 },
+    );
   });
 });
 
@@ -166,8 +336,8 @@ describe('the edges of the field', () => {
     sim.click(sx, sy);
     sim.advance(2000);
     expect(sim.view.viewLeft).toBe(0);
-    // Nothing on screen tells a finished walk from one stuck at the edge: the target does.
-    expect(sim.state?.walking.targetViewLeft).toBe(0);
+    // Nothing on screen tells a finished walk from one stuck at the edge: the waiting steps do.
+    expect(sim.tasks.walkSteps).toBe(0);
   });
 
   it('does nothing for a click on a border strip', () => {

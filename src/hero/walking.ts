@@ -1,9 +1,14 @@
 // Click-to-move: the hero stays put on the screen and the view walks under him
 // in fixed steps every 10 ms until his anchor lies on the clicked point.
-
+//
+// One walk at a time. A click that walking takes ends the walk under way before
+// it starts its own, and `jump` (portals, scrolls, anything that puts the view
+// somewhere at once) ends it too. A walk ended either way runs no arrival: an
+// interaction left pending waits for the next walk that runs to its end.
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, TaskTag, type TimerId } from '../core/scheduler';
+import type { ModalOps } from '../core/screen';
 import type { GameActions } from '../world/actions';
 
 declare module '../world/actions' {
@@ -35,12 +40,17 @@ export interface WalkingState {
   movementAllowed: boolean;
   moveStep: number;
   baseStep: number;
-  /** Shared by every walk under way, as each new click leaves it. */
-  targetViewLeft: number;
-  targetViewTop: number;
-  stepX: number;
-  stepY: number;
-  timers: Record<WalkDirection, TimerId>;
+  /** Counts the walks begun and ended; a step of an older walk finds it moved on and does nothing. */
+  walkGeneration: number;
+  walkTimer: TimerId;
+  /** The walk under way: the view it started from, the signed distance on each axis, its step and ticks. */
+  startViewLeft: number;
+  startViewTop: number;
+  walkX: number;
+  walkY: number;
+  walkStep: number;
+  ticksDone: number;
+  ticksTotal: number;
 }
 
 export function walkingStart(): WalkingState {
@@ -48,25 +58,17 @@ export function walkingStart(): WalkingState {
     movementAllowed: true,
     moveStep: 30,
     baseStep: 30,
-    targetViewLeft: 0,
-    targetViewTop: 0,
-    stepX: 0,
-    stepY: 0,
-    timers: { Down: 0, Right: 0, Left: 0, Up: 0, DownRight: 0, UpRight: 0, UpLeft: 0, DownLeft: 0 },
+    walkGeneration: 0,
+    walkTimer: 0,
+    startViewLeft: 0,
+    startViewTop: 0,
+    walkX: 0,
+    walkY: 0,
+    walkStep: 0,
+    ticksDone: 0,
+    ticksTotal: 0,
   };
 }
-
-/** -1, 0 or +1 per axis: how the view moves. */
-const AXES: Readonly<Record<WalkDirection, readonly [number, number]>> = {
-  Down: [0, 1],
-  Right: [1, 0],
-  Left: [-1, 0],
-  Up: [0, -1],
-  DownRight: [1, 1],
-  UpRight: [1, -1],
-  UpLeft: [-1, -1],
-  DownLeft: [-1, 1],
-};
 
 function diagonal(right: boolean, down: boolean): WalkDirection {
   if (down) return right ? 'DownRight' : 'DownLeft';
@@ -75,8 +77,10 @@ function diagonal(right: boolean, down: boolean): WalkDirection {
 
 export interface Walking {
   walkToClick(cx: number, cy: number): void;
-  /** Ends every walk under way where the view now stands; no arrival runs. */
-  stopWalk(): void;
+  /** Ends the walk under way, if any, where the view now stands; no arrival runs. */
+  endWalk(): void;
+  /** Puts the view at (left, top) at once, ending any walk under way; no arrival runs. */
+  jump(left: number, top: number): void;
   /** The chosen pace: both the step and the one it returns to. */
   setPace(step: number): void;
   /** A faster step for a while; `resumePace` goes back to the chosen one. */
@@ -91,109 +95,90 @@ export interface WalkingDeps {
   readonly view: Viewport;
   readonly actions: GameActions;
   readonly hero: SceneObject;
-  /** Runs at the end of every walk that reaches its target. */
+  /** Holds a walk asked for behind an open box until the box is answered. */
+  readonly modal: Pick<ModalOps, 'holding' | 'after'>;
+  /** Runs at the end of every walk that is not ended early. */
   arrival(): void;
 }
 
-const DIRECTIONS = Object.keys(AXES) as WalkDirection[];
-
 export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
-  const { scheduler, view, hero, arrival } = deps;
-  const { maxViewLeft, maxViewTop } = view.geometry;
+  const { scheduler, view, hero, arrival, modal } = deps;
 
-  // One tick callback per direction, made once, so a walk allocates nothing per step.
-  const ticks = {} as Record<WalkDirection, () => void>;
-  for (const direction of DIRECTIONS) {
-    const [sx, sy] = AXES[direction];
+  const endWalk = (): void => {
+    scheduler.cancelTask(walk.walkTimer);
+    walk.walkTimer = 0;
+    walk.walkGeneration++;
+  };
+
+  // Each tick puts the view at the start plus n steps, so the major axis lands
+  // on whole steps and both axes reach their targets on the same, counted tick.
+  const place = (n: number): void => {
+    const run = n * walk.walkStep;
+    const ax = Math.abs(walk.walkX);
+    const ay = Math.abs(walk.walkY);
+    const major = ax > ay ? ax : ay;
+    const share = run / major;
+    const ox = ax === major ? Math.sign(walk.walkX) * run : walk.walkX * share;
+    const oy = ay === major ? Math.sign(walk.walkY) * run : walk.walkY * share;
+    view.setView(walk.startViewLeft + ox, walk.startViewTop + oy);
+  };
+
+  const begin = (direction: WalkDirection, wx: number, wy: number): void => {
+    const generation = walk.walkGeneration;
+    walk.startViewLeft = view.viewLeft;
+    walk.startViewTop = view.viewTop;
+    walk.walkX = wx;
+    walk.walkY = wy;
+    walk.walkStep = walk.moveStep;
+    walk.ticksDone = 0;
+    const major = Math.max(Math.abs(wx), Math.abs(wy));
+    walk.ticksTotal = Math.max(1, Math.ceil(major / walk.walkStep));
     const image = WALK_IMAGES[direction];
     const tick = (): void => {
-      if (sy !== 0) view.setView(view.viewLeft, view.viewTop + sy * walk.stepY);
-      if (sx !== 0) view.setView(view.viewLeft + sx * walk.stepX, view.viewTop);
-      const doneY = sy === 0 || (sy < 0 ? view.viewTop <= walk.targetViewTop : view.viewTop >= walk.targetViewTop);
-      const doneX = sx === 0 || (sx < 0 ? view.viewLeft <= walk.targetViewLeft : view.viewLeft >= walk.targetViewLeft);
-      if (!(doneX && doneY)) {
-        walk.timers[direction] = scheduler.scheduleOnce(STEP_PERIOD, tick);
+      if (walk.walkGeneration !== generation) return;
+      place(++walk.ticksDone);
+      if (walk.ticksDone < walk.ticksTotal) {
+        walk.walkTimer = scheduler.scheduleOnce(STEP_PERIOD, tick, TaskTag.WalkStep);
         return;
       }
+      walk.walkTimer = 0;
+      walk.walkGeneration++;
       hero.setImage(image);
       arrival();
     };
-    ticks[direction] = tick;
-  }
-
-  // A target past the field's edge could never be reached, so it is kept inside.
-  const setTargetX = (dx: number): void => {
-    const t = view.viewLeft + dx;
-    walk.targetViewLeft = t < 0 ? 0 : t > maxViewLeft ? maxViewLeft : t;
-  };
-  const setTargetY = (dy: number): void => {
-    const t = view.viewTop + dy;
-    walk.targetViewTop = t < 0 ? 0 : t > maxViewTop ? maxViewTop : t;
-  };
-
-  const start = (direction: WalkDirection): void => {
-    hero.setImage(WALK_IMAGES[direction]);
-    ticks[direction]();
-  };
-
-  const straightX = (cx: number, ax: number, dx: number): void => {
-    walk.stepX = walk.moveStep;
-    if (cx < ax) {
-      setTargetX(-dx);
-      start('Left');
-    } else {
-      setTargetX(dx);
-      start('Right');
-    }
-  };
-
-  const straightY = (cy: number, ay: number, dy: number): void => {
-    walk.stepY = walk.moveStep;
-    if (cy < ay) {
-      setTargetY(-dy);
-      start('Up');
-    } else {
-      setTargetY(dy);
-      start('Down');
-    }
+    hero.setImage(image);
+    tick();
   };
 
   const walkToClick = (cx: number, cy: number): void => {
+    // The rest of a step that opened a box runs once the box is answered.
+    if (modal.holding) {
+      modal.after(() => walkToClick(cx, cy));
+      return;
+    }
     if (!walk.movementAllowed) return;
+    endWalk();
     const ax = view.anchorX;
     const ay = view.anchorY;
     const dx = Math.abs(cx - ax);
     const dy = Math.abs(cy - ay);
+    const right = cx > ax;
+    const down = cy > ay;
     if (cx !== ax && cy !== ay) {
-      const right = cx > ax;
-      const down = cy > ay;
       if (dx >= AXIS_THRESHOLD && dy >= AXIS_THRESHOLD) {
-        const step = walk.moveStep;
-        if (dx > dy) {
-          walk.stepX = step;
-          walk.stepY = (dy * step) / dx;
-        } else if (dx < dy) {
-          walk.stepY = step;
-          walk.stepX = (dx * step) / dy;
-        } else {
-          walk.stepX = step;
-          walk.stepY = step;
-        }
-        setTargetX(right ? dx : -dx);
-        setTargetY(down ? dy : -dy);
-        start(diagonal(right, down));
+        begin(diagonal(right, down), right ? dx : -dx, down ? dy : -dy);
       } else if (dy >= AXIS_THRESHOLD) {
-        straightY(cy, ay, dy);
+        begin(down ? 'Down' : 'Up', 0, down ? dy : -dy);
       } else if (dx >= AXIS_THRESHOLD) {
-        straightX(cx, ax, dx);
+        begin(right ? 'Right' : 'Left', right ? dx : -dx, 0);
       } else {
         // Too close to walk: the hero only turns towards the click.
         hero.setImage(WALK_IMAGES[diagonal(right, down)]);
       }
     } else if (cx === ax && cy !== ay) {
-      straightY(cy, ay, dy);
+      begin(down ? 'Down' : 'Up', 0, down ? dy : -dy);
     } else if (cy === ay && cx !== ax) {
-      straightX(cx, ax, dx);
+      begin(right ? 'Right' : 'Left', right ? dx : -dx, 0);
     }
   };
 
@@ -205,8 +190,10 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
 
   return {
     walkToClick,
-    stopWalk(): void {
-      for (const direction of DIRECTIONS) scheduler.cancelTask(walk.timers[direction]);
+    endWalk,
+    jump(left, top) {
+      endWalk();
+      view.setView(left, top);
     },
     setPace(step) {
       walk.moveStep = step;

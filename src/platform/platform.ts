@@ -5,9 +5,13 @@ export type CursorKind = 'Normal' | 'Attack' | 'Blocked' | 'Action';
 
 export type ObjectKind = 'image' | 'tiled' | 'text' | 'player';
 
+export type TextAlign = 'left' | 'center' | 'right';
+
 /** Pointer and key input, already reduced to screen points and key codes. */
 export interface InputSink {
   pointerMove(x: number, y: number): void;
+  /** The pointer went off the stage. */
+  pointerLeave(): void;
   click(x: number, y: number): void;
   dblclick(x: number, y: number): void;
   /** A touch tap: the hover moves to the tapped point first, then it clicks. */
@@ -37,7 +41,9 @@ export interface SurfaceObject {
   readonly fontPt: number;
   readonly scroll: number;
   readonly scrollBar: boolean;
-  readonly align: 'left' | 'center';
+  readonly align: TextAlign;
+  /** Colours of single lines of a text (by line index), over its own colour; null for one colour. */
+  readonly lineColors: readonly (string | null)[] | null;
   /** Change flags since the surface last drew this object (see DirtyFlag). */
   dirty: number;
 }

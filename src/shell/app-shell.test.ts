@@ -96,6 +96,59 @@ describe('switching screens', () => {
   });
 });
 
+describe('a modal box holding the rest of its step', () => {
+  /** A screen whose start opens a box, asks for work after it and another box, then its last step. */
+  function boxedScreen(log: string[], firstAnswer: (ctx: ScreenContext) => void) {
+    return (ctx: ScreenContext): ScreenInstance => {
+      ctx.modal.message(['first'], () => {
+        log.push('first answered');
+        firstAnswer(ctx);
+      });
+      log.push(`holding ${ctx.modal.holding}`);
+      ctx.modal.after(() => log.push('rest of the step'));
+      ctx.modal.message(['second'], () => log.push('second answered'));
+      ctx.modal.after(() => log.push('last of the step'));
+      return { kind: 'game', state: null };
+    };
+  }
+
+  function answer(record: { modal: PendingModal | null }): string | null {
+    const modal = record.modal;
+    record.modal = null;
+    if (modal?.kind !== 'message') return null;
+    modal.done();
+    return modal.lines.join();
+  }
+
+  it('runs what came after a box only from its answer, and a second box in its turn', () => {
+    const log: string[] = [];
+    const { platform, record } = createHeadlessPlatform();
+    new AppShell(platform, { game: boxedScreen(log, () => {}) }).start();
+    expect(log).toEqual(['holding true']);
+    expect(answer(record)).toBe('first');
+    expect(log).toEqual(['holding true', 'first answered', 'rest of the step']);
+    expect(answer(record)).toBe('second');
+    expect(log).toEqual(['holding true', 'first answered', 'rest of the step', 'second answered', 'last of the step']);
+    expect(record.modal).toBeNull();
+  });
+
+  it('runs nothing of the ended screen once an answer has restarted the game', () => {
+    const log: string[] = [];
+    const { platform, record } = createHeadlessPlatform();
+    let screens = 0;
+    const shell = new AppShell(platform, {
+      game: (ctx) =>
+        ++screens === 1 ? boxedScreen(log, (c) => c.shell.restartGame())(ctx) : { kind: 'game', state: null },
+    });
+    shell.start();
+    expect(answer(record)).toBe('first');
+    expect(log).toEqual(['holding true', 'first answered']);
+    expect(record.modal).toBeNull();
+    shell.advance(1000);
+    expect(log).toEqual(['holding true', 'first answered']);
+  });
+});
+
 describe('the restart after a death', () => {
   it('keeps nothing of a walk that was under way when the hero fell', () => {
     const sim = freshGame();

@@ -123,30 +123,53 @@ export class AppShell implements ShellOps {
 
   private modalFor(scene: Scene, scheduler: Scheduler): ModalOps {
     const dialogs = this.platform.dialogs;
-    const open = (): void => {
+    let open = false;
+    // What the steps that opened boxes still have to do, in the order they asked.
+    const waiting: (() => void)[] = [];
+    const hold = (): void => {
+      open = true;
       scheduler.hold();
       scene.inputBlocked = true;
     };
     // An answer for a screen that has ended meanwhile goes nowhere.
-    const close = (): boolean => {
+    const release = (): boolean => {
       if (scheduler.isDisposed) return false;
+      open = false;
       scheduler.unhold();
       scene.inputBlocked = false;
       return true;
     };
-    return {
+    const drain = (): void => {
+      while (!open && !scheduler.isDisposed && waiting.length > 0) (waiting.shift() as () => void)();
+      if (scheduler.isDisposed) waiting.length = 0;
+    };
+    const answered = (done: () => void): void => {
+      if (!release()) return;
+      done();
+      drain();
+    };
+    const ops: ModalOps = {
+      get holding() {
+        return open || scheduler.isDisposed;
+      },
+      after(next) {
+        if (scheduler.isDisposed) return;
+        if (open) waiting.push(next);
+        else next();
+      },
       message(lines, done) {
-        open();
-        dialogs.message(lines, () => {
-          if (close()) done();
+        ops.after(() => {
+          hold();
+          dialogs.message(lines, () => answered(done));
         });
       },
       prompt(caption, done) {
-        open();
-        dialogs.prompt(caption, (answer) => {
-          if (close()) done(answer);
+        ops.after(() => {
+          hold();
+          dialogs.prompt(caption, (answer) => answered(() => done(answer)));
         });
       },
     };
+    return ops;
   }
 }

@@ -210,3 +210,64 @@ describe('arrivals in the game', () => {
     expect(state.portals).toEqual({ stoneState: 1, swampStoneVisited: 0 });
   });
 });
+
+describe('the arrival dispatcher under a box', () => {
+  /** A stand-in for the modal layer: one box at a time, answered by hand. */
+  function boxes() {
+    let open = false;
+    const waiting: (() => void)[] = [];
+    return {
+      get holding() {
+        return open;
+      },
+      after(next: () => void) {
+        if (open) waiting.push(next);
+        else next();
+      },
+      open() {
+        open = true;
+      },
+      answer() {
+        open = false;
+        while (!open && waiting.length > 0) (waiting.shift() as () => void)();
+      },
+    };
+  }
+
+  it('runs the entries after one that opened a box only once the box is answered', () => {
+    const hold = boxes();
+    const flags = arrivalStart();
+    const dispatcher = new ArrivalDispatcher(flags, () => {}, hold);
+    flags.vaslavTalkPending = 1;
+    flags.spekhTradePending = 1;
+    flags.kulekhMeetingPending = 1;
+    const ran: string[] = [];
+    dispatcher.register('vaslavTalk', () => ran.push('vaslavTalk'));
+    dispatcher.register('spekhTrade', () => {
+      ran.push('spekhTrade');
+      hold.open();
+    });
+    dispatcher.register('kulekhMeeting', () => ran.push('kulekhMeeting'));
+    dispatcher.run();
+    expect(ran).toEqual(['vaslavTalk', 'spekhTrade']);
+    // Held back, it still waits: the flag is cleared only as its entry acts.
+    expect(flags.kulekhMeetingPending).toBe(1);
+    hold.answer();
+    expect(flags.kulekhMeetingPending).toBe(0);
+    expect(ran).toEqual(['vaslavTalk', 'spekhTrade', 'kulekhMeeting']);
+  });
+
+  it('runs nothing while a box is open, and all of it once answered', () => {
+    const hold = boxes();
+    const flags = arrivalStart();
+    const dispatcher = new ArrivalDispatcher(flags, () => {}, hold);
+    flags.djerhinGreetingPending = 1;
+    const ran: string[] = [];
+    dispatcher.register('djerhinGreeting', () => ran.push('djerhinGreeting'));
+    hold.open();
+    dispatcher.run();
+    expect(ran).toEqual([]);
+    hold.answer();
+    expect(ran).toEqual(['djerhinGreeting']);
+  });
+});

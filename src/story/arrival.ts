@@ -1,5 +1,6 @@
 // Interactions happen in two steps: a click leaves a flag and walks the hero;
 // the end of every walk runs each waiting interaction here, in a fixed order.
+import type { ModalOps } from '../core/screen';
 
 /** One flag per interaction waiting for the next arrival: 1 waits, 0 does not. */
 export interface ArrivalState {
@@ -59,6 +60,11 @@ export function arrivalStart(): ArrivalState {
 /** What an entry does once its flag has been cleared; the owning subsystem registers it. */
 export type ArrivalAction = () => void;
 
+/** What holds the entries back while a box is open. */
+export type ArrivalHold = Pick<ModalOps, 'holding' | 'after'>;
+
+const NOTHING_HOLDS: ArrivalHold = { holding: false, after: (next) => next() };
+
 export class ArrivalDispatcher {
   private readonly actions: (ArrivalAction | null)[] = ARRIVAL_ORDER.map(() => null);
 
@@ -66,6 +72,7 @@ export class ArrivalDispatcher {
   constructor(
     private readonly flags: ArrivalState,
     private readonly walkToClick: (x: number, y: number) => void,
+    private readonly hold: ArrivalHold = NOTHING_HOLDS,
   ) {}
 
   register(entry: ArrivalEntry, action: ArrivalAction): void {
@@ -90,17 +97,22 @@ export class ArrivalDispatcher {
    * Runs each entry once, each on the state the ones before it left; an entry
    * whose flag is set has it cleared before it acts, and only here.
    */
-  readonly run = (): void => {
+  readonly run = (): void => this.runFrom(0);
+
+  // An entry that opens a box holds back the ones after it, flags and all, until the box is answered.
+  private runFrom(first: number): void {
     const { actions, flags } = this;
-    for (let i = 0; i < actions.length; i++) {
+    for (let i = first; i < actions.length; i++) {
       const action = actions[i];
       if (!action) continue;
       const flag = (ARRIVAL_ORDER[i] as (typeof ARRIVAL_ORDER)[number])[1];
-      if (flag !== null) {
-        if (flags[flag] !== 1) continue;
-        flags[flag] = 0;
+      if (flag !== null && flags[flag] !== 1) continue;
+      if (this.hold.holding) {
+        this.hold.after(() => this.runFrom(i));
+        return;
       }
+      if (flag !== null) flags[flag] = 0;
       action();
     }
-  };
+  }
 }

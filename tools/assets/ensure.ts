@@ -24,6 +24,7 @@ const outputs = [
   'icons/icon-192.png',
   'icons/icon-512.png',
   'icons/icon-maskable-512.png',
+  'icons/apple-touch-icon-180.png',
 ].map((p) => join(out, p));
 
 const sources = Math.max(

@@ -1,11 +1,13 @@
 // Preloading: one Image per picture; a file that fails counts as done, so a
 // missing picture never keeps the report from coming.
 import type { Assets } from '../platform';
+import type { PreloadProgress } from './loading-progress';
 
-export function createDomAssets(win: Window): Assets {
+export function createDomAssets(win: Window, progress?: PreloadProgress): Assets {
   return {
     preload(paths, loaded) {
       let waiting = paths.length;
+      progress?.(0, paths.length);
       if (waiting === 0) {
         win.setTimeout(loaded, 0);
         return;
@@ -13,7 +15,8 @@ export function createDomAssets(win: Window): Assets {
       // Held until the report so no request is dropped with its image.
       let images: HTMLImageElement[] | null = [];
       const settle = (): void => {
-        if (--waiting > 0) return;
+        progress?.(paths.length - --waiting, paths.length);
+        if (waiting > 0) return;
         images = null;
         loaded();
       };

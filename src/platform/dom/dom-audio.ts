@@ -1,6 +1,8 @@
 // One looping <audio> per track, shown inside the player object's element.
 // Browsers refuse to start sound before the player has touched the page, so a
-// refused start is tried again on the first press of a pointer or key.
+// track is not even fetched until then: a megabyte of music must not hold up
+// the first screen. Its strip is on screen from the start, and a refused start
+// is tried again on the next press of a pointer or key.
 import type { Audio } from '../platform';
 
 export interface DomAudio extends Audio {
@@ -8,30 +10,43 @@ export interface DomAudio extends Audio {
   attachHost(host: HTMLElement | null): void;
 }
 
+// The events that can carry the page's first activation: a mouse press, a finger lifted, a key.
+const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'click'] as const;
+
 export function createDomAudio(doc: Document): DomAudio {
   const win = doc.defaultView as Window;
   let current: HTMLAudioElement | null = null;
+  let track: string | null = null;
   let host: HTMLElement | null = null;
   let waiting = false;
+  let touched = false;
 
-  const retry = (): void => {
+  // Where the browser cannot tell, any gesture seen is taken as the activation.
+  const activated = (): boolean => win.navigator.userActivation?.hasBeenActive ?? touched;
+
+  const onGesture = (): void => {
+    touched = true;
+    if (!activated()) return;
     waiting = false;
-    win.removeEventListener('pointerdown', retry, true);
-    win.removeEventListener('keydown', retry, true);
+    for (const type of GESTURES) win.removeEventListener(type, onGesture, true);
     if (current?.paused) start(current);
   };
 
+  const waitForGesture = (): void => {
+    if (waiting) return;
+    waiting = true;
+    for (const type of GESTURES) win.addEventListener(type, onGesture, true);
+  };
+
   const start = (audio: HTMLAudioElement): void => {
+    if (!audio.src && track) audio.src = track;
     audio.play().catch(() => {
-      if (audio !== current || waiting) return;
-      waiting = true;
-      win.addEventListener('pointerdown', retry, true);
-      win.addEventListener('keydown', retry, true);
+      if (audio === current) waitForGesture();
     });
   };
 
   return {
-    play(track) {
+    play(next) {
       if (current) {
         current.pause();
         current.remove();
@@ -39,15 +54,16 @@ export function createDomAudio(doc: Document): DomAudio {
         current.load();
         current = null;
       }
-      if (track === null) return;
+      track = next;
+      if (next === null) return;
       const audio = doc.createElement('audio');
       audio.controls = true;
       audio.loop = true;
       audio.preload = 'auto';
-      audio.src = track;
       current = audio;
       host?.append(audio);
-      start(audio);
+      if (activated()) start(audio);
+      else waitForGesture();
     },
     attachHost(element) {
       host = element;

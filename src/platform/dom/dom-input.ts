@@ -22,6 +22,9 @@ export function createDomInput(stage: HTMLElement, win: Window, modalOpen: () =>
     // A finger has no hover; its tap carries its own position.
     if (e.pointerType !== 'touch') sink?.pointerMove(e.clientX, e.clientY);
   });
+  stage.addEventListener('pointerleave', (e) => {
+    if (e.pointerType !== 'touch') sink?.pointerLeave();
+  });
   stage.addEventListener('click', (e) => {
     if (!sink) return;
     // A touch tap leaves the page before its click arrives, so the hover is taken from the tap itself.

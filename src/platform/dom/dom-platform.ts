@@ -10,6 +10,7 @@ import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
 import { createDomSurface } from './dom-surface';
 import { createDomWindow } from './dom-window';
+import { followFirstPreload } from './loading-progress';
 
 function element(doc: Document, id: string): HTMLElement {
   const found = doc.getElementById(id);
@@ -23,6 +24,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   const indicator = element(doc, 'indicator');
   const loadingLine = element(doc, 'loading-line');
   const showingLine = element(doc, 'showing-line');
+  const loadingProgress = element(doc, 'loading-progress') as HTMLProgressElement;
 
   const world = doc.createElement('div');
   world.id = 'world';
@@ -63,10 +65,11 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
     dialogs,
     audio,
     window: createDomWindow(win),
-    assets: createDomAssets(win),
+    assets: createDomAssets(win, followFirstPreload(loadingProgress)),
     shellView: {
       showIndicator(loading, showing, shown) {
         loadingLine.hidden = !loading;
+        loadingProgress.hidden = !loading;
         showingLine.hidden = !showing;
         indicator.hidden = !shown;
       },

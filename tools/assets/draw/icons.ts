@@ -1,4 +1,5 @@
-// The web-app icons: the fortress gate under a crescent moon on a dusk disc; the maskable one fills its square.
+// The web-app icons: the fortress gate under a crescent moon on a dusk disc. The maskable one and the
+// home-screen one for phones that round the corners themselves fill their square, with no clear pixel.
 import { createCanvas } from '@napi-rs/canvas';
 import { type Ctx, ellipse, glow, poly, rgba } from '../lib/paint';
 
@@ -53,6 +54,7 @@ export function drawIcons(): { name: string; bytes: Uint8Array }[] {
     { name: 'icon-192.png', size: 192, full: false },
     { name: 'icon-512.png', size: 512, full: false },
     { name: 'icon-maskable-512.png', size: 512, full: true },
+    { name: 'apple-touch-icon-180.png', size: 180, full: true },
   ].map(({ name, size, full }) => {
     const canvas = createCanvas(size, size);
     emblem(canvas.getContext('2d'), size, full);

@@ -1,0 +1,388 @@
+// The rules a random run holds the game to after every input. Each rule has a
+// name; a rule that needs a field or read-out the game does not have yet stands
+// aside and says why, rather than guessing.
+import type { ObjectView, Sim } from '../../src/headless';
+import type { Input } from './inputs';
+import { findNumber, findNumbers, pendingFlags, pendingTasks } from './readouts';
+import { type Screen, topmostAt } from './screen-picks';
+import { expectedWalk, type WalkExpectation, walkEndedOnClick } from './walk-rule';
+
+export const CHECKS = [
+  'no-exception',
+  'one-box-at-a-time',
+  'view-inside-world',
+  'gauges-in-range',
+  'death-reported',
+  'fresh-screen-after-restart',
+  'task-queue-bounded',
+  'rest-view-still',
+  'walk-ends-on-click',
+  'pending-interactions-run',
+  'cleared-zone-empty',
+  'blow-box-holds-walk',
+  'hero-on-his-spot',
+] as const;
+
+export type CheckName = (typeof CHECKS)[number];
+
+export interface Failure {
+  check: CheckName;
+  message: string;
+  /** Index in the run's input log of the input after which the rule broke. */
+  inputIndex: number;
+  now: number;
+  /** Figures a rule leaves for telling one kind of break from another. */
+  detail?: Readonly<Record<string, number>>;
+}
+
+export const WORLD_W = 20000;
+export const WORLD_H = 10000;
+export const DEATH_TEXT = 'Герой был убит...';
+export const DEATH_LOSS = 99;
+/** Ten game-minutes with no hand on mouse or keys: the hero is at rest. */
+export const REST_MS = 600_000;
+/** More pending tasks than this is a queue that grows without end. */
+export const TASK_BOUND = 64;
+/** A belt item can jump the view up to this long after its use, which no walk rule foresees. */
+const BELT_EFFECT_MS = 10_000;
+/** Cracks hurt before their own death test, so the hero can live on at 99 or 100 near one. */
+const CRACK_REACH = 1500;
+
+/** The object views of a fresh game screen `ms` after its start, with nothing done. */
+export type FreshReference = (ms: number) => ObjectView[];
+
+/** What the engine saw at the end of an input: the view over the last 20 ms of an advance. */
+export interface AfterInput {
+  /** True when the view stood still over the last two 10 ms ticks of this advance. */
+  still: boolean;
+}
+
+interface Before {
+  target: ObjectView | null;
+  viewLeft: number;
+  viewTop: number;
+  heroImage: string | undefined;
+  boxOpen: boolean;
+  moveStep: number | undefined;
+}
+
+export class Invariants {
+  checks = 0;
+  readonly failures: Failure[] = [];
+  readonly skipped = new Map<CheckName, string>();
+  private inputIndex = -1;
+  private state: unknown = null;
+  private restartPending = false;
+  private lastHandAt = 0;
+  private lastBeltUseAt = Number.NEGATIVE_INFINITY;
+  private previousStill: { viewLeft: number; viewTop: number; atRest: boolean } | null = null;
+  private settled = true;
+  private walk: WalkExpectation | null = null;
+  private before: Before | null = null;
+
+  constructor(
+    private readonly sim: Sim,
+    private readonly size: { screenW: number; screenH: number },
+    private readonly fresh: FreshReference,
+  ) {
+    this.state = sim.state;
+  }
+
+  /** Notes what a rule needs from the moment before an input is played. */
+  beforeInput(input: Input, index: number): void {
+    this.inputIndex = index;
+    const sim = this.sim;
+    const objects = sim.objects();
+    const screen = this.screen();
+    const pointed = input.length === 3 && typeof input[1] === 'number' ? input : null;
+    const target = pointed ? topmostAt(objects, screen, pointed[1] as number, pointed[2] as number) : null;
+    this.before = {
+      target,
+      viewLeft: screen.viewLeft,
+      viewTop: screen.viewTop,
+      heroImage: objects.find((o) => o.key === 'HeroSprite')?.image,
+      boxOpen: sim.modal !== null,
+      moveStep: findNumber(sim.state, 'moveStep'),
+    };
+    if (input[0] !== 'advance') this.lastHandAt = sim.now;
+    if (input[0] !== 'advance' && input[0] !== 'move') this.walk = null;
+    if (
+      target &&
+      /^BeltSlot/.test(target.key) &&
+      (input[0] === 'click' || input[0] === 'tap' || input[0] === 'dblclick')
+    ) {
+      this.lastBeltUseAt = sim.now;
+    }
+    if ((input[0] === 'click' || input[0] === 'tap') && target?.key === 'Field') this.expectWalk(input);
+    if (input[0] !== 'advance') this.previousStill = null;
+  }
+
+  /** The run broke a rule outside the game's own checks: an exception out of the driver. */
+  exception(error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    this.fail(/already open/.test(message) ? 'one-box-at-a-time' : 'no-exception', message);
+  }
+
+  afterInput(input: Input, after: AfterInput): void {
+    const sim = this.sim;
+    const onGame = sim.screen === 'game';
+    const state = sim.state;
+    if (state !== this.state) {
+      this.state = state;
+      this.walk = null;
+      this.previousStill = null;
+      if (onGame && state) this.checkFreshStart(0);
+      this.restartPending = onGame && state !== null;
+    } else if (this.restartPending && input[0] === 'advance') {
+      this.restartPending = false;
+      this.checkFreshStart(input[1]);
+    } else {
+      // Any hand on the new screen (a move shows hover labels) makes it no longer untouched.
+      this.restartPending = false;
+    }
+    this.checkBoxes();
+    if (!onGame || !state) return;
+    const objects = sim.objects();
+    this.checkView();
+    this.checkGauges(objects);
+    this.checkQueue();
+    this.checkClearedZone(objects);
+    this.checkBlowBox(input);
+    if (input[0] === 'advance') {
+      this.checkRest(after);
+      if (after.still && sim.modal === null) this.checkHeroSpot(objects);
+      this.settled = after.still;
+      this.checkWalk(after);
+    } else {
+      this.settled = this.settled && input[0] === 'move';
+    }
+  }
+
+  private screen(): Screen {
+    return { ...this.size, ...this.sim.view };
+  }
+
+  private pass(): void {
+    this.checks++;
+  }
+
+  private fail(check: CheckName, message: string, detail?: Readonly<Record<string, number>>): void {
+    this.checks++;
+    const failure: Failure = { check, message, inputIndex: this.inputIndex, now: this.sim.now };
+    if (detail) failure.detail = detail;
+    this.failures.push(failure);
+  }
+
+  private expect(check: CheckName, ok: boolean, message: () => string): void {
+    if (ok) this.pass();
+    else this.fail(check, message());
+  }
+
+  private skip(check: CheckName, why: string): void {
+    if (!this.skipped.has(check)) this.skipped.set(check, why);
+  }
+
+  private checkBoxes(): void {
+    const modal = this.sim.modal;
+    const wellFormed =
+      modal === null ||
+      (modal.kind === 'message' && Array.isArray(modal.lines)) ||
+      (modal.kind === 'prompt' && typeof modal.caption === 'string');
+    this.expect('one-box-at-a-time', wellFormed, () => `the open box is neither a message nor a prompt`);
+  }
+
+  private checkView(): void {
+    const { viewLeft, viewTop } = this.sim.view;
+    const { screenW, screenH } = this.size;
+    const inside =
+      Number.isFinite(viewLeft) &&
+      Number.isFinite(viewTop) &&
+      viewLeft >= 0 &&
+      viewTop >= 0 &&
+      viewLeft <= WORLD_W - screenW &&
+      viewTop <= WORLD_H - screenH;
+    this.expect('view-inside-world', inside, () => `view at (${viewLeft}, ${viewTop}) is outside the World`);
+  }
+
+  private checkGauges(objects: readonly ObjectView[]): void {
+    // The covers show each loss as their height: what the player reads off the gauges.
+    const life = objects.find((o) => o.key === 'LifeGaugeCover')?.height;
+    const mana = objects.find((o) => o.key === 'ManaGaugeCover')?.height;
+    if (life === undefined || mana === undefined) {
+      this.skip('gauges-in-range', 'no gauge covers on the game screen');
+      return;
+    }
+    const modal = this.sim.modal;
+    const deathBox = modal?.kind === 'message' && modal.lines.includes(DEATH_TEXT);
+    const whole = Number.isInteger(life) && Number.isInteger(mana);
+    const manaOk = mana >= 1 && mana <= 100;
+    const lifeOk = life >= 1 && (deathBox || life <= 100);
+    this.expect('gauges-in-range', whole && manaOk && lifeOk, () => `life loss ${life}, mana loss ${mana}`);
+    if (deathBox) {
+      this.expect('death-reported', life >= DEATH_LOSS, () => `the death box is up at life loss ${life}`);
+    } else if (life >= DEATH_LOSS) {
+      this.expect('death-reported', this.nearCrack(objects), () => `the hero lives on at life loss ${life}`);
+    } else {
+      this.pass();
+    }
+  }
+
+  private nearCrack(objects: readonly ObjectView[]): boolean {
+    const { viewLeft, viewTop } = this.sim.view;
+    const { screenW, screenH } = this.size;
+    return objects.some(
+      (o) =>
+        /^GroundCrack/.test(o.key) &&
+        o.visible &&
+        o.x < viewLeft + screenW + CRACK_REACH &&
+        o.x + o.width > viewLeft - CRACK_REACH &&
+        o.y < viewTop + screenH + CRACK_REACH &&
+        o.y + o.height > viewTop - CRACK_REACH,
+    );
+  }
+
+  private checkFreshStart(ms: number): void {
+    const expected = this.fresh(ms);
+    const actual = this.sim.objects();
+    const differing = expected.find((e, i) => JSON.stringify(e) !== JSON.stringify(actual[i]));
+    this.expect(
+      'fresh-screen-after-restart',
+      differing === undefined && actual.length === expected.length,
+      () =>
+        `${ms} ms into the new game ${differing?.key ?? 'the object list'} is ${JSON.stringify(
+          actual.find((o) => o.key === differing?.key),
+        )}, a fresh game shows ${JSON.stringify(differing)}`,
+    );
+  }
+
+  private checkQueue(): void {
+    const tasks = pendingTasks(this.sim);
+    if (!tasks) {
+      this.skip('task-queue-bounded', 'the driver does not tell the number of pending tasks');
+      return;
+    }
+    this.expect('task-queue-bounded', tasks.total <= TASK_BOUND, () => `${tasks.total} tasks are pending`);
+  }
+
+  private checkRest(after: AfterInput): void {
+    const sim = this.sim;
+    const atRest = sim.modal === null && sim.now - this.lastHandAt >= REST_MS;
+    const { viewLeft, viewTop } = sim.view;
+    const previous = this.previousStill;
+    this.previousStill = { viewLeft, viewTop, atRest };
+    if (!atRest) return;
+    this.expect('rest-view-still', after.still, () => `the view still moves after ten minutes at rest`);
+    if (previous?.atRest) {
+      this.expect(
+        'rest-view-still',
+        previous.viewLeft === viewLeft && previous.viewTop === viewTop,
+        () => `at rest the view went from (${previous.viewLeft}, ${previous.viewTop}) to (${viewLeft}, ${viewTop})`,
+      );
+    }
+    const tasks = pendingTasks(sim);
+    if (tasks?.walkSteps !== undefined) {
+      const steps = tasks.walkSteps;
+      this.expect('rest-view-still', steps === 0, () => `${steps} walk steps are pending at rest`);
+    }
+  }
+
+  private expectWalk(input: Input): void {
+    const before = this.before;
+    if (!before || before.boxOpen || !this.settled) return;
+    if (this.sim.now - this.lastBeltUseAt < BELT_EFFECT_MS) return;
+    const tasks = pendingTasks(this.sim);
+    if (tasks?.walkSteps !== undefined && tasks.walkSteps > 0) return;
+    if (before.moveStep === undefined) {
+      this.skip('walk-ends-on-click', 'the state has no moveStep to size the last step by');
+      return;
+    }
+    const [, x, y] = input as readonly [string, number, number];
+    this.walk = expectedWalk({
+      click: { x, y },
+      anchorX: this.size.screenW / 2,
+      anchorY: this.size.screenH / 2 + 17.5,
+      viewLeft: before.viewLeft,
+      viewTop: before.viewTop,
+      moveStep: before.moveStep,
+      maxViewLeft: WORLD_W - this.size.screenW,
+      maxViewTop: WORLD_H - this.size.screenH,
+    });
+  }
+
+  private checkWalk(after: AfterInput): void {
+    const walk = this.walk;
+    if (!walk) return;
+    const sim = this.sim;
+    if (sim.modal !== null) {
+      this.walk = null;
+      return;
+    }
+    if (!after.still) return;
+    this.walk = null;
+    const { viewLeft, viewTop } = sim.view;
+    const miss = walkEndedOnClick(walk, viewLeft, viewTop);
+    if (miss) {
+      const { message, ...detail } = miss;
+      this.fail('walk-ends-on-click', message, detail);
+      return;
+    }
+    this.pass();
+    if (!walk.moves) return;
+    const flags = pendingFlags(sim.state);
+    if (flags.length === 0) {
+      this.skip('pending-interactions-run', 'the state has no pending-interaction flags yet');
+      return;
+    }
+    const left = flags.filter((f) => f.value !== 0).map((f) => f.path);
+    this.expect('pending-interactions-run', left.length === 0, () => `still pending after a walk ended: ${left}`);
+  }
+
+  private checkClearedZone(objects: readonly ObjectView[]): void {
+    const state = this.sim.state;
+    const zone = findNumber(state, 'currentZone');
+    const active = findNumbers(state, 'zoneActive');
+    if (zone === undefined || active === undefined) {
+      this.skip('cleared-zone-empty', 'the state has no currentZone or zoneActive');
+      return;
+    }
+    if (zone === 0 || active[zone] !== 0) return;
+    const shown = objects.filter((o) => /^MonsterSlot/.test(o.key) && o.visible).map((o) => o.key);
+    this.expect('cleared-zone-empty', shown.length === 0, () => `zone ${zone} is cleared yet shows ${shown}`);
+  }
+
+  private checkBlowBox(input: Input): void {
+    const before = this.before;
+    if (!before || before.boxOpen || this.sim.modal === null) return;
+    if (!(input[0] === 'click' || input[0] === 'tap') || !before.target || !/^MonsterSlot/.test(before.target.key)) {
+      return;
+    }
+    const { viewLeft, viewTop } = this.sim.view;
+    const image = this.sim.object('HeroSprite')?.image;
+    this.expect(
+      'blow-box-holds-walk',
+      viewLeft === before.viewLeft && viewTop === before.viewTop && image === before.heroImage,
+      () =>
+        `behind the box the view went from (${before.viewLeft}, ${before.viewTop}) to (${viewLeft}, ${viewTop}) ` +
+        `and the hero from ${before.heroImage} to ${image}`,
+    );
+  }
+
+  private checkHeroSpot(objects: readonly ObjectView[]): void {
+    const { viewLeft, viewTop } = this.sim.view;
+    const { screenW, screenH } = this.size;
+    const spots: [string, number, number][] = [
+      ['HeroSprite', (screenW - 40) / 2, (screenH - 95) / 2 - 30],
+      ['LifeGauge', 25, screenH - 200],
+      ['ManaGauge', screenW - 65, screenH - 200],
+    ];
+    for (const [key, sx, sy] of spots) {
+      const o = objects.find((v) => v.key === key);
+      if (!o) continue;
+      this.expect(
+        'hero-on-his-spot',
+        Math.abs(o.x - viewLeft - sx) < 1e-6 && Math.abs(o.y - viewTop - sy) < 1e-6,
+        () => `${key} stands at (${o.x - viewLeft}, ${o.y - viewTop}) on the screen, not (${sx}, ${sy})`,
+      );
+    }
+  }
+}

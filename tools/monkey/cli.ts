@@ -55,12 +55,14 @@ let gameMs = 0;
 let failed = 0;
 const seen = new Map<string, { count: number; seeds: Map<number, number> }>();
 const skipped = new Map<CheckName, string>();
+const byRule = new Map<CheckName, number>();
 for (let seed = first; seed < first + seeds; seed++) {
   const result = runSeed({ seed, minutes, knownFaults: known });
   inputs += result.inputs;
   checks += result.checks;
   gameMs += result.gameMs;
   for (const [check, why] of result.skipped) skipped.set(check, why);
+  for (const [check, n] of result.checksByRule) byRule.set(check, (byRule.get(check) ?? 0) + n);
   for (const f of result.known) {
     const entry = seen.get(f.fault) ?? { count: 0, seeds: new Map() };
     entry.count++;
@@ -77,6 +79,7 @@ console.log(`inputs ${inputs}`);
 console.log(`seeds ${seeds} (${first}..${first + seeds - 1}), ${minutes.toFixed(1)} game-minutes of play each`);
 console.log(`game hours ${(gameMs / 3_600_000).toFixed(2)} (play and the closing rests)`);
 console.log(`invariant checks ${checks}`);
+for (const [check, n] of byRule) console.log(`  ${check} ${n}`);
 console.log(`wall time ${wall.toFixed(1)} s`);
 for (const [check, why] of skipped) console.log(`skipped ${check}: ${why}`);
 for (const [fault, { count, seeds: where }] of seen) {

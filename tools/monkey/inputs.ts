@@ -1,6 +1,7 @@
 // One player input as the run logs it: plain data, so a failing run can be
 // printed, pasted back and played again exactly.
 import type { Sim } from '../../src/headless';
+import { pointerLeaves } from './readouts';
 
 export type Input =
   | readonly ['advance', number]
@@ -8,6 +9,7 @@ export type Input =
   | readonly ['click', number, number]
   | readonly ['dblclick', number, number]
   | readonly ['tap', number, number]
+  | readonly ['leave']
   | readonly ['secondary', number, number]
   | readonly ['key', number]
   | readonly ['confirm']
@@ -45,6 +47,9 @@ export function applyInput(sim: Sim, input: Input): void {
       return;
     case 'tap':
       sim.tap(input[1], input[2]);
+      return;
+    case 'leave':
+      if (!pointerLeaves(sim)) throw new Error('this driver cannot take the pointer off the stage');
       return;
     case 'secondary':
       sim.secondaryClick(input[1], input[2]);

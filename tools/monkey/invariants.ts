@@ -3,7 +3,7 @@
 // aside and says why, rather than guessing.
 import type { ObjectView, Sim } from '../../src/headless';
 import type { Input } from './inputs';
-import { findNumber, findNumbers, pendingFlags, pendingTasks } from './readouts';
+import { findNumber, findNumbers, hitTestReadout, pendingFlags, pendingTasks } from './readouts';
 import { type Screen, topmostAt } from './screen-picks';
 import { expectedWalk, type WalkExpectation, walkEndedOnClick } from './walk-rule';
 
@@ -21,6 +21,7 @@ export const CHECKS = [
   'cleared-zone-empty',
   'blow-box-holds-walk',
   'hero-on-his-spot',
+  'click-reaches-top-object',
 ] as const;
 
 export type CheckName = (typeof CHECKS)[number];
@@ -68,6 +69,8 @@ interface Before {
 
 export class Invariants {
   checks = 0;
+  /** How often each rule was looked at. */
+  readonly checksByRule = new Map<CheckName, number>();
   readonly failures: Failure[] = [];
   readonly skipped = new Map<CheckName, string>();
   private inputIndex = -1;
@@ -104,6 +107,7 @@ export class Invariants {
       boxOpen: sim.modal !== null,
       moveStep: findNumber(sim.state, 'moveStep'),
     };
+    if (pointed && input[0] !== 'move') this.checkHitTest(pointed[1] as number, pointed[2] as number, target);
     if (input[0] !== 'advance') this.lastHandAt = sim.now;
     if (input[0] !== 'advance' && input[0] !== 'move') this.walk = null;
     if (
@@ -140,6 +144,7 @@ export class Invariants {
       // Any hand on the new screen (a move shows hover labels) makes it no longer untouched.
       this.restartPending = false;
     }
+    this.pass('no-exception');
     this.checkBoxes();
     if (!onGame || !state) return;
     const objects = sim.objects();
@@ -162,24 +167,44 @@ export class Invariants {
     return { ...this.size, ...this.sim.view };
   }
 
-  private pass(): void {
+  private count(check: CheckName): void {
     this.checks++;
+    this.checksByRule.set(check, (this.checksByRule.get(check) ?? 0) + 1);
+  }
+
+  private pass(check: CheckName): void {
+    this.count(check);
   }
 
   private fail(check: CheckName, message: string, detail?: Readonly<Record<string, number>>): void {
-    this.checks++;
+    this.count(check);
     const failure: Failure = { check, message, inputIndex: this.inputIndex, now: this.sim.now };
     if (detail) failure.detail = detail;
     this.failures.push(failure);
   }
 
   private expect(check: CheckName, ok: boolean, message: () => string): void {
-    if (ok) this.pass();
+    if (ok) this.pass(check);
     else this.fail(check, message());
   }
 
   private skip(check: CheckName, why: string): void {
     if (!this.skipped.has(check)) this.skipped.set(check, why);
+  }
+
+  /** The object a click reaches is the one drawn on top there, by layer and then by creation. */
+  private checkHitTest(x: number, y: number, target: ObjectView | null): void {
+    const reached = hitTestReadout(this.sim, x, y);
+    if (reached === undefined) {
+      this.skip('click-reaches-top-object', 'the driver has no hit test to ask');
+      return;
+    }
+    const seen = target?.key ?? null;
+    this.expect(
+      'click-reaches-top-object',
+      reached === seen,
+      () => `a click at (${x}, ${y}) reaches ${reached}, ${seen} is drawn on top`,
+    );
   }
 
   private checkBoxes(): void {
@@ -223,7 +248,7 @@ export class Invariants {
     } else if (life >= DEATH_LOSS) {
       this.expect('death-reported', this.nearCrack(objects), () => `the hero lives on at life loss ${life}`);
     } else {
-      this.pass();
+      this.pass('death-reported');
     }
   }
 
@@ -326,7 +351,7 @@ export class Invariants {
       this.fail('walk-ends-on-click', message, detail);
       return;
     }
-    this.pass();
+    this.pass('walk-ends-on-click');
     if (!walk.moves) return;
     const flags = pendingFlags(sim.state);
     if (flags.length === 0) {

@@ -22,6 +22,7 @@ export interface RunResult {
   log: RunLog;
   inputs: number;
   checks: number;
+  checksByRule: Map<CheckName, number>;
   gameMs: number;
   /** Breaks of rules not known to be broken; the run stops at the first. */
   failures: Failure[];
@@ -115,6 +116,7 @@ class Session {
       log: this.log,
       inputs: this.log.inputs.length,
       checks: inv.checks,
+      checksByRule: inv.checksByRule,
       gameMs: this.sim.now,
       failures: inv.failures,
       known: this.knownSeen,

@@ -94,6 +94,7 @@ type Gesture = 'click' | 'dblclick' | 'tap' | 'secondary';
 
 export class RandomPlayer {
   private pointer: ScreenPoint;
+  private offStage = false;
   /** A phone player taps rather than clicks. */
   private readonly touch: boolean;
 
@@ -116,7 +117,8 @@ export class RandomPlayer {
       pointer: this.pointer,
     };
     const fighting = view.objects.some((o) => o.cursor === 'Attack' && o.visible);
-    const inputs = this.act(view, fighting);
+    const canLeave = typeof (sim as unknown as { leave?: unknown }).leave === 'function';
+    const inputs = canLeave && random() < 0.01 ? this.leave() : this.act(view, fighting);
     if (random() < 1 / 3000) inputs.push(['advance', REST_MS], ['advance', 10], ['advance', 10], ['advance', 30]);
     else inputs.push(['advance', fighting && random() < 0.8 ? Math.round(80 + random() * 600) : pause(random)]);
     return inputs;
@@ -224,7 +226,14 @@ export class RandomPlayer {
 
   private moveTo(p: ScreenPoint): Input[] {
     this.pointer = p;
+    this.offStage = false;
     return [['move', p.x, p.y]];
+  }
+
+  /** The mouse goes off the game, to another window or the desk. */
+  private leave(): Input[] {
+    this.offStage = true;
+    return [['leave']];
   }
 
   private gestureAt(p: ScreenPoint, gesture: Gesture | null): Input[] {
@@ -232,12 +241,15 @@ export class RandomPlayer {
     // A tap brings its own hover; a mouse comes to the point first.
     const inputs: Input[] = gesture === 'tap' ? [] : this.moveTo(p);
     this.pointer = p;
+    this.offStage = false;
     inputs.push([gesture, p.x, p.y]);
     return inputs;
   }
 
   private atPointer(view: PlayerView, gesture: Gesture): Input[] {
     const p = view.pointer;
+    // A mouse that went off the game comes back onto it before it clicks there.
+    if (this.offStage) return this.gestureAt(p, gesture);
     if (topmostAt(view.objects, view.screen, p.x, p.y)?.key === 'HeroSprite') return this.onField(view, gesture);
     return [[gesture, p.x, p.y]];
   }

@@ -68,10 +68,10 @@ export interface TaskCount {
 
 /** The scheduler's pending tasks, where the driver tells them. */
 export function pendingTasks(sim: Sim): TaskCount | undefined {
-  const v = read(sim, 'pendingTasks');
+  const v = read(sim, 'tasks') ?? read(sim, 'pendingTasks');
   if (typeof v === 'number') return { total: v, walkSteps: undefined };
   if (!isRecord(v)) return undefined;
-  const total = findNumber(v, 'total', 'all', 'count', 'tasks');
+  const total = findNumber(v, 'pending', 'total', 'all', 'count');
   if (total === undefined) return undefined;
   const walkKey = Object.keys(v).find((k) => /walk/i.test(k) && typeof v[k] === 'number');
   return { total, walkSteps: walkKey ? (v[walkKey] as number) : undefined };
@@ -83,4 +83,20 @@ export function anchorReadout(sim: Sim): { anchorX: number; anchorY: number } | 
   const x = isRecord(v) ? v.anchorX : read(sim, 'anchorX');
   const y = isRecord(v) ? v.anchorY : read(sim, 'anchorY');
   return typeof x === 'number' && typeof y === 'number' ? { anchorX: x, anchorY: y } : undefined;
+}
+
+/** The key of the object a click at a screen point would reach, where the driver tells it. */
+export function hitTestReadout(sim: Sim, x: number, y: number): string | null | undefined {
+  const hitTest = (sim as unknown as Loose).hitTest;
+  if (typeof hitTest !== 'function') return undefined;
+  const key: unknown = hitTest.call(sim, x, y);
+  return typeof key === 'string' || key === null ? key : undefined;
+}
+
+/** Takes the pointer off the stage, where the driver can; false where it cannot. */
+export function pointerLeaves(sim: Sim): boolean {
+  const leave = (sim as unknown as Loose).leave;
+  if (typeof leave !== 'function') return false;
+  leave.call(sim);
+  return true;
 }

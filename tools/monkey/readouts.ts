@@ -89,8 +89,10 @@ export function anchorReadout(sim: Sim): { anchorX: number; anchorY: number } | 
 export function hitTestReadout(sim: Sim, x: number, y: number): string | null | undefined {
   const hitTest = (sim as unknown as Loose).hitTest;
   if (typeof hitTest !== 'function') return undefined;
-  const key: unknown = hitTest.call(sim, x, y);
-  return typeof key === 'string' || key === null ? key : undefined;
+  // Some drivers answer with the key, others with the object's view.
+  const reached: unknown = hitTest.call(sim, x, y);
+  if (typeof reached === 'string' || reached === null) return reached;
+  return isRecord(reached) && typeof reached.key === 'string' ? reached.key : undefined;
 }
 
 /** Takes the pointer off the stage, where the driver can; false where it cannot. */

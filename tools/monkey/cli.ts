@@ -84,7 +84,7 @@ console.log(`wall time ${wall.toFixed(1)} s`);
 for (const [check, why] of skipped) console.log(`skipped ${check}: ${why}`);
 for (const [fault, { count, seeds: where }] of seen) {
   const list = [...where].map(([s, i]) => `${s}@${i}`).join(' ');
-  console.log(`known fault ${fault}: ${count} times in ${where.size} seeds (seed@first input): ${list}`);
+  console.log(`known fault ${fault}: seen after ${count} inputs in ${where.size} seeds (seed@first input): ${list}`);
 }
 console.log(failed === 0 ? 'every rule held' : `${failed} seeds broke a rule`);
 process.exit(failed === 0 ? 0 : 1);

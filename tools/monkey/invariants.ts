@@ -3,7 +3,15 @@
 // aside and says why, rather than guessing.
 import type { ObjectView, Sim } from '../../src/headless';
 import type { Input } from './inputs';
-import { findNumber, findNumbers, hitTestReadout, pendingFlags, pendingTasks } from './readouts';
+import {
+  anchorReadout,
+  findNumber,
+  findNumbers,
+  hitTestReadout,
+  hoveredReadout,
+  pendingFlags,
+  pendingTasks,
+} from './readouts';
 import { type Screen, topmostAt } from './screen-picks';
 import { expectedWalk, type WalkExpectation, walkEndedOnClick } from './walk-rule';
 
@@ -22,6 +30,7 @@ export const CHECKS = [
   'blow-box-holds-walk',
   'hero-on-his-spot',
   'click-reaches-top-object',
+  'hover-follows-view',
 ] as const;
 
 export type CheckName = (typeof CHECKS)[number];
@@ -46,6 +55,11 @@ export const REST_MS = 600_000;
 export const TASK_BOUND = 64;
 /** A belt item can jump the view up to this long after its use, which no walk rule foresees. */
 const BELT_EFFECT_MS = 10_000;
+/** The characters and pedestals whose hover lifts the anchor to the hero's head. */
+const HEAD_ANCHOR = /^(Djerhin|Akshera|Kulekh|Spekh|Barkeeper|Vaslav|ChurchPedestal|VizarPedestal)$/;
+/** Objects that keep their screen place by following the view a tick behind it. */
+const SCREEN_FIXED =
+  /^(HeroSprite|LifeGauge|LifeGaugeCover|ManaGauge|ManaGaugeCover|BeltPanel|BeltSlot\d+|BeltOpenLabel|BeltCloseLabel|MusicPlayer|SecretsWindow|StartWindow|StartButton\d)$/;
 /** Cracks hurt before their own death test, so the hero can live on at 99 or 100 near one. */
 const CRACK_REACH = 1500;
 
@@ -59,6 +73,7 @@ export interface AfterInput {
 }
 
 interface Before {
+  objects: ObjectView[];
   target: ObjectView | null;
   viewLeft: number;
   viewTop: number;
@@ -82,6 +97,8 @@ export class Invariants {
   private settled = true;
   private walk: WalkExpectation | null = null;
   private before: Before | null = null;
+  /** Where the pointer rests on the stage, once a pointer input has put it there on this screen. */
+  private pointer: { x: number; y: number } | null = null;
 
   constructor(
     private readonly sim: Sim,
@@ -100,6 +117,7 @@ export class Invariants {
     const pointed = input.length === 3 && typeof input[1] === 'number' ? input : null;
     const target = pointed ? topmostAt(objects, screen, pointed[1] as number, pointed[2] as number) : null;
     this.before = {
+      objects,
       target,
       viewLeft: screen.viewLeft,
       viewTop: screen.viewTop,
@@ -108,6 +126,10 @@ export class Invariants {
       moveStep: findNumber(sim.state, 'moveStep'),
     };
     if (pointed && input[0] !== 'move') this.checkHitTest(pointed[1] as number, pointed[2] as number, target);
+    // Only a move or a tap brings the driver's pointer to a point; a click lands where it already is.
+    if (pointed && (input[0] === 'move' || input[0] === 'tap'))
+      this.pointer = { x: pointed[1] as number, y: pointed[2] as number };
+    if (input[0] === 'leave') this.pointer = null;
     if (input[0] !== 'advance') this.lastHandAt = sim.now;
     if (input[0] !== 'advance' && input[0] !== 'move') this.walk = null;
     if (
@@ -134,6 +156,7 @@ export class Invariants {
     if (state !== this.state) {
       this.state = state;
       this.walk = null;
+      this.pointer = null;
       this.previousStill = null;
       if (onGame && state) this.checkFreshStart(0);
       this.restartPending = onGame && state !== null;
@@ -155,7 +178,10 @@ export class Invariants {
     this.checkBlowBox(input);
     if (input[0] === 'advance') {
       this.checkRest(after);
-      if (after.still && sim.modal === null) this.checkHeroSpot(objects);
+      if (after.still && sim.modal === null) {
+        this.checkHeroSpot(objects);
+        this.checkHover(objects);
+      }
       this.settled = after.still;
       this.checkWalk(after);
     } else {
@@ -204,6 +230,53 @@ export class Invariants {
       'click-reaches-top-object',
       reached === seen,
       () => `a click at (${x}, ${y}) reaches ${reached}, ${seen} is drawn on top`,
+    );
+  }
+
+  /**
+   * A view that scrolls under a resting pointer moves the hover to what now lies under it,
+   * and the anchor follows the hover. Objects shown, hidden or moved under a still pointer
+   * and a still view may leave the hover where it was, so those are let be.
+   */
+  private checkHover(objects: readonly ObjectView[]): void {
+    const sim = this.sim;
+    const before = this.before;
+    const hovered = hoveredReadout(sim);
+    const pointer = this.pointer;
+    if (hovered === undefined || !pointer || !before) {
+      if (hovered === undefined) this.skip('hover-follows-view', 'the driver does not tell the hovered object');
+      return;
+    }
+    const { viewLeft, viewTop } = sim.view;
+    if (viewLeft === before.viewLeft && viewTop === before.viewTop) return;
+    const under = hitTestReadout(sim, pointer.x, pointer.y);
+    if (under === undefined) return;
+    // A pack carried into a new square, or shown or hidden, moves under the pointer without a view change.
+    const placed = (list: readonly ObjectView[], key: string | null) => {
+      const o = list.find((v) => v.key === key);
+      return o ? `${o.visible} ${o.x} ${o.y}` : '';
+    };
+    const stayed = (key: string | null) => placed(before.objects, key) === placed(objects, key);
+    if (!stayed(hovered) || !stayed(under)) return;
+    // What follows the view is a tick behind it when the hover is re-tested, so it is left out.
+    if (SCREEN_FIXED.test(hovered ?? '') || SCREEN_FIXED.test(under ?? '')) return;
+    this.expect(
+      'hover-follows-view',
+      hovered === under,
+      () => `the pointer at (${pointer.x}, ${pointer.y}) hovers ${hovered} over ${under}`,
+    );
+    const anchor = anchorReadout(sim);
+    if (!anchor) return;
+    const heroTop = (this.size.screenH - 95) / 2 - 30;
+    const expected = /^MonsterSlot/.test(under ?? '')
+      ? heroTop - 95 / 3
+      : HEAD_ANCHOR.test(under ?? '')
+        ? heroTop
+        : heroTop + 95;
+    this.expect(
+      'hover-follows-view',
+      Math.abs(anchor.anchorY - expected) < 1e-6,
+      () => `over ${under} the anchor is at ${anchor.anchorY}, not ${expected}`,
     );
   }
 
@@ -322,10 +395,15 @@ export class Invariants {
       return;
     }
     const [, x, y] = input as readonly [string, number, number];
+    // Where the driver tells the anchor of the moment, the walk is judged from it and the
+    // anchor itself by the hover rule; otherwise a click on bare field walks from the feet.
+    // A tap moves the hover onto the field before it walks, so it walks from the feet.
+    const feet = { anchorX: this.size.screenW / 2, anchorY: this.size.screenH / 2 + 17.5 };
+    const anchor = input[0] === 'tap' ? feet : (anchorReadout(this.sim) ?? feet);
     this.walk = expectedWalk({
       click: { x, y },
-      anchorX: this.size.screenW / 2,
-      anchorY: this.size.screenH / 2 + 17.5,
+      anchorX: anchor.anchorX,
+      anchorY: anchor.anchorY,
       viewLeft: before.viewLeft,
       viewTop: before.viewTop,
       moveStep: before.moveStep,

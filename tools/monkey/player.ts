@@ -94,7 +94,8 @@ type Gesture = 'click' | 'dblclick' | 'tap' | 'secondary';
 
 export class RandomPlayer {
   private pointer: ScreenPoint;
-  private offStage = false;
+  /** The mouse starts off the game and comes onto it with the first move. */
+  private offStage = true;
   /** A phone player taps rather than clicks. */
   private readonly touch: boolean;
 

@@ -102,3 +102,10 @@ export function pointerLeaves(sim: Sim): boolean {
   leave.call(sim);
   return true;
 }
+
+/** The key of the object the pointer is over, null for none, where the driver tells it. */
+export function hoveredReadout(sim: Sim): string | null | undefined {
+  const v = read(sim, 'hovered');
+  if (typeof v === 'string' || v === null) return v;
+  return isRecord(v) && typeof v.key === 'string' ? v.key : undefined;
+}

@@ -158,7 +158,10 @@ export class Invariants {
       this.walk = null;
       this.pointer = null;
       this.previousStill = null;
-      if (onGame && state) this.checkFreshStart(0);
+      if (onGame && state) {
+        this.checkFreshStart(0);
+        this.checkNothingPending('a restart');
+      }
       this.restartPending = onGame && state !== null;
     } else if (this.restartPending && input[0] === 'advance') {
       this.restartPending = false;
@@ -430,14 +433,18 @@ export class Invariants {
       return;
     }
     this.pass('walk-ends-on-click');
-    if (!walk.moves) return;
-    const flags = pendingFlags(sim.state);
+    if (walk.moves) this.checkNothingPending('a walk ended');
+  }
+
+  /** The end of a walk runs every interaction that waits for it; a restart clears them all. */
+  private checkNothingPending(after: string): void {
+    const flags = pendingFlags(this.sim.state);
     if (flags.length === 0) {
       this.skip('pending-interactions-run', 'the state has no pending-interaction flags yet');
       return;
     }
     const left = flags.filter((f) => f.value !== 0).map((f) => f.path);
-    this.expect('pending-interactions-run', left.length === 0, () => `still pending after a walk ended: ${left}`);
+    this.expect('pending-interactions-run', left.length === 0, () => `still pending after ${after}: ${left}`);
   }
 
   private checkClearedZone(objects: readonly ObjectView[]): void {

@@ -99,14 +99,15 @@ const intoThePack = (play: (input: Input) => void): void => {
 };
 
 /**
- * Faults the run finds whose fixes are under way. Each case plays the shortest
- * input that shows one and expects every rule to hold; it fails for as long as
- * the fault is there, and when it passes its known-fault entry must go.
+ * Short sessions, played as a player plays them, in which the run once caught the
+ * game breaking a rule: overlong diagonal walks, a hover left on a monster the view
+ * carried away, walks left running side by side, a dead monster up again in a
+ * cleared zone, a walk taking its step behind the death box. Every rule holds now.
  */
-describe('the faults the run has found', () => {
+describe('sessions where the run once caught a fault', () => {
   const breaks = (log: RunLog) => replay(log).failures.map((f) => f.check);
 
-  it.fails('a diagonal walk from the camp ends within a step of the click', () => {
+  it('a diagonal walk from the camp ends within a step of the click', () => {
     const log = played(1, (play) => {
       play(['advance', 400]);
       clickAt(play, 10, 175);
@@ -115,7 +116,7 @@ describe('the faults the run has found', () => {
     expect(breaks(log)).toEqual([]);
   });
 
-  it.fails('a click where a monster was, once the view has carried it away, walks to the click', () => {
+  it('a click where a monster was, once the view has carried it away, walks to the click', () => {
     const log = played(1, (play, screen, sim) => {
       intoThePack(play);
       const monster = sim.object('MonsterSlot1');
@@ -130,7 +131,7 @@ describe('the faults the run has found', () => {
     expect(breaks(log)).toEqual([]);
   });
 
-  it.fails('after quick clicks this way and that, ten quiet minutes later a straight click walks straight', () => {
+  it('after quick clicks this way and that, ten quiet minutes later a straight click walks straight', () => {
     const log = played(1, (play) => {
       play(['advance', 16000]);
       play(['move', 700, 500]);
@@ -150,7 +151,7 @@ describe('the faults the run has found', () => {
     expect(breaks(log)).toEqual([]);
   });
 
-  it.fails('a monster killed in one zone stays down when the touching zone is cleared', () => {
+  it('a monster killed in one zone stays down when the touching zone is cleared', () => {
     const log = played(1, (play, screen, sim) => {
       const random = seededRandom(11);
       // Strikes where the monster shows until it falls, answering a level-up on the way.
@@ -180,7 +181,7 @@ describe('the faults the run has found', () => {
     expect(breaks(log)).toEqual([]);
   });
 
-  it.fails('a blow whose counter-hit kills the hero holds its walk behind the death box', () => {
+  it('a blow whose counter-hit kills the hero holds its walk behind the death box', () => {
     const log = played(3, (play, screen, sim) => {
       intoThePack(play);
       const random = seededRandom(7);

@@ -1,7 +1,6 @@
 // One player input as the run logs it: plain data, so a failing run can be
 // printed, pasted back and played again exactly.
 import type { Sim } from '../../src/headless';
-import { pointerLeaves } from './readouts';
 
 export type Input =
   | readonly ['advance', number]
@@ -49,7 +48,7 @@ export function applyInput(sim: Sim, input: Input): void {
       sim.tap(input[1], input[2]);
       return;
     case 'leave':
-      if (!pointerLeaves(sim)) throw new Error('this driver cannot take the pointer off the stage');
+      sim.leave();
       return;
     case 'secondary':
       sim.secondaryClick(input[1], input[2]);

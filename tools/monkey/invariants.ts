@@ -1,17 +1,9 @@
 // The rules a random run holds the game to after every input. Each rule has a
-// name; a rule that needs a field or read-out the game does not have yet stands
+// name; a rule that needs a state field the game does not have yet stands
 // aside and says why, rather than guessing.
 import type { ObjectView, Sim } from '../../src/headless';
 import type { Input } from './inputs';
-import {
-  anchorReadout,
-  findNumber,
-  findNumbers,
-  hitTestReadout,
-  hoveredReadout,
-  pendingFlags,
-  pendingTasks,
-} from './readouts';
+import { findNumber, findNumbers, pendingFlags } from './readouts';
 import { type Screen, topmostAt } from './screen-picks';
 import { expectedWalk, type WalkExpectation, walkEndedOnClick } from './walk-rule';
 
@@ -223,11 +215,7 @@ export class Invariants {
 
   /** The object a click reaches is the one drawn on top there, by layer and then by creation. */
   private checkHitTest(x: number, y: number, target: ObjectView | null): void {
-    const reached = hitTestReadout(this.sim, x, y);
-    if (reached === undefined) {
-      this.skip('click-reaches-top-object', 'the driver has no hit test to ask');
-      return;
-    }
+    const reached = this.sim.hitTest(x, y)?.key ?? null;
     const seen = target?.key ?? null;
     this.expect(
       'click-reaches-top-object',
@@ -244,16 +232,12 @@ export class Invariants {
   private checkHover(objects: readonly ObjectView[]): void {
     const sim = this.sim;
     const before = this.before;
-    const hovered = hoveredReadout(sim);
+    const hovered = sim.hovered?.key ?? null;
     const pointer = this.pointer;
-    if (hovered === undefined || !pointer || !before) {
-      if (hovered === undefined) this.skip('hover-follows-view', 'the driver does not tell the hovered object');
-      return;
-    }
+    if (!pointer || !before) return;
     const { viewLeft, viewTop } = sim.view;
     if (viewLeft === before.viewLeft && viewTop === before.viewTop) return;
-    const under = hitTestReadout(sim, pointer.x, pointer.y);
-    if (under === undefined) return;
+    const under = sim.hitTest(pointer.x, pointer.y)?.key ?? null;
     // A pack carried into a new square, or shown or hidden, moves under the pointer without a view change.
     const placed = (list: readonly ObjectView[], key: string | null) => {
       const o = list.find((v) => v.key === key);
@@ -268,7 +252,7 @@ export class Invariants {
       hovered === under,
       () => `the pointer at (${pointer.x}, ${pointer.y}) hovers ${hovered} over ${under}`,
     );
-    const anchor = anchorReadout(sim);
+    const anchor = sim.anchor;
     if (!anchor) return;
     const heroTop = (this.size.screenH - 95) / 2 - 30;
     const expected = /^MonsterSlot/.test(under ?? '')
@@ -357,12 +341,8 @@ export class Invariants {
   }
 
   private checkQueue(): void {
-    const tasks = pendingTasks(this.sim);
-    if (!tasks) {
-      this.skip('task-queue-bounded', 'the driver does not tell the number of pending tasks');
-      return;
-    }
-    this.expect('task-queue-bounded', tasks.total <= TASK_BOUND, () => `${tasks.total} tasks are pending`);
+    const { pending } = this.sim.tasks;
+    this.expect('task-queue-bounded', pending <= TASK_BOUND, () => `${pending} tasks are pending`);
   }
 
   private checkRest(after: AfterInput): void {
@@ -380,29 +360,24 @@ export class Invariants {
         () => `at rest the view went from (${previous.viewLeft}, ${previous.viewTop}) to (${viewLeft}, ${viewTop})`,
       );
     }
-    const tasks = pendingTasks(sim);
-    if (tasks?.walkSteps !== undefined) {
-      const steps = tasks.walkSteps;
-      this.expect('rest-view-still', steps === 0, () => `${steps} walk steps are pending at rest`);
-    }
+    const steps = sim.tasks.walkSteps;
+    this.expect('rest-view-still', steps === 0, () => `${steps} walk steps are pending at rest`);
   }
 
   private expectWalk(input: Input): void {
     const before = this.before;
     if (!before || before.boxOpen || !this.settled) return;
     if (this.sim.now - this.lastBeltUseAt < BELT_EFFECT_MS) return;
-    const tasks = pendingTasks(this.sim);
-    if (tasks?.walkSteps !== undefined && tasks.walkSteps > 0) return;
+    if (this.sim.tasks.walkSteps > 0) return;
     if (before.moveStep === undefined) {
       this.skip('walk-ends-on-click', 'the state has no moveStep to size the last step by');
       return;
     }
     const [, x, y] = input as readonly [string, number, number];
-    // Where the driver tells the anchor of the moment, the walk is judged from it and the
-    // anchor itself by the hover rule; otherwise a click on bare field walks from the feet.
-    // A tap moves the hover onto the field before it walks, so it walks from the feet.
+    // A click walks from the anchor of the moment, which the hover rule judges on its own;
+    // a tap first moves the hover onto the field, so it walks from the feet.
     const feet = { anchorX: this.size.screenW / 2, anchorY: this.size.screenH / 2 + 17.5 };
-    const anchor = input[0] === 'tap' ? feet : (anchorReadout(this.sim) ?? feet);
+    const anchor = input[0] === 'tap' ? feet : (this.sim.anchor ?? feet);
     this.walk = expectedWalk({
       click: { x, y },
       anchorX: anchor.anchorX,

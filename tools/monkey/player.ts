@@ -118,8 +118,7 @@ export class RandomPlayer {
       pointer: this.pointer,
     };
     const fighting = view.objects.some((o) => o.cursor === 'Attack' && o.visible);
-    const canLeave = typeof (sim as unknown as { leave?: unknown }).leave === 'function';
-    const inputs = canLeave && random() < 0.01 ? this.leave() : this.act(view, fighting);
+    const inputs = random() < 0.01 ? this.leave() : this.act(view, fighting);
     if (random() < 1 / 3000) inputs.push(['advance', REST_MS], ['advance', 10], ['advance', 10], ['advance', 30]);
     else inputs.push(['advance', fighting && random() < 0.8 ? Math.round(80 + random() * 600) : pause(random)]);
     return inputs;

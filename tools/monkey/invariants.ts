@@ -23,6 +23,7 @@ export const CHECKS = [
   'hero-on-his-spot',
   'click-reaches-top-object',
   'hover-follows-view',
+  'walk-pace',
 ] as const;
 
 export type CheckName = (typeof CHECKS)[number];
@@ -62,6 +63,8 @@ export type FreshReference = (ms: number) => ObjectView[];
 export interface AfterInput {
   /** True when the view stood still over the last two 10 ms ticks of this advance. */
   still: boolean;
+  /** The view 10 ms apart at the end of an advance, oldest first; empty when not sampled. */
+  ticks: readonly { viewLeft: number; viewTop: number }[];
 }
 
 interface Before {
@@ -89,6 +92,8 @@ export class Invariants {
   private settled = true;
   private walk: WalkExpectation | null = null;
   private before: Before | null = null;
+  /** The step of the walk the last click may have started: a walk keeps it to its end. */
+  private walkStep = 0;
   /** Where the pointer rests on the stage, once a pointer input has put it there on this screen. */
   private pointer: { x: number; y: number } | null = null;
 
@@ -123,6 +128,9 @@ export class Invariants {
       this.pointer = { x: pointed[1] as number, y: pointed[2] as number };
     if (input[0] === 'leave') this.pointer = null;
     if (input[0] !== 'advance') this.lastHandAt = sim.now;
+    if (input[0] === 'click' || input[0] === 'tap' || input[0] === 'dblclick') {
+      this.walkStep = this.before.moveStep ?? 0;
+    }
     if (input[0] !== 'advance' && input[0] !== 'move') this.walk = null;
     if (
       target &&
@@ -145,7 +153,8 @@ export class Invariants {
     const sim = this.sim;
     const onGame = sim.screen === 'game';
     const state = sim.state;
-    if (state !== this.state) {
+    const restarted = state !== this.state;
+    if (restarted) {
       this.state = state;
       this.walk = null;
       this.pointer = null;
@@ -172,6 +181,7 @@ export class Invariants {
     this.checkClearedZone(objects);
     this.checkBlowBox(input);
     if (input[0] === 'advance') {
+      if (!restarted) this.checkPace(after);
       this.checkRest(after);
       if (after.still && sim.modal === null) {
         this.checkHeroSpot(objects);
@@ -343,6 +353,32 @@ export class Invariants {
   private checkQueue(): void {
     const { pending } = this.sim.tasks;
     this.expect('task-queue-bounded', pending <= TASK_BOUND, () => `${pending} tasks are pending`);
+  }
+
+  /**
+   * A walk moves the view by at most one of its steps per 10 ms tick, so two walks
+   * never add up to a double pace. A belt scroll's jump is the one leap allowed.
+   */
+  private checkPace(after: AfterInput): void {
+    const sim = this.sim;
+    if (sim.now - this.lastBeltUseAt < BELT_EFFECT_MS) return;
+    const moveStep = findNumber(sim.state, 'moveStep');
+    if (moveStep === undefined) {
+      this.skip('walk-pace', 'the state has no moveStep to size a step by');
+      return;
+    }
+    const step = Math.max(moveStep, this.walkStep);
+    const ticks = after.ticks;
+    for (let i = 1; i < ticks.length; i++) {
+      const a = ticks[i - 1] as { viewLeft: number; viewTop: number };
+      const b = ticks[i] as { viewLeft: number; viewTop: number };
+      const moved = Math.max(Math.abs(b.viewLeft - a.viewLeft), Math.abs(b.viewTop - a.viewTop));
+      this.expect(
+        'walk-pace',
+        moved <= step + 1e-6,
+        () => `the view moved ${moved} px in one 10 ms tick at step ${step}`,
+      );
+    }
   }
 
   private checkRest(after: AfterInput): void {

@@ -107,11 +107,26 @@ const intoThePack = (play: (input: Input) => void): void => {
 describe('sessions where the run once caught a fault', () => {
   const breaks = (log: RunLog) => replay(log).failures.map((f) => f.check);
 
+  it('clicking again and again the same way keeps the walking pace', () => {
+    const log = played(2, (play, _screen, sim) => {
+      play(['advance', 400]);
+      play(['move', 100, 420]);
+      for (let i = 0; i < 6; i++) {
+        play(['click', 100, 420]);
+        play(['advance', 60]);
+      }
+      play(['advance', 2000]);
+      expect(sim.view.viewLeft).toBeLessThan(15000 - 540);
+    });
+    expect(breaks(log)).toEqual([]);
+  });
+
   it('a diagonal walk from the camp ends within a step of the click', () => {
-    const log = played(1, (play) => {
+    const log = played(1, (play, _screen, sim) => {
       play(['advance', 400]);
       clickAt(play, 10, 175);
       play(['advance', 3000]);
+      expect(sim.view.viewLeft).toBeLessThan(15000 - 600);
     });
     expect(breaks(log)).toEqual([]);
   });
@@ -125,14 +140,16 @@ describe('sessions where the run once caught a fault', () => {
       clickAt(play, p.x, p.y);
       play(['advance', 2000]);
       expect(topmostAt(sim.objects(), screen(), p.x, p.y)?.key).toBe('Field');
+      const before = sim.view;
       play(['click', p.x, p.y]);
       play(['advance', 3000]);
+      expect(sim.view).not.toEqual(before);
     });
     expect(breaks(log)).toEqual([]);
   });
 
   it('after quick clicks this way and that, ten quiet minutes later a straight click walks straight', () => {
-    const log = played(1, (play) => {
+    const log = played(1, (play, _screen, sim) => {
       play(['advance', 16000]);
       play(['move', 700, 500]);
       play(['dblclick', 700, 500]);
@@ -145,8 +162,10 @@ describe('sessions where the run once caught a fault', () => {
       }
       play(['advance', 600_000]);
       play(['advance', 30]);
+      const before = sim.view;
       clickAt(play, 940, 417);
       play(['advance', 3000]);
+      expect(sim.view.viewLeft - before.viewLeft).toBeGreaterThanOrEqual(300);
     });
     expect(breaks(log)).toEqual([]);
   });

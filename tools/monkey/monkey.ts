@@ -73,6 +73,7 @@ class Session {
     const invariants = this.invariants;
     const before = invariants.failures.length;
     let still = false;
+    let ticks: { viewLeft: number; viewTop: number }[] = [];
     try {
       invariants.beforeInput(input, index);
       if (input[0] === 'advance' && input[1] > 20) {
@@ -84,17 +85,19 @@ class Session {
         const b = sim.view;
         sim.advance(10);
         const c = sim.view;
+        ticks = [a, b, c];
         still =
           a.viewLeft === b.viewLeft && b.viewLeft === c.viewLeft && a.viewTop === b.viewTop && b.viewTop === c.viewTop;
       } else if (input[0] === 'advance') {
         const a = this.sim.view;
         this.sim.advance(input[1]);
         const b = this.sim.view;
+        if (input[1] === 10) ticks = [a, b];
         still = input[1] >= 10 && a.viewLeft === b.viewLeft && a.viewTop === b.viewTop;
       } else {
         applyInput(this.sim, input);
       }
-      invariants.afterInput(input, { still });
+      invariants.afterInput(input, { still, ticks });
     } catch (error) {
       invariants.exception(error);
     }

@@ -46,8 +46,13 @@ export const DEATH_LOSS = 99;
 export const REST_MS = 600_000;
 /** More pending tasks than this is a queue that grows without end. */
 export const TASK_BOUND = 64;
-/** A belt item can jump the view up to this long after its use, which no walk rule foresees. */
-const BELT_EFFECT_MS = 10_000;
+/**
+ * A belt scroll, a portal stone or any other object with an action of its own can
+ * jump the view up to this long after its click (a scroll after 2 s), which no walk rule foresees.
+ */
+const ACTION_EFFECT_MS = 3000;
+/** A tick that moves the view further than a few walks together is a jump, not a walk. */
+const JUMP_MIN = 200;
 /** The characters and pedestals whose hover lifts the anchor to the hero's head. */
 const HEAD_ANCHOR = /^(Djerhin|Akshera|Kulekh|Spekh|Barkeeper|Vaslav|ChurchPedestal|VizarPedestal)$/;
 /** Objects that keep their screen place by following the view a tick behind it. */
@@ -87,7 +92,7 @@ export class Invariants {
   private state: unknown = null;
   private restartPending = false;
   private lastHandAt = 0;
-  private lastBeltUseAt = Number.NEGATIVE_INFINITY;
+  private lastActionAt = Number.NEGATIVE_INFINITY;
   private previousStill: { viewLeft: number; viewTop: number; atRest: boolean } | null = null;
   private settled = true;
   private walk: WalkExpectation | null = null;
@@ -132,13 +137,8 @@ export class Invariants {
       this.walkStep = this.before.moveStep ?? 0;
     }
     if (input[0] !== 'advance' && input[0] !== 'move') this.walk = null;
-    if (
-      target &&
-      /^BeltSlot/.test(target.key) &&
-      (input[0] === 'click' || input[0] === 'tap' || input[0] === 'dblclick')
-    ) {
-      this.lastBeltUseAt = sim.now;
-    }
+    const acts = target && (target.cursor === 'Action' || HEAD_ANCHOR.test(target.key));
+    if (acts && (input[0] === 'click' || input[0] === 'tap' || input[0] === 'dblclick')) this.lastActionAt = sim.now;
     if ((input[0] === 'click' || input[0] === 'tap') && target?.key === 'Field') this.expectWalk(input);
     if (input[0] !== 'advance') this.previousStill = null;
   }
@@ -357,11 +357,11 @@ export class Invariants {
 
   /**
    * A walk moves the view by at most one of its steps per 10 ms tick, so two walks
-   * never add up to a double pace. A belt scroll's jump is the one leap allowed.
+   * never add up to a double pace. Jumps (scrolls, portals) leap further and are let be.
    */
   private checkPace(after: AfterInput): void {
     const sim = this.sim;
-    if (sim.now - this.lastBeltUseAt < BELT_EFFECT_MS) return;
+    if (sim.now - this.lastActionAt < ACTION_EFFECT_MS) return;
     const moveStep = findNumber(sim.state, 'moveStep');
     if (moveStep === undefined) {
       this.skip('walk-pace', 'the state has no moveStep to size a step by');
@@ -373,6 +373,7 @@ export class Invariants {
       const a = ticks[i - 1] as { viewLeft: number; viewTop: number };
       const b = ticks[i] as { viewLeft: number; viewTop: number };
       const moved = Math.max(Math.abs(b.viewLeft - a.viewLeft), Math.abs(b.viewTop - a.viewTop));
+      if (moved >= JUMP_MIN) continue;
       this.expect(
         'walk-pace',
         moved <= step + 1e-6,
@@ -403,7 +404,9 @@ export class Invariants {
   private expectWalk(input: Input): void {
     const before = this.before;
     if (!before || before.boxOpen || !this.settled) return;
-    if (this.sim.now - this.lastBeltUseAt < BELT_EFFECT_MS) return;
+    if (this.sim.now - this.lastActionAt < ACTION_EFFECT_MS) return;
+    // An interaction waiting for this walk's end may jump the view when it runs.
+    if (pendingFlags(this.sim.state).some((f) => f.value !== 0)) return;
     if (this.sim.tasks.walkSteps > 0) return;
     if (before.moveStep === undefined) {
       this.skip('walk-ends-on-click', 'the state has no moveStep to size the last step by');
@@ -498,7 +501,7 @@ export class Invariants {
     ];
     for (const [key, sx, sy] of spots) {
       const o = objects.find((v) => v.key === key);
-      if (!o) continue;
+      if (!o?.visible) continue;
       this.expect(
         'hero-on-his-spot',
         Math.abs(o.x - viewLeft - sx) < 1e-6 && Math.abs(o.y - viewTop - sy) < 1e-6,

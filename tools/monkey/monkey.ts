@@ -141,7 +141,8 @@ export function runSeed(options: RunOptions): RunResult {
   const player = new RandomPlayer(seededRandom((seed * 2654435761) ^ 0x5eed), { screenW, screenH });
   const end = minutes * 60_000;
   const sim = session.sim;
-  while (!session.stopped && sim.now < end) {
+  // Once the credits have asked to close the window, the player's session is over.
+  while (!session.stopped && sim.now < end && !sim.window.closeRequested) {
     for (const input of player.next(sim)) session.play(input);
   }
   for (const input of player.closing(sim)) session.play(input);

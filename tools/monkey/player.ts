@@ -19,6 +19,7 @@ const ANSWERS: readonly (string | null)[] = [
   '4',
   '5',
   '6',
+  '7',
   '8',
   '9',
   ' 1',
@@ -111,7 +112,6 @@ export class RandomPlayer {
   next(sim: Sim): Input[] {
     const random = this.random;
     if (sim.modal) return this.answerBox(sim);
-    if (sim.window.closeRequested) return [['advance', 60000]];
     const view: PlayerView = {
       screen: { ...this.size, ...sim.view },
       objects: sim.objects(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startHeadless } from '../../src/headless';
+import { type ObjectView, startHeadless } from '../../src/headless';
 import { seededRandom } from '../../src/platform/headless/seeded-random';
 import { applyInput, formatLog, type Input, parseLog, type RunLog } from './inputs';
 import { KNOWN_FAULTS } from './known-faults';
@@ -30,6 +30,47 @@ describe('random play through the driver', () => {
     expect(again.gameMs).toBe(run.gameMs);
     expect(again.known).toEqual(run.known);
     expect(again.failures).toEqual(run.failures);
+  });
+});
+
+describe('what the player sees on top', () => {
+  const box = (key: string, x: number, y: number, w: number, h: number, layer: number, visible = true): ObjectView => ({
+    key,
+    kind: 'image',
+    x,
+    y,
+    width: w,
+    height: h,
+    layer,
+    visible,
+    cursor: 'Normal',
+  });
+  // The view at (1000, 500): a tree over the field, a monster over the tree, a hidden label over all.
+  const objects = [
+    box('Field', 0, 0, 20000, 10000, 1),
+    box('Tree', 1100, 600, 100, 100, 2),
+    box('Monster', 1150, 650, 50, 70, 3),
+    box('Stone', 1100, 600, 20, 20, 2),
+    box('Label', 1100, 600, 300, 300, 10, false),
+  ];
+  const screen = { screenW: 400, screenH: 300, viewLeft: 1000, viewTop: 500 };
+  it.each([
+    ['bare field', 50, 50, 'Field'],
+    ['the tree, where nothing stands on it', 110, 180, 'Tree'],
+    ['the monster over the tree', 160, 160, 'Monster'],
+    ['the later of two on one layer', 105, 105, 'Stone'],
+    ['the right edge is not the tree', 200, 120, 'Field'],
+  ])('%s', (_, x, y, key) => {
+    expect(topmostAt(objects, screen, x, y)?.key).toBe(key);
+  });
+
+  it('clicks an object only where it shows', () => {
+    const tree = objects[1] as ObjectView;
+    const random = seededRandom(4);
+    for (let i = 0; i < 50; i++) {
+      const p = visiblePointOn(objects, screen, tree, random, 40);
+      expect(p && topmostAt(objects, screen, p.x, p.y)?.key).toBe('Tree');
+    }
   });
 });
 

@@ -149,6 +149,23 @@ describe('a panel reading in the browser', () => {
   });
 });
 
+describe('a body that looks like markup', () => {
+  it('shows in the panel and the live region as the very text, never as elements', async () => {
+    const { page, close } = await openGame();
+    const body = '<img src=x onerror="window.__hacked=1"><b>жирный</b>';
+    await page.evaluate(
+      ([panel, text]) => (window as unknown as ReadingHand).__read(panel as 'KulekhGiftPanel', text as string),
+      [PANEL, body],
+    );
+    const box = page.locator(`[data-key="${PANEL}"]`);
+    expect(await box.locator('img, b').count()).toBe(0);
+    expect(await box.textContent()).toBe(textForm(body));
+    expect(await page.locator('[aria-live="polite"]').textContent()).toBe(body);
+    expect(await page.evaluate(() => '__hacked' in window)).toBe(false);
+    await close();
+  });
+});
+
 describe('the headless line model against the browser', () => {
   // Three story texts of different lengths, in their reading form.
   it.each([

@@ -5,14 +5,28 @@ import type { Clock } from '../platform';
 
 export const MAX_FRAME_MS = 50;
 
+/** The address's `timescale`, a whole number that the browser playthrough uses to run the game clock faster. */
+export const TIME_SCALE_PARAM = 'timescale';
+export const MAX_TIME_SCALE = 16;
+
+// Only the game clock speeds up: input, drawing and the page's own timers keep the browser's pace.
+// Anything but a whole number from 1 to MAX_TIME_SCALE leaves the game at its own speed.
+export function timeScaleOf(search: string): number {
+  const asked = new URLSearchParams(search).get(TIME_SCALE_PARAM);
+  if (asked === null || !/^\d+$/.test(asked)) return 1;
+  const scale = Number(asked);
+  return scale >= 1 && scale <= MAX_TIME_SCALE ? scale : 1;
+}
+
 export function createDomClock(win: Window): Clock {
+  const scale = timeScaleOf(win.location.search);
   return {
     start(frame) {
       let last = -1;
       const tick = (now: number): void => {
         const elapsed = last < 0 ? 0 : now - last;
         last = now;
-        frame(elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed);
+        frame(scale * (elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed));
         win.requestAnimationFrame(tick);
       };
       win.requestAnimationFrame(tick);

@@ -11,6 +11,8 @@ import { type Hand, Player } from './player';
 import { PLAYTHROUGH_TIME_SCALE } from './playthrough-scale';
 
 const SHOTS_DIR = `${RESULTS_DIR}/playthrough`;
+// Long enough for the longest milestone, the walk out to Kulekh or the credits, at the game's own pace.
+const MILESTONE_TIMEOUT_MS = 5 * 60_000;
 
 interface Size {
   name: string;
@@ -223,7 +225,7 @@ const MILESTONES: readonly Milestone[] = [
     async play(player, snap) {
       const page = player.page;
       const closed = new Promise<void>((resolve) => page.once('close', () => resolve()));
-      await player.untilShown('ThanksLabel', 90_000);
+      await player.untilShown('ThanksLabel', 240_000);
       await snap();
       // The last picture stands a while, then the game asks the window to close, and it does.
       await closed;
@@ -271,9 +273,10 @@ describe.each(SIZES)('the whole game at the $name size', (size) => {
   let page: Page;
   let player: Player;
   const errors: string[] = [];
-  const started = Date.now();
+  let started = 0;
 
   beforeAll(async () => {
+    started = Date.now();
     const context = await browser.newContext(size.context);
     // The game's window is opened by script, as the phone app opens it, so that a request to close it is honoured.
     const opener = await context.newPage();
@@ -298,18 +301,22 @@ describe.each(SIZES)('the whole game at the $name size', (size) => {
   });
 
   PLAYED.forEach((milestone, i) => {
-    it(`${i + 1}. ${milestone.name}`, async () => {
-      let snapped = false;
-      const snap = async (): Promise<void> => {
-        snapped = true;
-        await page.screenshot({
-          path: `${SHOTS_DIR}/${size.name}-${String(i + 1).padStart(2, '0')}-${milestone.name}.png`,
-        });
-      };
-      await milestone.play(player, snap);
-      if (!snapped) await snap();
-      expect(errors).toEqual([]);
-    });
+    it(
+      `${i + 1}. ${milestone.name}`,
+      async () => {
+        let snapped = false;
+        const snap = async (): Promise<void> => {
+          snapped = true;
+          await page.screenshot({
+            path: `${SHOTS_DIR}/${size.name}-${String(i + 1).padStart(2, '0')}-${milestone.name}.png`,
+          });
+        };
+        await milestone.play(player, snap);
+        if (!snapped) await snap();
+        expect(errors).toEqual([]);
+      },
+      MILESTONE_TIMEOUT_MS,
+    );
   });
 
   for (const [i, m] of NOT_YET.entries()) it.todo(`${PLAYED.length + i + 1}. ${m.name}`);

@@ -3,7 +3,9 @@
 import { type AimState, aimStart } from '../combat/aim-state';
 import { type HitsState, hitsStart } from '../combat/hits';
 import { type ZonesState, zonesStart } from '../combat/zones';
+import { type ImmortalState, immortalStart } from '../console/immortal';
 import { type MusicState, musicStart } from '../console/music';
+import { type SecretsState, secretsStart } from '../console/secrets';
 import { type BeltState, beltStart } from '../features/belt-state';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
@@ -22,6 +24,8 @@ export interface GameState {
   experience: ExperienceState;
   hits: HitsState;
   aim: AimState;
+  secrets: SecretsState;
+  immortal: ImmortalState;
 }
 
 export function gameStart(): GameState {
@@ -36,5 +40,7 @@ export function gameStart(): GameState {
     experience: experienceStart(),
     hits: hitsStart(),
     aim: aimStart(),
+    secrets: secretsStart(),
+    immortal: immortalStart(),
   };
 }

@@ -4,7 +4,6 @@
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
-  openConsole: undefined;
   chooseCampStone: undefined;
   chooseSwampStone: undefined;
   travelFromCamp: undefined;
@@ -22,7 +21,6 @@ export interface ActionArgs {
   clickVizarPedestal: undefined;
   chooseRandomPortal: 1 | 2 | 3;
   useSpring: 1 | 2 | 3 | 4;
-  closeSecrets: undefined;
   panelDoubleClick: undefined;
 }
 

@@ -34,6 +34,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
   const { frame, world, measure, cursors } = parts;
   const doc = world.ownerDocument;
   let scene: SurfaceScene | null = null;
+  let input: InputSink | null = null;
   const boxes: HTMLElement[] = [];
   // The text element inside a text box, which scrolls; null for other kinds.
   const inners: (HTMLElement | null)[] = [];
@@ -103,10 +104,34 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     'wheel',
     (e) => {
       const text = (e.target as Element | null)?.closest?.('.o.text') as HTMLElement | null;
-      if (text?.style.overflowY !== 'auto') e.preventDefault();
+      if (text?.style.overflowY !== 'scroll') e.preventDefault();
     },
     { passive: false },
   );
+
+  // A text box the player scrolls himself tells the scene where it now stands, so that whatever
+  // the game lays over its text (a word to click) can go with it. Scroll events do not bubble.
+  world.addEventListener(
+    'scroll',
+    (e) => {
+      const index = boxes.indexOf(e.target as HTMLElement);
+      if (index >= 0) input?.scrolled(index, (e.target as HTMLElement).scrollTop);
+    },
+    { capture: true, passive: true },
+  );
+
+  // The width a scroll bar takes from a box's text, measured once; overlay bars take none.
+  let scrollBarWidth = -1;
+  const scrollBarShare = (): number => {
+    if (scrollBarWidth < 0) {
+      const probe = doc.createElement('div');
+      probe.style.cssText = 'position:fixed;visibility:hidden;width:100px;height:50px;overflow-y:scroll';
+      doc.body.append(probe);
+      scrollBarWidth = probe.offsetWidth - probe.clientWidth;
+      probe.remove();
+    }
+    return scrollBarWidth;
+  };
 
   const create = (o: SurfaceObject): void => {
     const box = doc.createElement('div');
@@ -192,7 +217,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       style.border = o.border ? (o.border.includes(' ') ? o.border : `1px solid ${o.border}`) : '';
       style.fontSize = `${o.fontPt}pt`;
       style.textAlign = o.align;
-      style.overflowY = o.scrollBar ? 'auto' : 'hidden';
+      style.overflowY = o.scrollBar ? 'scroll' : 'hidden';
     }
     if (flags & DirtyFlag.Text) inner.textContent = o.text;
     if (flags & (DirtyFlag.Scroll | DirtyFlag.Text | DirtyFlag.Style)) {
@@ -206,12 +231,14 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
   };
 
   return {
-    mount(next, input) {
+    mount(next, sink) {
       scene = next;
-      parts.bindInput(input);
+      input = sink;
+      parts.bindInput(sink);
     },
     unmount() {
       scene = null;
+      input = null;
       parts.bindInput(null);
       parts.playerHost(null);
       cursors.hover(null, null);
@@ -260,10 +287,10 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       sc.dirtyCount = 0;
       cursors.refresh();
     },
-    measureTextHeight(text, width, fontPt) {
+    measureTextHeight(text, width, fontPt, scrollBar = false) {
       if (text.length === 0) return 0;
       const style = measure.style;
-      style.width = `${width}px`;
+      style.width = `${scrollBar ? width - scrollBarShare() : width}px`;
       style.fontSize = `${fontPt}pt`;
       measure.textContent = text;
       return measure.offsetHeight;

@@ -16,6 +16,14 @@ const VERBATIM: Readonly<Record<string, string>> = {
   hotKeysHeading: 'Горячии клавиши:',
   leftButtonHint: 'л.к.мыши - ходить, режим боя, говорить',
   rightButtonHint: 'п.к.мыши - магическое заклинание',
+  secretsSoundHint: 'Настройка звука - двойной щелчек левой кнопкой мыши по Жизне.',
+  secretsConsoleHint: 'Вызов консоли - двойной щелчек левой кнопкой мыши по Мане.',
+  secretsSkipHint: 'Пропуск разговора - двойной щелчек левой кнопкой мыши по полю с текстом.',
+  secretsCampCommand: '2 - Enter - 0 - Enter - 0 - Enter: Телепортирует героя в Лагерь бродяг.',
+  secretsPointCommand:
+    '2 - Enter - Значение X - Enter - Значение Y - Enter: Телепортирует героя на нужную координату, где Значение X - координаты по X, а Значение Y - координаты по Y.',
+  secretsHalfCommand: '3 - Enter - 1 - Enter: Наполнит жизнь и ману 50%.',
+  secretsFullCommand: '3 - Enter - 2 - Enter: Наполнит жизнь и ману 100%.',
 };
 
 const ALLOWED = new Set(allNameForms());

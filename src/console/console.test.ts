@@ -175,3 +175,38 @@ describe('the console', () => {
     expect(sim.object('LifeGaugeCover')?.height).toBe(39);
   });
 });
+
+describe('the console leaving the game', () => {
+  it('command 7 with 1 switches to the credits, with their own music', () => {
+    const sim = game();
+    typeIntoConsole(sim, '7', '1');
+    expect(sim.screen).toBe('credits');
+    expect(sim.window.title).toBe('Приветы');
+    expect(sim.track).toBe('str/3.mp3');
+  });
+
+  it('command 7 with 2 goes through the loading screen into a fresh game at the camp', () => {
+    const sim = game();
+    typeIntoConsole(sim, '2', '3000', '7000');
+    typeIntoConsole(sim, '3', '2');
+    typeIntoConsole(sim, '7', '2');
+    expect(sim.screen).toBe('loading');
+    expect(sim.track).toBe('str/4.mp3');
+    for (let i = 0; i < 100 && sim.screen === 'loading'; i++) sim.advance(100);
+    expect(sim.screen).toBe('game');
+    expect(sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
+    expect(sim.object('LifeGaugeCover')?.height).toBe(20);
+    expect(sim.track).toBe('str/1.mp3');
+  });
+
+  it('takes its access word from the settings, compared exactly', () => {
+    const sim = startHeadless({ settings: { accessWord: 'сезам' } });
+    sim.advance(400);
+    typeIntoConsole(sim, ':::bolkun:::');
+    expect(sim.object('SecretsWindow')?.visible).toBe(false);
+    typeIntoConsole(sim, 'Сезам');
+    expect(sim.object('SecretsWindow')?.visible).toBe(false);
+    typeIntoConsole(sim, 'сезам');
+    expect(sim.object('SecretsWindow')?.visible).toBe(true);
+  });
+});

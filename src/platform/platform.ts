@@ -5,6 +5,8 @@ export type CursorKind = 'Normal' | 'Attack' | 'Blocked' | 'Action';
 
 export type ObjectKind = 'image' | 'tiled' | 'text' | 'player';
 
+export type TextAlign = 'left' | 'center' | 'right';
+
 /** Pointer and key input, already reduced to screen points and key codes. */
 export interface InputSink {
   pointerMove(x: number, y: number): void;
@@ -41,7 +43,9 @@ export interface SurfaceObject {
   readonly fontPt: number;
   readonly scroll: number;
   readonly scrollBar: boolean;
-  readonly align: 'left' | 'center';
+  readonly align: TextAlign;
+  /** Colours of single lines of a text (by line index), over its own colour; null for one colour. */
+  readonly lineColors: readonly (string | null)[] | null;
   /** Change flags since the surface last drew this object (see DirtyFlag). */
   dirty: number;
 }

@@ -24,6 +24,9 @@ const VERBATIM: Readonly<Record<string, string>> = {
     '2 - Enter - Значение X - Enter - Значение Y - Enter: Телепортирует героя на нужную координату, где Значение X - координаты по X, а Значение Y - координаты по Y.',
   secretsHalfCommand: '3 - Enter - 1 - Enter: Наполнит жизнь и ману 50%.',
   secretsFullCommand: '3 - Enter - 2 - Enter: Наполнит жизнь и ману 100%.',
+  creditsProgramming: 'Програмирование игры',
+  creditsTitle: 'Тарвендол',
+  loadingVersion: '-- тарвендол v 1.01 --',
 };
 
 const ALLOWED = new Set(allNameForms());

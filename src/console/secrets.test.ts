@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { ActionRegistry } from '../core/actions';
+import { Scene } from '../core/scene';
+import { Scheduler } from '../core/scheduler';
 import { type Sim, startHeadless } from '../headless';
+import { measureTextHeight } from '../platform/headless/text-measure';
 import { typeIntoConsole } from '../test-support/console';
+import type { ActionArgs } from '../world/actions';
+import { createSecrets, secretsStart } from './secrets';
 
 const W = 1280;
 const H = 800;
@@ -227,5 +233,45 @@ describe('the secrets window', () => {
     sim.advance(3000);
     expect(sim.view.viewLeft).toBeLessThan(left);
     expect(shown(sim, 'SecretsWindow').x).toBe(left);
+  });
+});
+
+describe('the secrets window opened twice', () => {
+  it('keeps one follow task, so closing it stops the following for good', () => {
+    const scheduler = new Scheduler();
+    const scene = new Scene();
+    const actions = new ActionRegistry<ActionArgs>();
+    const window = scene.add({
+      key: 'SecretsWindow',
+      kind: 'text',
+      x: 0,
+      y: 0,
+      width: W,
+      height: H,
+      layer: 15,
+      scrollBar: true,
+    });
+    const close = scene.add({ key: 'SecretsClose', kind: 'text', x: 0, y: 0, width: 80, height: 20, layer: 16 });
+    const view = { viewLeft: 100, viewTop: 200 };
+    const secrets = createSecrets(
+      secretsStart(),
+      { window, close },
+      {
+        scheduler,
+        view,
+        actions,
+        music: { setTrack() {} },
+        setSpellsEnabled() {},
+        measureTextHeight: measureTextHeight,
+      },
+    );
+    // A second opening while open, as the end of a reading under the window can ask.
+    secrets.openSecretsWindow();
+    secrets.openSecretsWindow();
+    secrets.closeSecretsWindow();
+    view.viewLeft = 900;
+    scheduler.advance(5000);
+    expect(window.x).toBe(100);
+    expect(scheduler.pendingCount).toBe(0);
   });
 });

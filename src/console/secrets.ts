@@ -81,7 +81,6 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     deps.music.setTrack(SECRETS_TRACK);
     // Opened again while open (a reading that ends under it): one follow task, not two.
     scheduler.cancelTask(state.followTimer);
-    follow();
     state.followTimer = scheduler.scheduleRepeating(SECRETS_FOLLOW_PERIOD, follow);
   };
 

@@ -162,3 +162,50 @@ describe('the console, the secrets window and the music', () => {
     await saveScreenshot(page, 'secrets-closed');
   });
 });
+
+describe('the secrets window on a phone', () => {
+  const PW = 844;
+  const PH = 390;
+
+  it('opens from a double tap on the mana gauge and closes on a tap in the middle of its word, long lines wrapped', async () => {
+    const { page, close } = await openGame(browser, {
+      viewport: { width: PW, height: PH },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await gameShown(page);
+    await page.waitForTimeout(500);
+    const mana = { x: PW - 65 + 15, y: PH - 200 + 80 };
+    await page.touchscreen.tap(mana.x, mana.y);
+    await page.touchscreen.tap(mana.x, mana.y);
+    const input = page.locator('dialog[open] input');
+    await input.waitFor();
+    await input.fill(':::bolkun:::');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
+    await page.mouse.move(PW / 2, PH / 2);
+    for (let i = 0; i < 80; i++) {
+      const word = await box(page, 'SecretsClose');
+      if (word.y + word.height <= PH - 20) break;
+      await page.mouse.wheel(0, 60);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(300);
+    const lastLineBottom = await page.evaluate(() => {
+      const inner = document.querySelector('[data-key="SecretsWindow"] > div') as HTMLElement;
+      const node = inner.firstChild as Text;
+      const at = node.data.indexOf('Случайный портал 3');
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 5);
+      return range.getBoundingClientRect().bottom;
+    });
+    const word = await box(page, 'SecretsClose');
+    expect(word.y - lastLineBottom).toBeGreaterThan(10);
+    expect(word.y - lastLineBottom).toBeLessThan(22);
+    await saveScreenshot(page, 'secrets-window-phone');
+    await page.touchscreen.tap(word.x + 34, word.y + word.height / 2);
+    await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'hidden' });
+    await close();
+  });
+});

@@ -1,9 +1,9 @@
 // The console, the secrets window and the music in a real browser: prompts
 // typed into, the window's text scrolled with the wheel and its close word
 // clicked in its middle, and the tracks heard playing as they switch.
-import type { Browser, Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openGame } from './browser';
+import { CHROMIUM_ARGS, chromiumPath, launchBrowser, openGame } from './browser';
 import { gameShown, keyAt, saveScreenshot } from './game-page';
 
 const W = 1280;
@@ -207,5 +207,61 @@ describe('the secrets window on a phone', () => {
     await page.touchscreen.tap(word.x + 34, word.y + word.height / 2);
     await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'hidden' });
     await close();
+  });
+});
+
+describe('the secrets window with a scroll bar that takes room', () => {
+  it('shows its scroll bar and still finds the close word on its line in a narrow window', async () => {
+    // The test browser hides scroll bars by default; this one shows them, as a desktop browser does.
+    const own = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: CHROMIUM_ARGS,
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    try {
+      const { page, close } = await openGame(own, { viewport: { width: 844, height: 600 } });
+      await gameShown(page);
+      await page.waitForTimeout(500);
+      const mana = { x: 844 - 65 + 15, y: 600 - 200 + 80 };
+      await page.mouse.move(mana.x, mana.y);
+      await page.mouse.dblclick(mana.x, mana.y);
+      const input = page.locator('dialog[open] input');
+      await input.waitFor();
+      await input.fill(':::bolkun:::');
+      await page.keyboard.press('Enter');
+      const window = page.locator('[data-key="SecretsWindow"]');
+      await window.waitFor({ state: 'visible' });
+      const bar = await window.evaluate((e) => (e as HTMLElement).offsetWidth - e.clientWidth);
+      expect(bar).toBeGreaterThan(0);
+      await page.mouse.move(400, 300);
+      for (let i = 0; i < 60; i++) {
+        const word = await box(page, 'SecretsClose');
+        if (word.y + word.height <= 580) break;
+        await page.mouse.wheel(0, 60);
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(300);
+      const lastLineBottom = await page.evaluate(() => {
+        const inner = document.querySelector('[data-key="SecretsWindow"] > div') as HTMLElement;
+        const node = inner.firstChild as Text;
+        const at = node.data.indexOf('Случайный портал 3');
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 5);
+        return range.getBoundingClientRect().bottom;
+      });
+      const word = await box(page, 'SecretsClose');
+      expect(word.y - lastLineBottom).toBeGreaterThan(10);
+      expect(word.y - lastLineBottom).toBeLessThan(22);
+      await saveScreenshot(page, 'secrets-window-scroll-bar');
+      await page.mouse.move(word.x + 34, word.y + word.height / 2);
+      await page.mouse.click(word.x + 34, word.y + word.height / 2);
+      await window.waitFor({ state: 'hidden' });
+      await close();
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -163,6 +163,27 @@ describe('the console, the secrets window and the music', () => {
   });
 });
 
+describe('command 7 in the browser', () => {
+  it.each([
+    ['1', ['Приветы']],
+    ['2', ['Загрузка', 'Игра']],
+  ])('with %s goes on to the screens titled %j', async (value, titles) => {
+    const { page, close } = await openGame(browser, { viewport: { width: W, height: H } });
+    await gameShown(page);
+    await page.waitForTimeout(500);
+    // Full gauges first, so that the fresh game shows by its gauges at their start.
+    await useConsole(page, '3', '2');
+    await useConsole(page, '7', value);
+    for (const title of titles) await page.waitForFunction((t) => document.title === t, title, { timeout: 60000 });
+    if (value === '2') {
+      // A fresh game at the camp, its gauges at their start.
+      await page.locator('[data-key="LifeGaugeCover"]').waitFor({ state: 'visible' });
+      expect((await box(page, 'LifeGaugeCover')).height).toBe(20);
+    }
+    await close();
+  });
+});
+
 describe('the secrets window on a phone', () => {
   const PW = 844;
   const PH = 390;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { typeIntoConsole } from '../test-support/console';
-import { covers, freshGame, stateOf, walkBy } from '../test-support/fight';
+import { covers, freshGame, inZone32, stateOf, walkBy } from '../test-support/fight';
+import { clearPointOn } from '../test-support/scene-points';
 
 describe('immortal mode', () => {
   it('takes 20 pixels a second off each gauge, a step at once, down to full and no further', () => {
@@ -52,5 +53,19 @@ describe('immortal mode', () => {
       sim.advance(1000);
       expect(covers(sim).life).toBe(after - 20);
     }
+  });
+
+  it('lets a counter-hit that reaches the death line between two of its steps kill', () => {
+    // Bonus, then a counter-hit roll of 1 and a size of 2.
+    const scripted = [0.5, 0.9, 0.3, 0.5];
+    const sim = inZone32(() => scripted.shift() ?? 0.05);
+    typeIntoConsole(sim, '9', '1');
+    sim.advance(20);
+    stateOf(sim).gauges.lifeLoss = 97;
+    const p = clearPointOn(sim, 'MonsterSlot1');
+    sim.move(p.x, p.y);
+    sim.click(p.x, p.y);
+    expect(covers(sim).life).toBe(99);
+    expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
   });
 });

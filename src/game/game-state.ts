@@ -7,10 +7,13 @@ import { type ImmortalState, immortalStart } from '../console/immortal';
 import { type MusicState, musicStart } from '../console/music';
 import { type SecretsState, secretsStart } from '../console/secrets';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type PortalsState, portalsStart } from '../features/portals';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
+import { type ArrivalState, arrivalStart } from '../story/arrival';
+import { type DialogueState, dialogueStart } from '../story/dialogue';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
@@ -26,6 +29,9 @@ export interface GameState {
   aim: AimState;
   secrets: SecretsState;
   immortal: ImmortalState;
+  arrival: ArrivalState;
+  dialogue: DialogueState;
+  portals: PortalsState;
 }
 
 export function gameStart(): GameState {
@@ -42,5 +48,8 @@ export function gameStart(): GameState {
     aim: aimStart(),
     secrets: secretsStart(),
     immortal: immortalStart(),
+    arrival: arrivalStart(),
+    dialogue: dialogueStart(),
+    portals: portalsStart(),
   };
 }

@@ -4,11 +4,6 @@
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
-  chooseCampStone: undefined;
-  chooseSwampStone: undefined;
-  travelFromCamp: undefined;
-  travelFromBog: undefined;
-  chooseKulekhPortal: undefined;
   clickDjerhin: undefined;
   clickAkshera: undefined;
   clickKulekh: undefined;
@@ -19,9 +14,7 @@ export interface ActionArgs {
   clickFortress: undefined;
   clickChurchPedestal: undefined;
   clickVizarPedestal: undefined;
-  chooseRandomPortal: 1 | 2 | 3;
   useSpring: 1 | 2 | 3 | 4;
-  panelDoubleClick: undefined;
 }
 
 export type GameActionRef = ActionRef<ActionArgs>;

@@ -6,7 +6,7 @@ import type { SurfaceObject } from '../platform';
 /** The size, in CSS px of the window, below which a pressable thing gets a wider reach for a finger. */
 export const MIN_TOUCH_TARGET_PX = 24;
 /** The reach it then gets: its box grown to this size, in CSS px. */
-export const TOUCH_REACH_PX = 36;
+export const TOUCH_REACH_PX = 32;
 
 const pressable = (o: SurfaceObject): boolean => o.visible && o.cursor === 'Action';
 

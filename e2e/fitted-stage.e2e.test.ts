@@ -393,3 +393,86 @@ describe.each([
     await expect.poll(() => page.locator('[data-key="BeltPanel"]').isVisible()).toBe(false);
   });
 });
+
+describe('a phone with a notch and rounded corners, 844 × 390', () => {
+  let opened: Opened;
+  const insets = { left: 47, right: 47, top: 0, bottom: 21 };
+
+  beforeAll(async () => {
+    const context = await browser.newContext({
+      viewport: { width: 844, height: 390 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 3,
+    });
+    await context.addInitScript(FIT_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(baseUrl());
+    await gameShown(page);
+    opened = { context, page, errors };
+  });
+
+  afterAll(async () => {
+    await opened?.context.close();
+    expect(opened?.errors).toEqual([]);
+  });
+
+  it('keeps the stage and everything on it out of the notch and the corners', async () => {
+    const { page } = opened;
+    const stage = await shownStage(page);
+    const safe = {
+      x: insets.left,
+      y: insets.top,
+      width: 844 - insets.left - insets.right,
+      height: 390 - insets.bottom,
+    };
+    expect(inside(stageRect(stage), safe)).toBe(true);
+    // Centred in the safe area, filling its height.
+    expect(Math.abs(stage.height - safe.height)).toBeLessThanOrEqual(1);
+    expect(Math.abs(stage.left - (safe.x + (safe.width - stage.width) / 2))).toBeLessThanOrEqual(SLACK);
+    for (const key of HUD) {
+      const r = await rectOf(page, key);
+      if (r) expect(inside(r, safe), key).toBe(true);
+    }
+    expect(((await rectOf(page, 'LifeGauge')) as Rect).x).toBeGreaterThan(insets.left);
+    await saveScreenshot(page, 'fitted-phone-notch-844x390');
+  });
+});
+
+describe.each([
+  [1, 'auto'],
+  [2, 'pixelated'],
+  [3, 'pixelated'],
+])('a 1280 × 800 window at device scale %i', (dpr, figures) => {
+  it(`draws the pinned hero on whole device pixels, figures ${figures}, painted ground smooth`, async () => {
+    const { context, page, errors } = await open({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: dpr });
+    // During a walk the hero is pinned to the screen; his place is 322.5 px down.
+    const stage = await shownStage(page);
+    const { anchorX, feetY } = heroPlace(stage);
+    const d = await walkDistance(page, stage);
+    await click(page, anchorX + d, feetY);
+    const seen = await page.evaluate(() => {
+      const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
+      const field = document.querySelector('[data-key="Field"]') as HTMLElement;
+      const r = hero.getBoundingClientRect();
+      return {
+        x: r.x * devicePixelRatio,
+        y: r.y * devicePixelRatio,
+        hero: getComputedStyle(hero).imageRendering,
+        field: getComputedStyle(field).imageRendering,
+      };
+    });
+    await viewSettled(page);
+    await context.close();
+    expect(errors).toEqual([]);
+    // Layout keeps positions to 1/64 px, which is all that "whole" can mean here.
+    expect(Math.abs(seen.x - Math.round(seen.x))).toBeLessThanOrEqual(dpr / 64);
+    expect(Math.abs(seen.y - Math.round(seen.y))).toBeLessThanOrEqual(dpr / 64);
+    expect(Math.abs(seen.y / dpr - 322.5)).toBeLessThanOrEqual(0.5);
+    expect([seen.hero, seen.field]).toEqual([figures, 'auto']);
+  });
+});

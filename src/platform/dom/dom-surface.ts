@@ -303,7 +303,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     },
     reachedPoint(x, y) {
       if (!scene || Number.isNaN(cameraX)) return [x, y];
-      return reachedPoint(scene.objects, cameraX, cameraY, stage.fit.scale, x, y);
+      return reachedPoint(scene, cameraX, cameraY, stage.fit.scale, x, y);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CursorKind, SurfaceObject } from '../platform';
-import { reachedPoint } from './touch-reach';
+import { type ReachScene, reachedPoint } from './touch-reach';
 
 function box(key: string, x: number, y: number, width: number, height: number, layer: number, cursor: CursorKind) {
   return { key, x, y, width, height, layer, cursor, visible: true } as SurfaceObject;
@@ -16,10 +16,26 @@ const slotB = box('SlotB', 792, 491, 28, 28, 10, 'Action');
 const label = box('Label', 521, 470, 300, 20, 9, 'Action');
 const scene = [field, panel, slotA, slotB, label];
 
+// The scene's own rule: the topmost visible box, highest layer, then latest created.
+function sceneOf(objects: readonly SurfaceObject[]): ReachScene {
+  return {
+    objects,
+    objectAt(wx, wy) {
+      let best: SurfaceObject | null = null;
+      for (const o of objects) {
+        if (!o.visible || wx < o.x || wx >= o.x + o.width || wy < o.y || wy >= o.y + o.height) continue;
+        if (!best || o.layer >= best.layer) best = o;
+      }
+      return best;
+    },
+  };
+}
+
 // Scaled to a landscape phone: a slot shows about 17.6 CSS px wide.
 const PHONE = 390 / 620;
 
-const landing = (x: number, y: number, scale = PHONE, objects = scene) => reachedPoint(objects, 0, 0, scale, x, y);
+const landing = (x: number, y: number, scale = PHONE, objects = scene) =>
+  reachedPoint(sceneOf(objects), 0, 0, scale, x, y);
 
 describe('a tap near a small pressable thing', () => {
   it.each([
@@ -56,6 +72,6 @@ describe('a tap near a small pressable thing', () => {
 
   it('works in screen points over a scrolled view', () => {
     const moved = [field, box('Slot', 15763, 5491, 28, 28, 10, 'Action')];
-    expect(reachedPoint(moved, 15000, 5000, PHONE, 770, 522)).toEqual([770, 518.5]);
+    expect(reachedPoint(sceneOf(moved), 15000, 5000, PHONE, 770, 522)).toEqual([770, 518.5]);
   });
 });

@@ -1,7 +1,7 @@
 // A finger is broader than the smallest things the game lets you press once the
 // stage is scaled down for a phone. A tap that just misses such a thing is taken
 // as a tap on it; the mouse keeps the exact boxes.
-import type { SurfaceObject } from '../platform';
+import type { SurfaceObject, SurfaceScene } from '../platform';
 
 /** The size, in CSS px of the window, below which a pressable thing gets a wider reach for a finger. */
 export const MIN_TOUCH_TARGET_PX = 24;
@@ -10,14 +10,8 @@ export const TOUCH_REACH_PX = 32;
 
 const pressable = (o: SurfaceObject): boolean => o.visible && o.cursor === 'Action';
 
-function topmostAt(objects: readonly SurfaceObject[], wx: number, wy: number): SurfaceObject | null {
-  let best: SurfaceObject | null = null;
-  for (const o of objects) {
-    if (!o.visible || wx < o.x || wx >= o.x + o.width || wy < o.y || wy >= o.y + o.height) continue;
-    if (!best || o.layer >= best.layer) best = o;
-  }
-  return best;
-}
+/** What the reach needs of a scene: its objects, and what a press at a point of it finds. */
+export type ReachScene = Pick<SurfaceScene, 'objects' | 'objectAt'>;
 
 /**
  * Where a tap at screen point (x, y) lands: the point itself when it is on something pressable or
@@ -25,7 +19,7 @@ function topmostAt(objects: readonly SurfaceObject[], wx: number, wy: number): S
  * reach holds it, if that box lies above what was tapped. `scale` is CSS px per screen px; the camera is the drawn view.
  */
 export function reachedPoint(
-  objects: readonly SurfaceObject[],
+  scene: ReachScene,
   cameraLeft: number,
   cameraTop: number,
   scale: number,
@@ -34,13 +28,13 @@ export function reachedPoint(
 ): [number, number] {
   const wx = cameraLeft + x;
   const wy = cameraTop + y;
-  const direct = topmostAt(objects, wx, wy);
+  const direct = scene.objectAt(wx, wy);
   if (direct && pressable(direct)) return [x, y];
   const small = MIN_TOUCH_TARGET_PX / scale;
   const reach = TOUCH_REACH_PX / scale;
   let best: SurfaceObject | null = null;
   let bestDistance = Number.POSITIVE_INFINITY;
-  for (const o of objects) {
+  for (const o of scene.objects) {
     if (!pressable(o) || (o.width >= small && o.height >= small)) continue;
     // Nothing on its own layer or above gives way: a panel over the belt keeps its taps.
     if (direct && direct.layer >= o.layer) continue;
@@ -61,6 +55,6 @@ export function reachedPoint(
   const inX = Math.min(Math.max(wx, best.x + 0.5), best.x + best.width - 0.5);
   const inY = Math.min(Math.max(wy, best.y + 0.5), best.y + best.height - 0.5);
   // The box must be what the scene finds there too; a higher thing covering it keeps the tap.
-  if (topmostAt(objects, inX, inY) !== best) return [x, y];
+  if (scene.objectAt(inX, inY) !== best) return [x, y];
   return [inX - cameraLeft, inY - cameraTop];
 }

@@ -447,10 +447,11 @@ describe.each([
   [1, 'auto'],
   [2, 'pixelated'],
   [3, 'pixelated'],
-])('a 1280 × 800 window at device scale %i', (dpr, figures) => {
-  it(`draws the pinned hero on whole device pixels, figures ${figures}, painted ground smooth`, async () => {
-    const { context, page, errors } = await open({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: dpr });
-    // During a walk the hero is pinned to the screen; his place is 322.5 px down.
+])('a 1281 × 801 window at device scale %i', (dpr, figures) => {
+  it(`draws the pinned hero and the belt label's text on whole device pixels, figures ${figures}, painted ground smooth`, async () => {
+    const { context, page, errors } = await open({ viewport: { width: 1281, height: 801 }, deviceScaleFactor: dpr });
+    // An odd width puts the hero and the belt label half a pixel off the grid: 620.5 and 490.5 px
+    // across. During a walk the hero is pinned to the screen.
     const stage = await shownStage(page);
     const { anchorX, feetY } = heroPlace(stage);
     const d = await walkDistance(page, stage);
@@ -458,10 +459,14 @@ describe.each([
     const seen = await page.evaluate(() => {
       const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
       const field = document.querySelector('[data-key="Field"]') as HTMLElement;
+      const label = document.querySelector('[data-key="BeltOpenLabel"]') as HTMLElement;
       const r = hero.getBoundingClientRect();
+      const l = label.getBoundingClientRect();
       return {
         x: r.x * devicePixelRatio,
         y: r.y * devicePixelRatio,
+        labelX: l.x * devicePixelRatio,
+        labelY: l.y * devicePixelRatio,
         hero: getComputedStyle(hero).imageRendering,
         field: getComputedStyle(field).imageRendering,
       };
@@ -470,9 +475,11 @@ describe.each([
     await context.close();
     expect(errors).toEqual([]);
     // Layout keeps positions to 1/64 px, which is all that "whole" can mean here.
-    expect(Math.abs(seen.x - Math.round(seen.x))).toBeLessThanOrEqual(dpr / 64);
-    expect(Math.abs(seen.y - Math.round(seen.y))).toBeLessThanOrEqual(dpr / 64);
-    expect(Math.abs(seen.y / dpr - 322.5)).toBeLessThanOrEqual(0.5);
+    for (const v of [seen.x, seen.y, seen.labelX, seen.labelY]) {
+      expect(Math.abs(v - Math.round(v))).toBeLessThanOrEqual(dpr / 64);
+    }
+    expect(Math.abs(seen.x / dpr - 620.5)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(seen.labelX / dpr - 490.5)).toBeLessThanOrEqual(0.5);
     expect([seen.hero, seen.field]).toEqual([figures, 'auto']);
   });
 });

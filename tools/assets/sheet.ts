@@ -1,8 +1,9 @@
 // The contact sheet: every picture at its display size on the field ground, labelled with its path.
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
-import { GROUND_TILE } from '../../src/world/catalogue';
+import { PICTURES } from './draw/index';
 import type { Rendered } from './generate';
+import { FIELD_MATTE, snapAlpha } from './lib/encode';
 import type { Ctx } from './lib/paint';
 
 const FONT_FILES = [
@@ -80,9 +81,10 @@ export function writeContactSheet(rendered: Rendered[]): Uint8Array {
   const ctx = canvas.getContext('2d');
   const ground = rendered.find((r) => r.asset.path === 'str/4.jpg');
   if (ground) {
-    const tile = createCanvas(GROUND_TILE, GROUND_TILE);
+    const { width: tw, height: th } = ground.asset;
+    const tile = createCanvas(tw, th);
     const t = tile.getContext('2d');
-    const img = t.createImageData(GROUND_TILE, GROUND_TILE);
+    const img = t.createImageData(tw, th);
     img.data.set(ground.frames[0]?.rgba ?? new Uint8ClampedArray(0));
     t.putImageData(img, 0, 0);
     const pattern = ctx.createPattern(tile, 'repeat');
@@ -94,7 +96,11 @@ export function writeContactSheet(rendered: Rendered[]): Uint8Array {
     const frame = createCanvas(w, h);
     const f = frame.getContext('2d');
     const img = f.createImageData(w, h);
-    img.data.set(r.frames[0]?.rgba ?? new Uint8ClampedArray(0));
+    const first = r.frames[0]?.rgba ?? new Uint8ClampedArray(0);
+    // A GIF as the game shows it: every pixel kept or dropped.
+    img.data.set(
+      r.asset.path.endsWith('.gif') ? snapAlpha(first, PICTURES[r.asset.path]?.matte ?? FIELD_MATTE) : first,
+    );
     f.putImageData(img, 0, 0);
     const shown = Math.min(w, width - 2 * pad);
     ctx.drawImage(frame, px, py, shown, h * (shown / w));

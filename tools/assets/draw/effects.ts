@@ -90,9 +90,11 @@ function lightning(ctx: Ctx, f: number, w: number, h: number, seed: number, stre
       pts.push(cx, cy);
       if (depth > 0 && r() < 0.28) bolt(cx, cy, a + (r() < 0.5 ? 0.6 : -0.6), len * 0.45, width * 0.55, depth - 1);
     }
-    line(ctx, pts, rgba('#8ab8ff', 0.35 * s), width * 4);
-    line(ctx, pts, rgba('#cfe4ff', 0.8 * s), width * 1.6);
-    line(ctx, pts, rgba('#ffffff', s), width * 0.7);
+    // The finest forks keep a body two pixels wide, or they break up into loose pixels on the grass.
+    const body = Math.max(width, 1.3);
+    line(ctx, pts, rgba('#8ab8ff', 0.35 * s), body * 4);
+    line(ctx, pts, rgba('#cfe4ff', 0.8 * s), body * 1.6);
+    line(ctx, pts, rgba('#ffffff', s), body * 0.7);
   };
   const n = strength > 0.5 ? 2 : 1;
   for (let k = 0; k < n; k++)

@@ -104,8 +104,9 @@ function tent(
     }
   }
   // Entrance with warm light inside.
-  const ew = w * 0.14;
-  const eh = h * 0.38;
+  // Tall enough to duck into from a standing height, whatever the tent's size.
+  const eh = Math.min(110, (base - top) * 0.8);
+  const ew = Math.max(w * 0.14, eh * 0.36);
   glow(ctx, cx, base - eh * 0.4, ew * 2.2, P.fire, 0.4);
   poly(ctx, [cx - ew, base, cx, base - eh, cx + ew, base], '#2a1408', ink);
   poly(ctx, [cx - ew * 0.6, base, cx, base - eh * 0.75, cx + ew * 0.6, base], rgba('#e08a3a', 0.75));
@@ -228,8 +229,10 @@ function crates(ctx: Ctx, w: number, h: number, r: Rng): void {
 
 function tavern(ctx: Ctx, w: number, h: number, r: Rng): void {
   groundShadow(ctx, w / 2 + 22, h - 30, w * 0.5, 34, 0.6);
-  const wallTop = 150;
-  const wallBottom = h - 30;
+  // A tall ground floor: the door and the windows are sized for the people who stand at them (95 px).
+  const wallTop = 118;
+  const wallBottom = h - 22;
+  const floor = wallTop + 66;
   // Timber-framed front wall.
   const wl = 30;
   const wr = w - 30;
@@ -240,25 +243,30 @@ function tavern(ctx: Ctx, w: number, h: number, r: Rng): void {
   ctx.fillStyle = g;
   ctx.fillRect(wl, wallTop, wr - wl, wallBottom - wallTop);
   for (let x = wl; x <= wr; x += 55) line(ctx, [x, wallTop, x, wallBottom], P.woodDark, 5);
-  line(ctx, [wl, wallTop + 70, wr, wallTop + 70], P.woodDark, 5);
+  line(ctx, [wl, floor, wr, floor], P.woodDark, 5);
   for (let x = wl; x < wr - 40; x += 110) {
-    line(ctx, [x, wallTop + 70, x + 55, wallTop], P.woodDark, 3);
-    line(ctx, [x + 110, wallTop + 70, x + 55, wallTop], P.woodDark, 3);
+    line(ctx, [x, floor, x + 55, wallTop], P.woodDark, 3);
+    line(ctx, [x + 110, floor, x + 55, wallTop], P.woodDark, 3);
   }
   ctx.strokeStyle = ink;
   ctx.strokeRect(wl + 0.5, wallTop + 0.5, wr - wl - 1, wallBottom - wallTop - 1);
   // Stone footing.
   for (let x = wl; x < wr; x += 18) rect(ctx, x, wallBottom - 14, 18, 14, x % 36 ? P.stone : P.stoneDark, ink);
-  // Windows upstairs and down.
-  for (const x of [70, 150, 230, 300]) window(ctx, x, wallTop + 22, 24, 28);
-  window(ctx, 70, wallTop + 100, 30, 34);
-  window(ctx, 270, wallTop + 100, 30, 34);
-  // Door with light spilling out.
-  const dx = w / 2 - 22;
+  // Windows upstairs and down; the lower ones at a standing man's chest.
+  for (const x of [70, 150, 230, 300]) window(ctx, x, wallTop + 20, 24, 28);
+  window(ctx, 66, wallBottom - 92, 36, 44);
+  window(ctx, 270, wallBottom - 92, 36, 44);
+  // Door with light spilling out, a head taller than a man, over a worn stone step.
+  const dw = 50;
+  const dh = 112;
+  const dx = w / 2 - dw / 2;
+  const sill = wallBottom - 6;
   glow(ctx, w / 2, wallBottom, 70, P.fire, 0.4);
-  rect(ctx, dx, wallBottom - 78, 44, 78, '#2a1408', ink);
-  rect(ctx, dx + 4, wallBottom - 74, 36, 74, '#e09a48');
-  planks(ctx, dx + 4, wallBottom - 74, 14, 74, P.wood, r);
+  rect(ctx, dx, sill - dh, dw, dh, '#2a1408', ink);
+  rect(ctx, dx + 4, sill - dh + 4, dw - 8, dh - 4, '#e09a48');
+  planks(ctx, dx + 4, sill - dh + 4, 16, dh - 4, P.wood, r);
+  rect(ctx, dx - 6, sill, dw + 12, 7, P.stoneLight, ink);
+  line(ctx, [dx - 5, sill + 1.5, dx + dw + 5, sill + 1.5], rgba('#ffffff', 0.35), 1);
   // Roof, shingles in rows.
   const roofTop = 20;
   const rg = ctx.createLinearGradient(0, roofTop, 0, wallTop + 8);
@@ -277,18 +285,14 @@ function tavern(ctx: Ctx, w: number, h: number, r: Rng): void {
   rect(ctx, w - 110, roofTop - 16, 22, 40, P.stoneDark, ink);
   for (let i = 0; i < 4; i++)
     ellipse(ctx, w - 99 + i * 6, roofTop - 22 - i * 10, 7 + i * 2, 5 + i, rgba('#a8a8b8', 0.35 - i * 0.07));
-  // Hanging sign with a mug.
-  line(ctx, [wr - 4, wallTop + 80, wr + 22, wallTop + 80], ink, 3);
-  rect(ctx, wr + 4, wallTop + 86, 26, 22, P.woodLight, ink);
-  poly(
-    ctx,
-    [wr + 10, wallTop + 90, wr + 22, wallTop + 90, wr + 21, wallTop + 104, wr + 11, wallTop + 104],
-    '#d8a040',
-    ink,
-  );
-  // Benches and a barrel out front.
-  rect(ctx, 60, wallBottom + 6, 60, 8, P.woodLight, ink);
-  rect(ctx, w - 120, wallBottom + 6, 60, 8, P.woodLight, ink);
+  // Hanging sign with a mug, above a man's head.
+  const signY = floor + 6;
+  line(ctx, [wr - 4, signY, wr + 22, signY], ink, 3);
+  rect(ctx, wr + 4, signY + 6, 26, 22, P.woodLight, ink);
+  poly(ctx, [wr + 10, signY + 10, wr + 22, signY + 10, wr + 21, signY + 24, wr + 11, signY + 24], '#d8a040', ink);
+  // Benches out front, knee high.
+  rect(ctx, 60, wallBottom + 4, 60, 8, P.woodLight, ink);
+  rect(ctx, w - 120, wallBottom + 4, 60, 8, P.woodLight, ink);
 }
 
 function dwelling(ctx: Ctx, w: number, h: number, r: Rng): void {
@@ -327,10 +331,11 @@ function dwelling(ctx: Ctx, w: number, h: number, r: Rng): void {
   // Turf roof overhang.
   poly(ctx, [wl - 24, top + 6, wl + 10, top - 50, wr - 10, top - 50, wr + 24, top + 6], '#4a5a2c', ink, 1.4);
   for (let x = wl - 16; x < wr + 16; x += 8) line(ctx, [x, top + 6, x + 2, top + 12], '#6a7a3a', 1.5);
-  // Door and round window.
-  rect(ctx, 210, bottom - 70, 40, 70, '#2a1408', ink);
-  planks(ctx, 213, bottom - 67, 34, 67, '#5a3a22', r);
-  ellipse(ctx, 240, bottom - 35, 2, 2, '#c9a851');
+  // Door, tall enough to walk through upright, on a flat stone; and a round window.
+  rect(ctx, 208, bottom - 106, 46, 106, '#2a1408', ink);
+  planks(ctx, 211, bottom - 103, 40, 103, '#5a3a22', r);
+  ellipse(ctx, 244, bottom - 50, 2, 2, '#c9a851');
+  rect(ctx, 202, bottom, 58, 6, P.stoneLight, ink);
   glow(ctx, 320, top + 40, 26, P.fire, 0.5);
   ellipse(ctx, 320, top + 40, 14, 14, '#f2b55a', ink);
   line(ctx, [306, top + 40, 334, top + 40], P.woodDark, 1.5);

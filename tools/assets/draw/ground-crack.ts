@@ -79,7 +79,7 @@ function brokenGround(ctx: Ctx, r: Rng, w: number, h: number): void {
         ctx,
         [ox, oy, ox + Math.cos(toward) * 3 + (r() - 0.5) * 2, oy - 3 - r() * 3],
         r() < 0.5 ? '#3a4c2e' : '#4e6238',
-        1.4,
+        1.8,
       );
     }
   }

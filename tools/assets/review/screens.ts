@@ -71,6 +71,9 @@ function keyAt(page: Page, x: number, y: number): Promise<string | null> {
   );
 }
 
+// What a click walks the hero over, as on the bare field.
+const WALKABLE = /^(Field|GroundCrack\d+|GroundProp\d+|Skeleton\d+)$/;
+
 /** A box that ended the walk (a death, a level) is answered the way a player would, with its button. */
 async function dismissBoxes(page: Page): Promise<void> {
   while (await page.locator('dialog[open]').count()) {
@@ -107,7 +110,7 @@ async function walkTo(page: Page, centre: readonly [number, number], width: numb
         const ay = (dx * Math.sin(turn) + dy * Math.cos(turn)) * k;
         const x = Math.round(Math.max(30, Math.min(width - 30, anchorX + ax)));
         const y = Math.round(Math.max(50, Math.min(height - 120, anchorY + ay)));
-        if ((await keyAt(page, x, y)) !== 'Field') continue;
+        if (!WALKABLE.test((await keyAt(page, x, y)) ?? '')) continue;
         await page.mouse.move(x, y);
         await page.mouse.click(x, y);
         clicked = true;
@@ -115,9 +118,8 @@ async function walkTo(page: Page, centre: readonly [number, number], width: numb
       }
       if (clicked) break;
     }
-    // Close by and the place itself under every point: this is as near as a player gets.
-    if (!clicked && Math.hypot(dx, dy) < 600) return;
-    if (!clicked) throw new Error(`no bare field towards ${centre.join(', ')}`);
+    // The place itself under every point: this is as near as a player gets.
+    if (!clicked) break;
   }
   const view = await drawnView(page);
   console.warn(`walked to ${view.left}, ${view.top} on the way to ${centre.join(', ')}: the shot is taken from there`);

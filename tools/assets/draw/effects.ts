@@ -1,5 +1,5 @@
 // Spells, the ground crack, the lightning of the finale and the two teleport effects.
-import { animated, type Ctx, ellipse, glow, line, P, type Picture, poly, rgba, wave } from '../lib/paint';
+import { animated, type Ctx, ellipse, glow, line, mix, P, type Picture, poly, rgba, wave } from '../lib/paint';
 import { rng } from '../lib/prng';
 import { GROUND_CRACK } from './ground-crack';
 
@@ -40,6 +40,8 @@ function star(ctx: Ctx, f: number, w: number, h: number): void {
   ellipse(ctx, cx, cy, 9, 9, rgba('#b36bff', 0.5));
 }
 
+const DIM_BOLT = '#3c4a66';
+
 /** A lightning frame: bolts from the sky forking to the ground. `strength` 1 is a full strike, low is an afterglow. */
 function lightning(ctx: Ctx, f: number, w: number, h: number, seed: number, strength: number): void {
   const r = rng(seed);
@@ -58,9 +60,10 @@ function lightning(ctx: Ctx, f: number, w: number, h: number, seed: number, stre
     }
     // The finest forks keep a body two pixels wide, or they break up into loose pixels on the grass.
     const body = Math.max(width, 1.3);
+    // A fading strike dims in colour, not in cover: a GIF pixel is either there or not.
     line(ctx, pts, rgba('#8ab8ff', 0.35 * s), body * 4);
-    line(ctx, pts, rgba('#cfe4ff', 0.8 * s), body * 1.6);
-    line(ctx, pts, rgba('#ffffff', s), body * 0.7);
+    line(ctx, pts, mix(DIM_BOLT, '#cfe4ff', s), body * 1.6);
+    line(ctx, pts, mix(DIM_BOLT, '#ffffff', s), body * 0.7);
   };
   const n = strength > 0.5 ? 2 : 1;
   for (let k = 0; k < n; k++)

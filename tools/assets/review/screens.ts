@@ -10,6 +10,8 @@ interface Place {
   name: string;
   /** The World point to bring to the middle of the screen; none keeps the start view on the camp. */
   centre?: readonly [number, number];
+  /** Points walked through first, round what stands in the way on a small screen. */
+  via?: readonly (readonly [number, number])[];
   belt?: boolean;
 }
 
@@ -20,7 +22,14 @@ const ALL_PLACES: readonly Place[] = [
   { name: 'ruin', centre: [7680, 5640] },
   { name: 'fortress', centre: [19350, 360] },
   { name: 'tavern', centre: [10200, 5200] },
-  { name: 'crack', centre: [6610, 7590] },
+  {
+    name: 'crack',
+    centre: [6610, 7590],
+    via: [
+      [14000, 6400],
+      [9500, 6800],
+    ],
+  },
 ];
 
 /** `--only NAME` takes the shots of one place. */
@@ -104,12 +113,13 @@ async function walkTo(page: Page, centre: readonly [number, number], width: numb
     // Short clicks that no longer move him (a pack in the way, a step too small to take): near enough.
     if (stuck >= 3 && Math.hypot(dx, dy) < 300) return;
     let clicked = false;
-    for (const turn of [0, 0.5, -0.5, 1, -1, 1.6, -1.6]) {
+    for (const turn of [0, 0.5, -0.5, 1, -1, 1.6, -1.6, 2.2, -2.2]) {
       for (const k of [1, 0.7, 0.45, 0.25]) {
         const ax = (dx * Math.cos(turn) - dy * Math.sin(turn)) * k;
         const ay = (dx * Math.sin(turn) + dy * Math.cos(turn)) * k;
-        const x = Math.round(Math.max(30, Math.min(width - 30, anchorX + ax)));
-        const y = Math.round(Math.max(50, Math.min(height - 120, anchorY + ay)));
+        // Clear of the music strip above; the gauges and the belt's label are not field, so they are skipped.
+        const x = Math.round(Math.max(20, Math.min(width - 20, anchorX + ax)));
+        const y = Math.round(Math.max(50, Math.min(height - 20, anchorY + ay)));
         if (!WALKABLE.test((await keyAt(page, x, y)) ?? '')) continue;
         await page.mouse.move(x, y);
         await page.mouse.click(x, y);
@@ -148,6 +158,7 @@ async function shoot(browser: Browser, url: string, out: string): Promise<void> 
       // Every place is walked to from the camp, in a fresh game, so one walk's fights do not carry over.
       await page.goto(url);
       await gameShown(page);
+      for (const point of place.via ?? []) await walkTo(page, point, width, height);
       if (place.centre) await walkTo(page, place.centre, width, height);
       if (place.belt) await page.getByText('Открыть инвентарь', { exact: true }).click();
       await settle(page);

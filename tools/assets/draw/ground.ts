@@ -171,7 +171,7 @@ function fieldColour(T: number): (x: number, y: number) => Rgb {
     grass = lerp3(grass, [84, 86, 52], dry * 0.35);
     const earth = lerp3(hex(P.earth), [96, 86, 64], sward * 0.6);
     // Bare earth where the noise peaks, ragged at its rim and patchy inside.
-    const patch = smooth(0.63, 0.71, bare + (sward - 0.5) * 0.2) * (0.3 + sward * 0.3);
+    const patch = smooth(0.66, 0.74, bare + (sward - 0.5) * 0.2) * (0.2 + sward * 0.25);
     const t = Math.max(patch, Math.min(1, Math.max(0, (sward - 0.62) * 2.5)) * 0.2);
     let base = lerp3(grass, earth, Math.min(0.85, t));
     // Worn tracks: trodden pale, dry sward and dust rather than mud, broken where the grass holds.

@@ -4,7 +4,6 @@
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
-  openConsole: undefined;
   clickDjerhin: undefined;
   clickAkshera: undefined;
   clickKulekh: undefined;
@@ -16,7 +15,6 @@ export interface ActionArgs {
   clickChurchPedestal: undefined;
   clickVizarPedestal: undefined;
   useSpring: 1 | 2 | 3 | 4;
-  closeSecrets: undefined;
 }
 
 export type GameActionRef = ActionRef<ActionArgs>;

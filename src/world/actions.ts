@@ -10,11 +10,6 @@ export interface ActionArgs {
   travelFromCamp: undefined;
   travelFromBog: undefined;
   chooseKulekhPortal: undefined;
-  clickDjerhin: undefined;
-  clickAkshera: undefined;
-  clickKulekh: undefined;
-  clickSpekh: undefined;
-  clickBarkeeper: undefined;
   clickVaslav: undefined;
   clickWagon: 1 | 2;
   clickFortress: undefined;

@@ -3,9 +3,16 @@
 import { startGameScreen } from './game/game-screen';
 import type { Platform } from './platform/platform';
 import { AppShell } from './shell/app-shell';
+import { creditsScreen } from './shell/credits-screen';
+import { startLoadingScreen } from './shell/loading-screen';
+import { type GameSettings, gameSettings } from './shell/settings';
 
-export function startApp(platform: Platform): AppShell {
-  const shell = new AppShell(platform, { game: startGameScreen });
+export function startApp(platform: Platform, settings: Partial<GameSettings> = {}): AppShell {
+  const shell = new AppShell(platform, {
+    game: startGameScreen,
+    credits: creditsScreen(gameSettings(settings)),
+    loading: startLoadingScreen,
+  });
   shell.start();
   return shell;
 }

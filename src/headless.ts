@@ -8,9 +8,15 @@ import type { GameState } from './game/game-state';
 import { createHeadlessPlatform, type HeadlessOptions } from './platform/headless/headless-platform';
 import type { SurfaceObject } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
+import type { GameSettings } from './shell/settings';
 
-/** The driver starts the headless platform with these: display, random source, calendar and `readyAt`. */
-export type HeadlessStartOptions = HeadlessOptions;
+/** The driver starts the headless platform with these (display, random source, calendar, `readyAt`) and adds its own. */
+export type HeadlessStartOptions = HeadlessOptions & {
+  /** Game ms a screen's pictures take to load, counted from the end of the step that asked for them. */
+  loadMs?: number;
+  /** The game's settings; what is left out keeps its default. */
+  settings?: Partial<GameSettings>;
+};
 
 type ShownField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer' | 'visible' | 'cursor';
 type TextField = 'text' | 'color' | 'scroll';
@@ -18,6 +24,12 @@ type TextField = 'text' | 'color' | 'scroll';
 /** A copy of what the surface is given of an object: the picture where it has one, the text fields on a text box. */
 export type ObjectView = { -readonly [K in ShownField]: SurfaceObject[K] } & {
   image?: string;
+  /** Colours of single lines of a text, by line index; null keeps the text's colour. */
+  lineColors?: (string | null)[];
+  /** A box's fill colour, where it has one. */
+  background?: string;
+  /** A box's frame colour, where it has one. */
+  border?: string;
 } & { -readonly [K in TextField]?: SurfaceObject[K] };
 
 /** Tasks waiting to run on the current screen, and how many of them are walk steps. */
@@ -76,16 +88,27 @@ function viewOf(o: SurfaceObject): ObjectView {
     v.text = o.text;
     v.color = o.color;
     v.scroll = o.scroll;
+    if (o.lineColors) v.lineColors = [...o.lineColors];
   }
+  if (o.background !== null) v.background = o.background;
+  if (o.border !== null) v.border = o.border;
   return v;
 }
 
 export function startHeadless(options: HeadlessStartOptions = {}): Sim {
-  const { platform, record, reportReady } = createHeadlessPlatform(options);
-  const shell: AppShell = startApp(platform);
+  return startHeadlessApp(options).sim;
+}
 
-  const deliverLoads = (): void => {
-    while (record.pendingLoads.length > 0) record.pendingLoads.shift()?.();
+/** The driver with the shell it drives, for test support that must reach a screen directly. */
+export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim; shell: AppShell } {
+  const { platform, record, reportReady } = createHeadlessPlatform(options);
+  const loadMs = options.loadMs ?? 0;
+  const shell: AppShell = startApp(platform, options.settings);
+
+  // Reports in the order they were asked for; each asked for later is due no earlier.
+  const loads: { due: number; loaded: () => void }[] = [];
+  const takeLoadRequests = (): void => {
+    for (const loaded of record.pendingLoads.splice(0)) loads.push({ due: shell.now + loadMs, loaded });
   };
   const input = () => record.input;
   const gameScreen = (): GameScreen | null => {
@@ -99,18 +122,28 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
     return modal;
   };
 
-  return {
+  const sim: Sim = {
     get now() {
       return shell.now;
     },
     advance(ms: number) {
       if (!(ms >= 0)) throw new RangeError(`advance needs a non-negative time, got ${ms}`);
       const end = shell.now + ms;
-      deliverLoads();
-      const { readyAt } = record;
-      if (readyAt !== null && !record.readyReported && readyAt <= end) {
-        shell.advance(Math.max(0, readyAt - shell.now));
-        reportReady();
+      // The platform's reports come between two steps, a load before the ready event at the same time.
+      for (;;) {
+        takeLoadRequests();
+        const load = loads[0];
+        const { readyAt } = record;
+        const readyDue = readyAt !== null && !record.readyReported ? readyAt : Number.POSITIVE_INFINITY;
+        const due = Math.min(load ? load.due : Number.POSITIVE_INFINITY, readyDue);
+        if (due > end) break;
+        shell.advance(Math.max(0, due - shell.now));
+        if (load && load.due <= due) {
+          loads.shift();
+          load.loaded();
+        } else {
+          reportReady();
+        }
       }
       shell.advance(end - shell.now);
       platform.surface.present();
@@ -198,4 +231,5 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
       return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
     },
   };
+  return { sim, shell };
 }

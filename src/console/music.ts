@@ -1,7 +1,7 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
 
-import type { SceneObject } from '../core/scene';
+import type { ObjectSpec, Scene, SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { Audio } from '../platform/platform';
 import type { GameActions } from '../world/actions';
@@ -25,6 +25,38 @@ export interface MusicState {
 
 export function musicStart(): MusicState {
   return { track: GAME_TRACK, soundPanelShown: 0, followTimer: 0 };
+}
+
+/** The credits and loading screens' strip, the game's own size, in their top-left corner. */
+const SCREEN_PLAYER: ObjectSpec = {
+  key: 'MusicPlayer',
+  kind: 'player',
+  x: 0,
+  y: 0,
+  width: 300,
+  height: 25,
+  layer: Layer.Hidden,
+};
+
+export interface ScreenMusic {
+  readonly player: SceneObject;
+  /** The one-shot task that puts the strip away 15 s after it is called; the music goes on. */
+  scheduleHide(): void;
+}
+
+/**
+ * The credits and loading screens' own player: the strip in their top-left corner under their
+ * background, its track playing at once. They have no sound panel to show it again.
+ */
+export function startScreenMusic(scene: Scene, scheduler: Scheduler, audio: Audio, track: string): ScreenMusic {
+  const player = scene.add(SCREEN_PLAYER);
+  audio.play(track);
+  return {
+    player,
+    scheduleHide() {
+      scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
+    },
+  };
 }
 
 export interface Music {

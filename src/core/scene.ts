@@ -9,6 +9,7 @@ import {
   type ObjectKind,
   type SurfaceObject,
   type SurfaceScene,
+  type TextAlign,
 } from '../platform/platform';
 
 export type PointerHandler = (x: number, y: number) => void;
@@ -16,7 +17,17 @@ export type PointerHandler = (x: number, y: number) => void;
 /** What every object must be given: the rest takes `OBJECT_DEFAULTS`. */
 type GivenField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer';
 type DefaultedField =
-  'visible' | 'cursor' | 'image' | 'text' | 'color' | 'background' | 'border' | 'fontPt' | 'scrollBar' | 'align';
+  | 'visible'
+  | 'cursor'
+  | 'image'
+  | 'text'
+  | 'color'
+  | 'background'
+  | 'border'
+  | 'fontPt'
+  | 'scrollBar'
+  | 'align'
+  | 'lineColors';
 
 /** An object's fields as the surface draws them; the scene's record and the layout rows share them. */
 export type ObjectFields = Pick<SurfaceObject, GivenField> & Partial<Pick<SurfaceObject, DefaultedField>>;
@@ -41,6 +52,7 @@ export const OBJECT_DEFAULTS = {
   fontPt: 10,
   scrollBar: false,
   align: 'center',
+  lineColors: null,
 } as const satisfies Required<Omit<Pick<SurfaceObject, DefaultedField>, 'background'>>;
 
 const TEXT_BACKGROUND = '#000000';
@@ -64,7 +76,8 @@ export class SceneObject implements SurfaceObject {
   fontPt: number;
   scroll = 0;
   scrollBar: boolean;
-  align: 'left' | 'center';
+  align: TextAlign;
+  readonly lineColors: readonly (string | null)[] | null;
   dirty = 0;
   onClick: PointerHandler | null;
   onDblClick: PointerHandler | null;
@@ -94,6 +107,7 @@ export class SceneObject implements SurfaceObject {
     this.fontPt = init.fontPt ?? OBJECT_DEFAULTS.fontPt;
     this.scrollBar = init.scrollBar ?? OBJECT_DEFAULTS.scrollBar;
     this.align = init.align ?? OBJECT_DEFAULTS.align;
+    this.lineColors = init.lineColors ?? OBJECT_DEFAULTS.lineColors;
     this.onClick = init.onClick ?? null;
     this.onDblClick = init.onDblClick ?? null;
     this.onEnter = init.onEnter ?? null;

@@ -5,10 +5,16 @@ import { type HitsState, hitsStart } from '../combat/hits';
 import { type ZonesState, zonesStart } from '../combat/zones';
 import { type MusicState, musicStart } from '../console/music';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type PortalsState, portalsStart } from '../features/portals';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
+import { type ArrivalState, arrivalStart } from '../story/arrival';
+import { type DialogueState, dialogueStart } from '../story/dialogue';
+import { type HeldTexts, heldTextsStart } from '../story/held-texts';
+import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
+import { type StoryState, storyStart } from '../story/story-state';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
@@ -22,6 +28,12 @@ export interface GameState {
   experience: ExperienceState;
   hits: HitsState;
   aim: AimState;
+  arrival: ArrivalState;
+  dialogue: DialogueState;
+  portals: PortalsState;
+  story: StoryState;
+  storyTexts: HeldTexts;
+  smallTalk: SmallTalkState;
 }
 
 export function gameStart(): GameState {
@@ -36,5 +48,11 @@ export function gameStart(): GameState {
     experience: experienceStart(),
     hits: hitsStart(),
     aim: aimStart(),
+    arrival: arrivalStart(),
+    dialogue: dialogueStart(),
+    portals: portalsStart(),
+    story: storyStart(),
+    storyTexts: heldTextsStart(),
+    smallTalk: smallTalkStart(),
   };
 }

@@ -5,6 +5,8 @@ export type CursorKind = 'Normal' | 'Attack' | 'Blocked' | 'Action';
 
 export type ObjectKind = 'image' | 'tiled' | 'text' | 'player';
 
+export type TextAlign = 'left' | 'center' | 'right';
+
 /** Pointer and key input, already reduced to screen points and key codes. */
 export interface InputSink {
   pointerMove(x: number, y: number): void;
@@ -39,7 +41,9 @@ export interface SurfaceObject {
   readonly fontPt: number;
   readonly scroll: number;
   readonly scrollBar: boolean;
-  readonly align: 'left' | 'center';
+  readonly align: TextAlign;
+  /** Colours of single lines of a text (by line index), over its own colour; null for one colour. */
+  readonly lineColors: readonly (string | null)[] | null;
   /** Change flags since the surface last drew this object (see DirtyFlag). */
   dirty: number;
 }
@@ -114,6 +118,8 @@ export interface Platform {
   readonly shellView: ShellView;
   random(): number;
   calendar(): CalendarNow;
+  /** Puts a text, as plain text, where a screen reader reads it out when it can. */
+  announce(text: string): void;
 }
 
 /** The app shell's own two elements, outside any screen. */

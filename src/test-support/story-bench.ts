@@ -103,10 +103,9 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
       actions.fire(`click${who}`, undefined, 0, 0);
     },
     arrive() {
-      for (const entry of ARRIVAL_ORDER) {
-        const flag = `${entry}Pending` as StoryPending;
-        if (!pending.has(flag)) continue;
-        pending.delete(flag);
+      for (const [entry, flag] of ARRIVAL_ORDER) {
+        if (!flag || !pending.has(flag as StoryPending)) continue;
+        pending.delete(flag as StoryPending);
         entries.get(entry)?.();
       }
     },

@@ -5,20 +5,13 @@ import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
   openConsole: undefined;
-  chooseCampStone: undefined;
-  chooseSwampStone: undefined;
-  travelFromCamp: undefined;
-  travelFromBog: undefined;
-  chooseKulekhPortal: undefined;
   clickVaslav: undefined;
   clickWagon: 1 | 2;
   clickFortress: undefined;
   clickChurchPedestal: undefined;
   clickVizarPedestal: undefined;
-  chooseRandomPortal: 1 | 2 | 3;
   useSpring: 1 | 2 | 3 | 4;
   closeSecrets: undefined;
-  panelDoubleClick: undefined;
 }
 
 export type GameActionRef = ActionRef<ActionArgs>;

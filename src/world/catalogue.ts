@@ -25,10 +25,21 @@ export const GROUND_TILE = 256;
 // The loading screen stretches its picture across the screen; this is the width we draw it at.
 export const LOADING_PICTURE_WIDTH = 1280;
 
+export interface Author {
+  readonly portrait: string;
+  readonly signature: string;
+}
+
+/** The two authors, each with the portrait the credits show beside his signature. */
+export const AUTHORS: { readonly first: Author; readonly second: Author } = {
+  first: { portrait: 'vtr/bolkun.jpg', signature: ':::bolkun:::' },
+  second: { portrait: 'vtr/rendak.jpg', signature: ':::tulmeg:::' },
+};
+
 export const IMAGE_CATALOGUE: readonly ImageAsset[] = [
   image('vtr/001.gif', 140, 70, 'loading screen band, repeated over the colour bars', true),
-  image('vtr/rendak.jpg', 90, 90, 'credits portrait B'),
-  image('vtr/bolkun.jpg', 90, 90, 'credits portrait A'),
+  image(AUTHORS.second.portrait, 90, 90, 'credits portrait B'),
+  image(AUTHORS.first.portrait, 90, 90, 'credits portrait A'),
 
   image('str/01.jpg', LOADING_PICTURE_WIDTH, 300, 'loading screen picture, stretched to the screen width'),
   image('str/1.jpg', 30, 100, 'life gauge fill'),

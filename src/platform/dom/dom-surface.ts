@@ -2,6 +2,7 @@
 // container, written once per frame and only where the scene marked a change.
 import { DirtyFlag, type InputSink, type Surface, type SurfaceObject, type SurfaceScene } from '../platform';
 import type { CursorPlayer } from './cursors';
+import { writeText } from './dom-text';
 
 // Fewer than this many objects per screen, so layer and creation index never collide.
 const LAYER_SPAN = 1000;
@@ -194,7 +195,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       style.textAlign = o.align;
       style.overflowY = o.scrollBar ? 'auto' : 'hidden';
     }
-    if (flags & DirtyFlag.Text) inner.textContent = o.text;
+    if (flags & DirtyFlag.Text) writeText(inner, o.text, o.lineColors);
     if (flags & (DirtyFlag.Scroll | DirtyFlag.Text | DirtyFlag.Style)) {
       if (o.scrollBar) {
         inner.style.transform = '';

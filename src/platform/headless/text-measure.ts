@@ -37,7 +37,10 @@ function wrappedLines(paragraph: string, width: number, fontPt: number): number 
 
 export function measureTextHeight(text: string, width: number, fontPt: number): number {
   if (text.length === 0) return 0;
+  const paragraphs = text.split('\n');
+  // As in the browser, a break at the very end opens no line of its own.
+  if (text.endsWith('\n')) paragraphs.pop();
   let lines = 0;
-  for (const paragraph of text.split('\n')) lines += wrappedLines(paragraph, width, fontPt);
+  for (const paragraph of paragraphs) lines += wrappedLines(paragraph, width, fontPt);
   return lines * lineHeightPx(fontPt);
 }

@@ -16,6 +16,9 @@ const VERBATIM: Readonly<Record<string, string>> = {
   hotKeysHeading: 'Горячии клавиши:',
   leftButtonHint: 'л.к.мыши - ходить, режим боя, говорить',
   rightButtonHint: 'п.к.мыши - магическое заклинание',
+  creditsProgramming: 'Програмирование игры',
+  creditsTitle: 'Тарвендол',
+  loadingVersion: '-- тарвендол v 1.01 --',
 };
 
 const ALLOWED = new Set(allNameForms());

@@ -1,0 +1,118 @@
+// The credits in a browser window opened by script, as a phone app's window
+// would be: the animation drawn, and the window really closed at its end.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { saveScreenshot } from './game-page';
+import { startScreenServer } from './screen-server';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startScreenServer>>;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startScreenServer()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The translate() a box is drawn at, or null when it is not shown. */
+async function drawnAt(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => {
+    const box = document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+    return box && box.style.display !== 'none' ? box.style.transform : null;
+  }, key);
+}
+
+async function untilDrawnAt(page: Page, key: string, transform: string, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    ([k, t]) => document.querySelector<HTMLElement>(`[data-key="${k}"]`)?.style.transform === t,
+    [key, transform],
+    { timeout, polling: 'raf' },
+  );
+}
+
+async function untilShown(page: Page, key: string, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const box = document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+      return !!box && box.style.display !== 'none';
+    },
+    key,
+    { timeout, polling: 'raf' },
+  );
+}
+
+async function layoutCount(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
+}
+
+describe('the credits in a 1280 × 800 window', () => {
+  it('plays the animation to the end and closes the window', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const opener = await context.newPage();
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      opener.evaluate((url) => {
+        window.open(url, '_blank');
+      }, server.url('credits')),
+    ]);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const closed = new Promise<number>((resolve) => page.on('close', () => resolve(Date.now())));
+    await page.waitForFunction(() => document.title === 'Приветы');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    // The authors in the middle, each slid out from under the left panel; the slides are painted
+    // moves of boxes that keep their layout, so the heading's 103 steps cost next to no layout.
+    const beforeSlides = await layoutCount(cdp);
+    await untilDrawnAt(page, 'Heading', 'translate(515px, 30px)', 15000);
+    const slideLayouts = (await layoutCount(cdp)) - beforeSlides;
+    await untilDrawnAt(page, 'NameB', 'translate(570px, 490px)', 10000);
+    await page.waitForTimeout(1000);
+    expect(await drawnAt(page, 'PortraitA')).toBe('translate(575px, 110px)');
+    expect(await drawnAt(page, 'Ampersand')).toBe('translate(615px, 300px)');
+    await saveScreenshot(page, 'credits-1-authors');
+
+    // The roll between the panels, the portraits swapped over to them.
+    await untilShown(page, 'CreditsRoll', 10000);
+    await page.waitForTimeout(6000);
+    expect(await drawnAt(page, 'PortraitA')).toBe('translate(75px, 250px)');
+    const roll = await page.evaluate(() => {
+      const box = document.querySelector<HTMLElement>('[data-key="CreditsRoll"]') as HTMLElement;
+      const inner = box.firstElementChild as HTMLElement;
+      return {
+        shift: inner.style.transform,
+        signatures: [...inner.querySelectorAll('span')].map((s) => [s.textContent, s.style.color]),
+      };
+    });
+    expect(roll.shift).toMatch(/^translateY\(-\d+px\)$/);
+    expect(roll.signatures).toEqual([
+      ['by :::bolkun:::', 'rgb(51, 255, 102)'],
+      ['by :::tulmeg:::', 'rgb(51, 255, 102)'],
+    ]);
+    await saveScreenshot(page, 'credits-2-roll');
+
+    // The meeting above "brothers", with the title under it.
+    await untilShown(page, 'TitleBlock', 45000);
+    expect(await drawnAt(page, 'PortraitA')).toBe('translate(545px, 250px)');
+    expect(await drawnAt(page, 'PortraitB')).toBe('translate(645px, 250px)');
+    await saveScreenshot(page, 'credits-3-meeting');
+
+    await untilShown(page, 'ThanksLabel', 15000);
+    const thanksAt = Date.now();
+    await saveScreenshot(page, 'credits-4-thanks');
+    const closedAt = await closed;
+    // Five seconds of the last picture, then the request, which the browser honours for a window opened by script.
+    expect(closedAt - thanksAt).toBeGreaterThan(4000);
+    expect(closedAt - thanksAt).toBeLessThan(7000);
+    expect(errors).toEqual([]);
+    console.log(`credits in the browser: ${slideLayouts} layouts during the heading's slide`);
+    expect(slideLayouts).toBeLessThan(10);
+    await context.close();
+  });
+});

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Sim } from '../headless';
+import { freshGame, stateOf } from '../test-support/fight';
 import {
   type Character,
   type Reading,
@@ -8,8 +10,21 @@ import {
   storyBench,
   upTo,
 } from '../test-support/story-bench';
+import {
+  CAMP_TO_TAVERN,
+  clickOn,
+  hear,
+  type Route,
+  SPEKH_TO_KULEKH,
+  SPEKH_TO_TAVERN,
+  shown,
+  TAVERN_TO_CAMP,
+  TAVERN_TO_SPEKH,
+  travel,
+} from '../test-support/story-play';
 import type { StoryPanel } from './story-ports';
 import { SMALL_TALK } from './texts/small-talk';
+import { textForm } from './texts/text-form';
 
 const ERRAND_NAMES: Readonly<Partial<Record<StoryPanel, string>>> = {
   DjerhinFirstPanel: 'greeting',
@@ -32,8 +47,24 @@ function named(reading: Reading): string {
   return ERRAND_NAMES[reading.panel] ?? reading.panel;
 }
 
+/** A way to play the chain to a phase and to see what one click on a character starts. */
+interface Player {
+  reach(steps: readonly Step[]): void;
+  clickAndArrive(who: Character): string[];
+}
+
+function onTheBench(): Player {
+  const b = storyBench();
+  return {
+    reach: (steps) => {
+      for (const step of steps) STEPS[step](b);
+    },
+    clickAndArrive: (who) => clickAndArriveOnBench(b, who),
+  };
+}
+
 /** Everything one click on `who` starts: at once, or at the end of the walk it begins. */
-function clickAndArrive(b: StoryBench, who: Character): string[] {
+function clickAndArriveOnBench(b: StoryBench, who: Character): string[] {
   if (who === 'Spekh' && !b.objects.spekh.visible) return ['hidden'];
   b.gauges.lifeLoss = 50;
   b.gauges.manaLoss = 50;
@@ -155,15 +186,121 @@ const PHASES: [string, Step[], Record<Character, string[]>][] = [
 
 const CHARACTERS: Character[] = ['Djerhin', 'Akshera', 'Kulekh', 'Spekh', 'Barkeeper'];
 
-describe('what each character offers, phase by phase', () => {
+const PLAYERS: [string, () => Player][] = [
+  ['the rules on their bench', onTheBench],
+  ['the game played through the driver', inTheGame],
+];
+
+describe.each(PLAYERS)('what each character offers, phase by phase: %s', (_how, player) => {
   it.each(PHASES)('%s', (_phase, steps, offers) => {
     const seen: Record<string, string[]> = {};
     for (const who of CHARACTERS) {
-      const b = storyBench();
-      for (const step of steps) STEPS[step](b);
-      seen[who] = clickAndArrive(b, who);
+      const p = player();
+      p.reach(steps);
+      seen[who] = p.clickAndArrive(who);
     }
     const sorted = Object.fromEntries(CHARACTERS.map((who) => [who, [...offers[who]].sort()]));
     expect(seen).toEqual(sorted);
   });
 });
+
+// The same table in the game itself: each step walks where it must and ends
+// where its talk was heard; a click on a character is made where he stands.
+
+const PANELS: readonly StoryPanel[] = Object.keys(ERRAND_NAMES).concat(
+  'AksheraLatePanel',
+  'KulekhLatePanel',
+) as StoryPanel[];
+
+const TO_SPEKH: Route = [...CAMP_TO_TAVERN, ...TAVERN_TO_SPEKH];
+const TO_KULEKH_FOUND: Route = [...TO_SPEKH, ...SPEKH_TO_KULEKH];
+
+/** Back in the camp by the camp scroll, from wherever the hero is. */
+function toCamp(sim: Sim): void {
+  const { viewLeft, viewTop } = sim.view;
+  if (Math.abs(viewLeft - 15000) < 1500 && Math.abs(viewTop - 5000) < 1000) return;
+  clickOn(sim, 'BeltOpenLabel');
+  sim.advance(20);
+  clickOn(sim, 'BeltSlot1');
+  sim.advance(2100);
+}
+
+const GAME_STEPS: Readonly<Record<Step, (sim: Sim) => void>> = {
+  djerhinGreeting: (sim) => hear(sim, 'Djerhin', 'DjerhinFirstPanel'),
+  welcome: (sim) => {
+    travel(sim, CAMP_TO_TAVERN);
+    hear(sim, 'Barkeeper', 'BarkeeperWelcomePanel');
+    travel(sim, TAVERN_TO_CAMP);
+  },
+  aksheraGreeting: (sim) => hear(sim, 'Akshera', 'AksheraFirstPanel'),
+  meeting: (sim) => {
+    travel(sim, TO_KULEKH_FOUND);
+    hear(sim, 'Kulekh', 'KulekhFirstPanel');
+  },
+  arrival: (sim) => {
+    clickOn(sim, 'KulekhPortal');
+    for (let t = 0; t < 10_000 && shown(sim, 'KulekhPortal'); t += 10) sim.advance(10);
+  },
+  thanks: (sim) => hear(sim, 'Akshera', 'AksheraThanksPanel'),
+  gift: (sim) => hear(sim, 'Kulekh', 'KulekhGiftPanel'),
+  wagon: (sim) => hear(sim, 'Djerhin', 'DjerhinWagonPanel'),
+  demand: (sim) => {
+    travel(sim, TO_SPEKH);
+    hear(sim, 'Spekh', 'SpekhDemandPanel');
+  },
+  barkeeperGift: (sim) => {
+    travel(sim, SPEKH_TO_TAVERN);
+    hear(sim, 'Barkeeper', 'BarkeeperGiftPanel');
+    travel(sim, TAVERN_TO_CAMP);
+  },
+  explanation: (sim) => hear(sim, 'Djerhin', 'DjerhinDespairPanel'),
+  trade: (sim) => {
+    travel(sim, CAMP_TO_TAVERN);
+    clickOn(sim, 'Barkeeper');
+    travel(sim, TAVERN_TO_SPEKH);
+    hear(sim, 'Spekh', 'SpekhTradePanel');
+  },
+};
+
+function panelNamed(sim: Sim, panel: StoryPanel): string {
+  const text = sim.object(panel)?.text;
+  for (const [set, lines] of Object.entries(SMALL_TALK)) {
+    if ((lines as readonly string[]).some((line) => textForm(line) === text)) return `small talk ${set}`;
+  }
+  return ERRAND_NAMES[panel] ?? panel;
+}
+
+function inTheGame(): Player {
+  const sim = freshGame();
+  return {
+    reach: (steps) => {
+      for (const step of steps) GAME_STEPS[step](sim);
+    },
+    clickAndArrive(who) {
+      toCamp(sim);
+      const inCamp = (sim.object('Kulekh')?.x ?? 0) > 10_000;
+      if (who === 'Spekh' || who === 'Barkeeper') travel(sim, who === 'Spekh' ? TO_SPEKH : CAMP_TO_TAVERN);
+      if (who === 'Kulekh' && !inCamp) travel(sim, TO_KULEKH_FOUND);
+      if (!shown(sim, who)) return ['hidden'];
+      // Hurt and spent beforehand, so a heal or a refill shows on its gauge.
+      const gauges = stateOf(sim).gauges;
+      gauges.lifeLoss = 50;
+      gauges.manaLoss = 50;
+      // A panel already reading counts as started again when its text is back at the bottom.
+      const scrolled = new Map(
+        PANELS.filter((key) => shown(sim, key)).map((key) => [key, sim.object(key)?.scroll ?? 0]),
+      );
+      clickOn(sim, who);
+      const out: string[] = [];
+      if (gauges.lifeLoss === 1) out.push('heals');
+      if (gauges.manaLoss === 1) out.push('mana');
+      for (let t = 0; t < 5000 && sim.tasks.walkSteps > 0; t += 10) sim.advance(10);
+      sim.advance(20);
+      if (stateOf(sim).arrival.kulekhFarewellPending === 1) out.push('farewell');
+      const started = (key: StoryPanel): boolean =>
+        shown(sim, key) && (sim.object(key)?.scroll ?? 0) < (scrolled.get(key) ?? Number.POSITIVE_INFINITY);
+      out.push(...PANELS.filter(started).map((key) => panelNamed(sim, key)));
+      return out.sort();
+    },
+  };
+}

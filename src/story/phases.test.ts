@@ -10,18 +10,7 @@ import {
   storyBench,
   upTo,
 } from '../test-support/story-bench';
-import {
-  CAMP_TO_TAVERN,
-  clickOn,
-  hear,
-  type Route,
-  SPEKH_TO_KULEKH,
-  SPEKH_TO_TAVERN,
-  shown,
-  TAVERN_TO_CAMP,
-  TAVERN_TO_SPEKH,
-  travel,
-} from '../test-support/story-play';
+import { clickOn, GAME_STEPS, goTo, shown } from '../test-support/story-play';
 import type { StoryPanel } from './story-ports';
 import { SMALL_TALK } from './texts/small-talk';
 import { textForm } from './texts/text-form';
@@ -212,56 +201,6 @@ const PANELS: readonly StoryPanel[] = Object.keys(ERRAND_NAMES).concat(
   'KulekhLatePanel',
 ) as StoryPanel[];
 
-const TO_SPEKH: Route = [...CAMP_TO_TAVERN, ...TAVERN_TO_SPEKH];
-const TO_KULEKH_FOUND: Route = [...TO_SPEKH, ...SPEKH_TO_KULEKH];
-
-/** Back in the camp by the camp scroll, from wherever the hero is. */
-function toCamp(sim: Sim): void {
-  const { viewLeft, viewTop } = sim.view;
-  if (Math.abs(viewLeft - 15000) < 1500 && Math.abs(viewTop - 5000) < 1000) return;
-  clickOn(sim, 'BeltOpenLabel');
-  sim.advance(20);
-  clickOn(sim, 'BeltSlot1');
-  sim.advance(2100);
-}
-
-const GAME_STEPS: Readonly<Record<Step, (sim: Sim) => void>> = {
-  djerhinGreeting: (sim) => hear(sim, 'Djerhin', 'DjerhinFirstPanel'),
-  welcome: (sim) => {
-    travel(sim, CAMP_TO_TAVERN);
-    hear(sim, 'Barkeeper', 'BarkeeperWelcomePanel');
-    travel(sim, TAVERN_TO_CAMP);
-  },
-  aksheraGreeting: (sim) => hear(sim, 'Akshera', 'AksheraFirstPanel'),
-  meeting: (sim) => {
-    travel(sim, TO_KULEKH_FOUND);
-    hear(sim, 'Kulekh', 'KulekhFirstPanel');
-  },
-  arrival: (sim) => {
-    clickOn(sim, 'KulekhPortal');
-    for (let t = 0; t < 10_000 && shown(sim, 'KulekhPortal'); t += 10) sim.advance(10);
-  },
-  thanks: (sim) => hear(sim, 'Akshera', 'AksheraThanksPanel'),
-  gift: (sim) => hear(sim, 'Kulekh', 'KulekhGiftPanel'),
-  wagon: (sim) => hear(sim, 'Djerhin', 'DjerhinWagonPanel'),
-  demand: (sim) => {
-    travel(sim, TO_SPEKH);
-    hear(sim, 'Spekh', 'SpekhDemandPanel');
-  },
-  barkeeperGift: (sim) => {
-    travel(sim, SPEKH_TO_TAVERN);
-    hear(sim, 'Barkeeper', 'BarkeeperGiftPanel');
-    travel(sim, TAVERN_TO_CAMP);
-  },
-  explanation: (sim) => hear(sim, 'Djerhin', 'DjerhinDespairPanel'),
-  trade: (sim) => {
-    travel(sim, CAMP_TO_TAVERN);
-    clickOn(sim, 'Barkeeper');
-    travel(sim, TAVERN_TO_SPEKH);
-    hear(sim, 'Spekh', 'SpekhTradePanel');
-  },
-};
-
 function panelNamed(sim: Sim, panel: StoryPanel): string {
   const text = sim.object(panel)?.text;
   for (const [set, lines] of Object.entries(SMALL_TALK)) {
@@ -277,10 +216,7 @@ function inTheGame(): Player {
       for (const step of steps) GAME_STEPS[step](sim);
     },
     clickAndArrive(who) {
-      toCamp(sim);
-      const inCamp = (sim.object('Kulekh')?.x ?? 0) > 10_000;
-      if (who === 'Spekh' || who === 'Barkeeper') travel(sim, who === 'Spekh' ? TO_SPEKH : CAMP_TO_TAVERN);
-      if (who === 'Kulekh' && !inCamp) travel(sim, TO_KULEKH_FOUND);
+      goTo(sim, who);
       if (!shown(sim, who)) return ['hidden'];
       // Hurt and spent beforehand, so a heal or a refill shows on its gauge.
       const gauges = stateOf(sim).gauges;

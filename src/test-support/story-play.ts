@@ -3,7 +3,9 @@
 // screen, and long ways are walked click after click along routes clear of the
 // monster zones.
 import type { Sim } from '../headless';
+import { freshGame } from './fight';
 import { clearPointOn } from './scene-points';
+import type { Character, Step } from './story-bench';
 import { anchorOf, heroPoint } from './walk';
 
 export type Route = readonly (readonly [number, number])[];
@@ -171,4 +173,75 @@ export function clickWithinReach(sim: Sim, key: string): void {
     }
   }
   throw new Error(`no point of ${key} within the hero's reach`);
+}
+
+// The chain's steps in the game itself: each walks where it must and ends where
+// its talk was heard.
+
+export const TO_SPEKH: Route = [...CAMP_TO_TAVERN, ...TAVERN_TO_SPEKH];
+export const TO_KULEKH_FOUND: Route = [...TO_SPEKH, ...SPEKH_TO_KULEKH];
+
+/** Back in the camp by the camp scroll, from wherever the hero is. */
+export function toCamp(sim: Sim): void {
+  const { viewLeft, viewTop } = sim.view;
+  if (Math.abs(viewLeft - 15000) < 1500 && Math.abs(viewTop - 5000) < 1000) return;
+  clickOn(sim, 'BeltOpenLabel');
+  sim.advance(20);
+  clickOn(sim, 'BeltSlot1');
+  sim.advance(2100);
+}
+
+export const GAME_STEPS: Readonly<Record<Step, (sim: Sim) => void>> = {
+  djerhinGreeting: (sim) => hear(sim, 'Djerhin', 'DjerhinFirstPanel'),
+  welcome: (sim) => {
+    travel(sim, CAMP_TO_TAVERN);
+    hear(sim, 'Barkeeper', 'BarkeeperWelcomePanel');
+    travel(sim, TAVERN_TO_CAMP);
+  },
+  aksheraGreeting: (sim) => hear(sim, 'Akshera', 'AksheraFirstPanel'),
+  meeting: (sim) => {
+    travel(sim, TO_KULEKH_FOUND);
+    hear(sim, 'Kulekh', 'KulekhFirstPanel');
+  },
+  arrival: (sim) => {
+    clickOn(sim, 'KulekhPortal');
+    for (let t = 0; t < 10_000 && shown(sim, 'KulekhPortal'); t += 10) sim.advance(10);
+  },
+  thanks: (sim) => hear(sim, 'Akshera', 'AksheraThanksPanel'),
+  gift: (sim) => hear(sim, 'Kulekh', 'KulekhGiftPanel'),
+  wagon: (sim) => hear(sim, 'Djerhin', 'DjerhinWagonPanel'),
+  demand: (sim) => {
+    travel(sim, TO_SPEKH);
+    hear(sim, 'Spekh', 'SpekhDemandPanel');
+  },
+  barkeeperGift: (sim) => {
+    travel(sim, SPEKH_TO_TAVERN);
+    hear(sim, 'Barkeeper', 'BarkeeperGiftPanel');
+    travel(sim, TAVERN_TO_CAMP);
+  },
+  explanation: (sim) => hear(sim, 'Djerhin', 'DjerhinDespairPanel'),
+  trade: (sim) => {
+    travel(sim, CAMP_TO_TAVERN);
+    clickOn(sim, 'Barkeeper');
+    travel(sim, TAVERN_TO_SPEKH);
+    hear(sim, 'Spekh', 'SpekhTradePanel');
+  },
+};
+
+/** A fresh game with the chain played up to and including `last`. */
+export function gameAfter(last: Step | null, random?: () => number): Sim {
+  const sim = freshGame(random);
+  if (last === null) return sim;
+  const steps = Object.keys(GAME_STEPS) as Step[];
+  for (const step of steps.slice(0, steps.indexOf(last) + 1)) GAME_STEPS[step](sim);
+  return sim;
+}
+
+/** To where `who` stands, by the camp: Spekh's house, the tavern, or Kulekh's lost place. */
+export function goTo(sim: Sim, who: Character): void {
+  toCamp(sim);
+  const inCamp = (sim.object('Kulekh')?.x ?? 0) > 10_000;
+  if (who === 'Spekh') travel(sim, TO_SPEKH);
+  if (who === 'Barkeeper') travel(sim, CAMP_TO_TAVERN);
+  if (who === 'Kulekh' && !inCamp) travel(sim, TO_KULEKH_FOUND);
 }

@@ -4,14 +4,12 @@
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
-  openConsole: undefined;
   clickVaslav: undefined;
   clickWagon: 1 | 2;
   clickFortress: undefined;
   clickChurchPedestal: undefined;
   clickVizarPedestal: undefined;
   useSpring: 1 | 2 | 3 | 4;
-  closeSecrets: undefined;
 }
 
 export type GameActionRef = ActionRef<ActionArgs>;

@@ -5,6 +5,7 @@ import {
   CAMP_TO_TAVERN,
   clickOn,
   clickWithinReach,
+  doubleClickOn,
   hear,
   hurry,
   listen,
@@ -145,8 +146,13 @@ describe("Spekh's trade", () => {
     clickOn(sim, 'Spekh');
     untilShown(sim, 'SpekhTradePanel');
     expect(sim.object('SpekhTradePanel')?.text).toBe(textForm(PANEL_TEXTS.SpekhTradePanel.full));
-    // What a spell cast under the reading would cost; no spell is to hand in this build.
-    stateOf(sim).gauges.manaLoss = 10;
+    // Under the reading, the console's third command sets both gauges to half.
+    doubleClickOn(sim, 'ManaGauge');
+    expect(sim.modal).toEqual({ kind: 'prompt', caption: 'КОНСОЛЬ:' });
+    sim.answer('3');
+    sim.answer('1');
+    expect(cover(sim, 'Mana')).toBe(50);
+    expect(shown(sim, 'SpekhTradePanel')).toBe(true);
     untilHidden(sim, 'SpekhTradePanel');
     expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
     expect(cover(sim, 'Life')).toBe(99);

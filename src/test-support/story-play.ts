@@ -47,12 +47,14 @@ export function clickOn(sim: Sim, key: string): void {
   pointAndClick(sim, p.x, p.y);
 }
 
-/** A double-click on a panel where it shows: the skip. */
-export function skip(sim: Sim, key: string): void {
+export function doubleClickOn(sim: Sim, key: string): void {
   const p = clearPointOn(sim, key);
   sim.move(p.x, p.y);
   sim.dblclick(p.x, p.y);
 }
+
+/** A double-click on a panel where it shows: the skip. */
+export const skip = doubleClickOn;
 
 export function shown(sim: Sim, key: string): boolean {
   return sim.object(key)?.visible === true;

@@ -10,7 +10,7 @@ import {
   storyBench,
   upTo,
 } from '../test-support/story-bench';
-import { clickOn, GAME_STEPS, goTo, shown } from '../test-support/story-play';
+import { clickOn, doubleClickOn, GAME_STEPS, goTo, shown } from '../test-support/story-play';
 import type { StoryPanel } from './story-ports';
 import { SMALL_TALK } from './texts/small-talk';
 import { textForm } from './texts/text-form';
@@ -218,20 +218,24 @@ function inTheGame(): Player {
     clickAndArrive(who) {
       goTo(sim, who);
       if (!shown(sim, who)) return ['hidden'];
-      // Hurt and spent beforehand, so a heal or a refill shows on its gauge.
-      const gauges = stateOf(sim).gauges;
-      gauges.lifeLoss = 50;
-      gauges.manaLoss = 50;
+      // Both gauges at half by the console's third command, so a heal or a refill shows on its gauge.
+      sim.advance(20);
+      doubleClickOn(sim, 'ManaGauge');
+      sim.answer('3');
+      sim.answer('1');
+      const cover = (gauge: string): number | undefined => sim.object(`${gauge}GaugeCover`)?.height;
+      if (cover('Life') !== 50 || cover('Mana') !== 50) throw new Error('the console did not halve the gauges');
       // A panel already reading counts as started again when its text is back at the bottom.
       const scrolled = new Map(
         PANELS.filter((key) => shown(sim, key)).map((key) => [key, sim.object(key)?.scroll ?? 0]),
       );
       clickOn(sim, who);
       const out: string[] = [];
-      if (gauges.lifeLoss === 1) out.push('heals');
-      if (gauges.manaLoss === 1) out.push('mana');
+      if (cover('Life') === 1) out.push('heals');
+      if (cover('Mana') === 1) out.push('mana');
       for (let t = 0; t < 5000 && sim.tasks.walkSteps > 0; t += 10) sim.advance(10);
       sim.advance(20);
+      // The farewell's reading belongs to the finale; until that is in, its waiting flag tells.
       if (stateOf(sim).arrival.kulekhFarewellPending === 1) out.push('farewell');
       const started = (key: StoryPanel): boolean =>
         shown(sim, key) && (sim.object(key)?.scroll ?? 0) < (scrolled.get(key) ?? Number.POSITIVE_INFINITY);

@@ -27,6 +27,7 @@ const ERRAND_NAMES: Readonly<Partial<Record<StoryPanel, string>>> = {
   BarkeeperGiftPanel: 'gift',
   DjerhinDespairPanel: 'explanation',
   SpekhTradePanel: 'trade',
+  KulekhLatePanel: 'farewell',
 };
 
 function named(reading: Reading): string {
@@ -196,10 +197,7 @@ describe.each(PLAYERS)('what each character offers, phase by phase: %s', (_how, 
 // The same table in the game itself: each step walks where it must and ends
 // where its talk was heard; a click on a character is made where he stands.
 
-const PANELS: readonly StoryPanel[] = Object.keys(ERRAND_NAMES).concat(
-  'AksheraLatePanel',
-  'KulekhLatePanel',
-) as StoryPanel[];
+const PANELS = [...Object.keys(ERRAND_NAMES), 'AksheraLatePanel'] as StoryPanel[];
 
 function panelNamed(sim: Sim, panel: StoryPanel): string {
   const text = sim.object(panel)?.text;
@@ -240,7 +238,7 @@ function inTheGame(): Player {
       const started = (key: StoryPanel): boolean =>
         shown(sim, key) && (sim.object(key)?.scroll ?? 0) < (scrolled.get(key) ?? Number.POSITIVE_INFINITY);
       out.push(...PANELS.filter(started).map((key) => panelNamed(sim, key)));
-      return out.sort();
+      return [...new Set(out)].sort();
     },
   };
 }

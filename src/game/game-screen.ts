@@ -5,20 +5,23 @@ import { createZones, monsterSlots } from '../combat/zones';
 import { createMusic } from '../console/music';
 import { ActionRegistry } from '../core/actions';
 import { Viewport } from '../core/geometry';
+import type { SceneObject } from '../core/scene';
 import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { beltObjects, createBelt } from '../features/belt';
+import { createPortals, type Portals } from '../features/portals';
 import { createScrolls } from '../features/scrolls';
 import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window';
 import { createExperience } from '../hero/experience';
 import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
+import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
 import { createHoverLabels } from '../world/hover-labels';
-import { CAMP_VIEW } from '../world/layout';
+import { CAMP_VIEW, PANEL_KEYS, type PanelKey } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
 import type { Game } from './game';
 import { type GameState, gameStart } from './game-state';
@@ -31,6 +34,11 @@ export interface GameScreen extends ScreenInstance {
   readonly kind: 'game';
   readonly state: GameState;
   readonly game: Game;
+  /** Started by the readings' owners; also reached by the browser's own checks. */
+  readonly dialogue: Dialogue;
+  /** Where the readings' and portals' owners queue their interactions and register their entries. */
+  readonly arrival: ArrivalDispatcher;
+  readonly portals: Portals;
 }
 
 export function startGameScreen(ctx: ScreenContext): GameScreen {
@@ -59,7 +67,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     audio: platform.audio,
     player: scene.get('MusicPlayer'),
   });
-  const arrival = new ArrivalDispatcher(modal);
+  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => walking.walkToClick(x, y), modal);
   const walking = createWalking(state.walking, { scheduler, view, actions, hero, modal, arrival: arrival.run });
   const startWindow = createStartWindow(
     state.startWindow,
@@ -103,6 +111,17 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
     { scheduler, view, actions, random, belt, walking },
   );
+  const portals = createPortals(
+    state.portals,
+    {
+      campStone: scene.get('CampStone'),
+      swampStone: scene.get('SwampStone'),
+      campStoneLabel: scene.get('CampStoneLabel'),
+      swampStoneLabel: scene.get('SwampStoneLabel'),
+      kulekhPortal: scene.get('KulekhPortal'),
+    },
+    { scheduler, view, actions, arrival, random, walking },
+  );
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
@@ -118,12 +137,24 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   startFire(state.ambient, scheduler, scene.get('CampFire'));
   // 7. The panels, last of all objects.
   buildDialoguePanels(game);
+  const dialogue = createDialogue(state.dialogue, {
+    scheduler,
+    actions,
+    panels: Object.fromEntries(PANEL_KEYS.map((key) => [key, scene.get(key)])) as Record<PanelKey, SceneObject>,
+    view,
+    screenW: geometry.screenW,
+    screenH: geometry.screenH,
+    measureTextHeight: (text, width, fontPt) => platform.surface.measureTextHeight(text, width, fontPt),
+    announce: (text) => platform.announce(text),
+    walking,
+  });
   // 8. Screen-wide input.
   scene.secondaryHandler = () => true;
   scene.keyHandler = (code) => {
     if (code === SPACE_KEY) startWindow.openStartWindow();
+    else if (code === ESCAPE_KEY || code === ENTER_KEY) dialogue.skipTopmost();
   };
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game };
+  return { kind: 'game', state, game, dialogue, arrival, portals };
 }

@@ -5,10 +5,13 @@ import { type HitsState, hitsStart } from '../combat/hits';
 import { type ZonesState, zonesStart } from '../combat/zones';
 import { type MusicState, musicStart } from '../console/music';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type PortalsState, portalsStart } from '../features/portals';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
+import { type ArrivalState, arrivalStart } from '../story/arrival';
+import { type DialogueState, dialogueStart } from '../story/dialogue';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
@@ -22,6 +25,9 @@ export interface GameState {
   experience: ExperienceState;
   hits: HitsState;
   aim: AimState;
+  arrival: ArrivalState;
+  dialogue: DialogueState;
+  portals: PortalsState;
 }
 
 export function gameStart(): GameState {
@@ -36,5 +42,8 @@ export function gameStart(): GameState {
     experience: experienceStart(),
     hits: hitsStart(),
     aim: aimStart(),
+    arrival: arrivalStart(),
+    dialogue: dialogueStart(),
+    portals: portalsStart(),
   };
 }

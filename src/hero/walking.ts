@@ -86,6 +86,8 @@ export interface Walking {
   /** A faster step for a while; `resumePace` goes back to the chosen one. */
   runAt(step: number): void;
   resumePace(): void;
+  /** The walking lock: while clear, a click starts no walk; a walk under way goes on. */
+  setMovementAllowed(allowed: boolean): void;
 }
 
 export interface WalkingDeps {
@@ -202,6 +204,9 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     },
     resumePace() {
       walk.moveStep = walk.baseStep;
+    },
+    setMovementAllowed(allowed) {
+      walk.movementAllowed = allowed;
     },
   };
 }

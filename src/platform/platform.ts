@@ -118,6 +118,8 @@ export interface Platform {
   readonly shellView: ShellView;
   random(): number;
   calendar(): CalendarNow;
+  /** Puts a text, as plain text, where a screen reader reads it out when it can. */
+  announce(text: string): void;
 }
 
 /** The app shell's own two elements, outside any screen. */

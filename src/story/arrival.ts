@@ -2,35 +2,62 @@
 // the end of every walk runs each waiting interaction here, in a fixed order.
 import type { ModalOps } from '../core/screen';
 
-/** Every arrival entry, in the order the dispatcher runs them. */
+/** One flag per interaction waiting for the next arrival: 1 waits, 0 does not. */
+export interface ArrivalState {
+  vaslavTalkPending: number;
+  kulekhFarewellPending: number;
+  despairExplainPending: number;
+  spekhTradePending: number;
+  barkeeperGiftPending: number;
+  vizarReadPending: number;
+  randomScrollExplainPending: number;
+  churchReadPending: number;
+  randomJumpPending: number;
+  barkeeperWelcomePending: number;
+  spekhDemandPending: number;
+  wagonErrandPending: number;
+  kulekhGiftPending: number;
+  aksheraThanksPending: number;
+  kulekhPortalPending: number;
+  djerhinGreetingPending: number;
+  aksheraGreetingPending: number;
+  kulekhMeetingPending: number;
+}
+
+export type PendingFlag = keyof ArrivalState;
+
+/** Every entry with the flag it waits on, in the order the dispatcher runs them; null runs on every arrival. */
 export const ARRIVAL_ORDER = [
-  'vaslavTalk',
-  'kulekhFarewell',
-  'despairExplain',
-  'spekhTrade',
-  'barkeeperGift',
-  'vizarRead',
-  'randomScrollExplain',
-  'churchRead',
-  'randomJump',
-  'barkeeperWelcome',
-  'spekhDemand',
-  'wagonErrand',
-  'kulekhGift',
-  'aksheraThanks',
-  'stoneArrival',
-  'kulekhPortal',
-  'djerhinGreeting',
-  'aksheraGreeting',
-  'kulekhMeeting',
-] as const;
+  ['vaslavTalk', 'vaslavTalkPending'],
+  ['kulekhFarewell', 'kulekhFarewellPending'],
+  ['despairExplain', 'despairExplainPending'],
+  ['spekhTrade', 'spekhTradePending'],
+  ['barkeeperGift', 'barkeeperGiftPending'],
+  ['vizarRead', 'vizarReadPending'],
+  ['randomScrollExplain', 'randomScrollExplainPending'],
+  ['churchRead', 'churchReadPending'],
+  ['randomJump', 'randomJumpPending'],
+  ['barkeeperWelcome', 'barkeeperWelcomePending'],
+  ['spekhDemand', 'spekhDemandPending'],
+  ['wagonErrand', 'wagonErrandPending'],
+  ['kulekhGift', 'kulekhGiftPending'],
+  ['aksheraThanks', 'aksheraThanksPending'],
+  ['stoneArrival', null],
+  ['kulekhPortal', 'kulekhPortalPending'],
+  ['djerhinGreeting', 'djerhinGreetingPending'],
+  ['aksheraGreeting', 'aksheraGreetingPending'],
+  ['kulekhMeeting', 'kulekhMeetingPending'],
+] as const satisfies readonly (readonly [string, PendingFlag | null])[];
 
-export type ArrivalEntry = (typeof ARRIVAL_ORDER)[number];
+export type ArrivalEntry = (typeof ARRIVAL_ORDER)[number][0];
 
-/**
- * An entry looks at its own condition, clears its flag first and then acts;
- * the owning subsystem registers it when the game screen is wired.
- */
+export function arrivalStart(): ArrivalState {
+  const flags = {} as ArrivalState;
+  for (const [, flag] of ARRIVAL_ORDER) if (flag) flags[flag] = 0;
+  return flags;
+}
+
+/** What an entry does once its flag has been cleared; the owning subsystem registers it. */
 export type ArrivalAction = () => void;
 
 /** What holds the entries back while a box is open. */
@@ -41,26 +68,53 @@ const NOTHING_HOLDS: ArrivalHold = { holding: false, after: (next) => next() };
 export class ArrivalDispatcher {
   private readonly actions: (ArrivalAction | null)[] = ARRIVAL_ORDER.map(() => null);
 
-  constructor(private readonly hold: ArrivalHold = NOTHING_HOLDS) {}
+  /** `walkToClick` is looked up when a click queues, so walking may be made after the dispatcher. */
+  constructor(
+    private readonly flags: ArrivalState,
+    private readonly walkToClick: (x: number, y: number) => void,
+    private readonly hold: ArrivalHold = NOTHING_HOLDS,
+  ) {}
 
   register(entry: ArrivalEntry, action: ArrivalAction): void {
-    const index = ARRIVAL_ORDER.indexOf(entry);
+    const index = ARRIVAL_ORDER.findIndex(([name]) => name === entry);
     if (this.actions[index]) throw new Error(`arrival entry ${entry} is taken`);
     this.actions[index] = action;
   }
 
-  /** Runs each entry once, each on the state the ones before it left. */
+  /** The one way a click leaves an interaction: the flag first, then the same click walks the hero. */
+  queue(flag: PendingFlag, x: number, y: number): void {
+    this.flags[flag] = 1;
+    this.walkToClick(x, y);
+  }
+
+  /** The same step for a choice kept in its owner's record (the portal stones). */
+  queueWith(choose: () => void, x: number, y: number): void {
+    choose();
+    this.walkToClick(x, y);
+  }
+
+  /**
+   * Runs each entry once, each on the state the ones before it left; an entry
+   * whose flag is set has it cleared before it acts, and only here.
+   */
   readonly run = (): void => this.runFrom(0);
 
   // An entry that opens a box holds back the ones after it until the box is answered.
   private runFrom(first: number): void {
-    const actions = this.actions;
+    const { actions, flags } = this;
     for (let i = first; i < actions.length; i++) {
       if (this.hold.holding) {
         this.hold.after(() => this.runFrom(i));
         return;
       }
-      actions[i]?.();
+      const action = actions[i];
+      if (!action) continue;
+      const flag = (ARRIVAL_ORDER[i] as (typeof ARRIVAL_ORDER)[number])[1];
+      if (flag !== null) {
+        if (flags[flag] !== 1) continue;
+        flags[flag] = 0;
+      }
+      action();
     }
   }
 }

@@ -3,13 +3,22 @@
 import type { ActionName } from '../core/actions';
 import type { Game } from '../game/game';
 import { type GameScreen, startGameScreen } from '../game/game-screen';
-import { createHeadlessPlatform, type HeadlessOptions } from '../platform/headless/headless-platform';
+import {
+  createHeadlessPlatform,
+  type HeadlessOptions,
+  type HeadlessRecord,
+} from '../platform/headless/headless-platform';
 import { AppShell } from '../shell/app-shell';
 import type { ActionArgs, GameActionRef } from '../world/actions';
+import type { ScreenLooker } from './scene-points';
 
 export interface GameFixture {
   game: Game;
+  /** The operations the game's owners are handed: readings, arrivals, portals. */
+  screen: GameScreen;
   shell: AppShell;
+  /** What the headless platform saw. */
+  record: HeadlessRecord;
   /** The actions that fired, in order, as a row names them, for the names being watched. */
   fired: GameActionRef[];
   /** Puts the view at (left, top) and draws the screen-fixed objects there, as their tasks would. */
@@ -20,7 +29,7 @@ export function startGameFixture(
   options: HeadlessOptions = {},
   watch: readonly ActionName<ActionArgs>[] = [],
 ): GameFixture {
-  const { platform } = createHeadlessPlatform(options);
+  const { platform, record } = createHeadlessPlatform(options);
   const shell = new AppShell(platform, { game: startGameScreen });
   shell.start();
   const screen = shell.screen?.instance as GameScreen | undefined;
@@ -34,11 +43,27 @@ export function startGameFixture(
   };
   return {
     game,
+    screen,
     shell,
+    record,
     fired,
     viewAt(left, top) {
       game.view.setView(left, top);
       shell.advance(20);
     },
   };
+}
+
+/** The fixture's screen as the point finders look at it. */
+export function fixtureLooker(fx: GameFixture): ScreenLooker {
+  const { scene, view } = fx.game;
+  return { object: (key) => scene.find(key), view, hitTest: (x, y) => scene.hitTest(x, y) };
+}
+
+/** A double-click as the browser and the driver deliver it: two clicks, then the double-click. */
+export function doubleClick(fx: GameFixture, x: number, y: number): void {
+  const { scene } = fx.game;
+  scene.click(x, y);
+  scene.click(x, y);
+  scene.dblclick(x, y);
 }

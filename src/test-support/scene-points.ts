@@ -1,17 +1,30 @@
 // Finding a screen point to click on a given object, for scenario tests: a point
 // on the screen where nothing drawn above the object covers it.
-import type { Sim } from '../headless';
-
 export interface ScreenPoint {
   x: number;
   y: number;
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly visible: boolean;
+}
+
+/** What it takes to look at a screen: the driver, or a fixture seen through `fixtureLooker`. */
+export interface ScreenLooker {
+  object(key: string): Box | undefined;
+  readonly view: { readonly viewLeft: number; readonly viewTop: number };
+  hitTest(x: number, y: number): { readonly key: string } | null;
 }
 
 /**
  * A screen point over `key` where it is the topmost thing shown; for a hidden
  * object, a point over it where the field is the topmost thing shown.
  */
-export function clearPointOn(sim: Sim, key: string): ScreenPoint {
+export function clearPointOn(sim: ScreenLooker, key: string): ScreenPoint {
   const target = sim.object(key);
   if (!target) throw new Error(`no object ${key}`);
   const { viewLeft, viewTop } = sim.view;

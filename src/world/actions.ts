@@ -5,11 +5,6 @@ import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
   openConsole: undefined;
-  chooseCampStone: undefined;
-  chooseSwampStone: undefined;
-  travelFromCamp: undefined;
-  travelFromBog: undefined;
-  chooseKulekhPortal: undefined;
   clickDjerhin: undefined;
   clickAkshera: undefined;
   clickKulekh: undefined;
@@ -20,10 +15,8 @@ export interface ActionArgs {
   clickFortress: undefined;
   clickChurchPedestal: undefined;
   clickVizarPedestal: undefined;
-  chooseRandomPortal: 1 | 2 | 3;
   useSpring: 1 | 2 | 3 | 4;
   closeSecrets: undefined;
-  panelDoubleClick: undefined;
 }
 
 export type GameActionRef = ActionRef<ActionArgs>;

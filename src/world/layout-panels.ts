@@ -23,7 +23,7 @@ export const PANEL_SPOTS = {
 export type PanelSpot = keyof typeof PANEL_SPOTS;
 
 // Later panels are drawn over earlier ones where two at one spot are open together.
-const PANELS: readonly (readonly [string, PanelSpot])[] = [
+const PANELS = [
   ['DjerhinFirstPanel', 'djerhin'],
   ['AksheraFirstPanel', 'akshera'],
   ['KulekhFirstPanel', 'kulekhFound'],
@@ -41,7 +41,12 @@ const PANELS: readonly (readonly [string, PanelSpot])[] = [
   ['SpekhTradePanel', 'spekh'],
   ['BarkeeperGiftPanel', 'barkeeper'],
   ['VaslavPanel', 'vaslav'],
-];
+] as const satisfies readonly (readonly [string, PanelSpot])[];
+
+export type PanelKey = (typeof PANELS)[number][0];
+
+/** The panels' keys in creation order: later ones are drawn over earlier ones. */
+export const PANEL_KEYS: readonly PanelKey[] = PANELS.map(([key]) => key);
 
 export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot]) => ({
   key,
@@ -53,6 +58,6 @@ export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot])
   color: '#ffff99',
   layer: Layer.HudTop,
   visible: false,
-  // One skip for all: the panel double-clicked is the one under the point.
-  on: { dblclick: 'panelDoubleClick' },
+  // The skip; a single click on a shown panel stops there and does nothing.
+  on: { dblclick: ['panelDoubleClick', key] },
 }));

@@ -19,7 +19,7 @@ import { LIGHTNING_OVERLAY, MONSTER_SLOTS, SCENERY_OBJECTS, SPELL_SPRITES } from
 import { START_WINDOW } from './layout-start';
 
 export * from './layout-model';
-export { DIALOGUE_PANELS } from './layout-panels';
+export { DIALOGUE_PANELS, PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from './layout-panels';
 export { HEALING_SPRING_KEYS, HOVER_LABEL_OFFSET, RANDOM_PORTAL_KEYS } from './layout-places';
 
 /** Everything but the dialogue panels, which come last of all, after the tasks. */

@@ -2,6 +2,7 @@
 // the game its ports.
 import type { Platform } from '../platform';
 import { startCursors } from './cursors';
+import { createDomAnnouncer } from './dom-announcer';
 import { createDomAssets } from './dom-assets';
 import { createDomAudio } from './dom-audio';
 import { createDomClock } from './dom-clock';
@@ -81,5 +82,6 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
       const now = new Date();
       return { day: now.getDate(), month: now.getMonth(), hour: now.getHours() };
     },
+    announce: createDomAnnouncer(doc),
   };
 }

@@ -35,6 +35,8 @@ export interface HeadlessRecord {
   readyReported: boolean;
   /** Preload reports waiting to be delivered between two steps. */
   pendingLoads: (() => void)[];
+  /** The last text handed to the screen reader. */
+  announced: string | null;
 }
 
 export interface HeadlessPlatform {
@@ -59,6 +61,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     readyAt: options.readyAt === undefined ? 0 : options.readyAt,
     readyReported: false,
     pendingLoads: [],
+    announced: null,
   };
   const reportReady = (): void => {
     if (record.readyReported) return;
@@ -137,6 +140,9 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     },
     random,
     calendar,
+    announce(text) {
+      record.announced = text;
+    },
   };
   return { platform, record, reportReady };
 }

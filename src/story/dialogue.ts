@@ -1,0 +1,123 @@
+// Everything the characters and inscriptions say rises through their panels
+// like closing credits, one pixel per 90 ms; the end or a double-click hides the
+// panel and runs the reading's completion, the story effects of having heard it.
+
+import type { SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import type { GameActions } from '../world/actions';
+import { PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from '../world/layout';
+import { textForm } from './texts/text-form';
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    panelDoubleClick: PanelKey;
+  }
+}
+
+export const SCROLL_PERIOD = 90;
+export const ESCAPE_KEY = 27;
+export const ENTER_KEY = 13;
+
+export interface PanelState {
+  /** The content's laid-out height minus the box's, taken when a reading starts. */
+  scrollTarget: number;
+  /** The next scroll tick, 0 while the panel reads nothing. */
+  tickTask: TimerId;
+}
+
+export type DialogueState = Record<PanelKey, PanelState>;
+
+export function dialogueStart(): DialogueState {
+  const state = {} as DialogueState;
+  for (const key of PANEL_KEYS) state[key] = { scrollTarget: 0, tickTask: 0 };
+  return state;
+}
+
+export interface Dialogue {
+  /**
+   * Shows the panel with `body` in its reading form and scrolls it from an empty box;
+   * a reading still running there is dropped without its completion. `completion`
+   * runs once, with the panel already hidden, at the end or on the skip.
+   */
+  startReading(panel: PanelKey, body: string, locksWalking: boolean, completion: () => void): void;
+  /** The skip from the keyboard: the topmost panel reading on the screen. */
+  skipTopmost(): void;
+}
+
+export interface DialogueDeps {
+  readonly scheduler: Scheduler;
+  readonly actions: GameActions;
+  readonly panels: Readonly<Record<PanelKey, SceneObject>>;
+  /** The view's rectangle, so the keyboard skips only a panel the player can see. */
+  readonly view: { readonly viewLeft: number; readonly viewTop: number };
+  readonly screenW: number;
+  readonly screenH: number;
+  measureTextHeight(text: string, width: number, fontPt: number): number;
+  /** Hands the plain body to whatever reads the screen aloud. */
+  announce(text: string): void;
+  readonly walking: { setMovementAllowed(allowed: boolean): void };
+}
+
+export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
+  const { scheduler, panels, view, walking } = deps;
+  const completions = {} as Record<PanelKey, (() => void) | null>;
+  const ticks = {} as Record<PanelKey, () => void>;
+
+  /** Hides the panel and runs its completion; a reading ends this way at most once. */
+  const finish = (key: PanelKey): void => {
+    const completion = completions[key];
+    if (!completion) return;
+    completions[key] = null;
+    const panel = state[key];
+    scheduler.cancelTask(panel.tickTask);
+    panel.tickTask = 0;
+    panels[key].hide();
+    completion();
+  };
+
+  // One tick per panel, made once, so a scroll allocates nothing per step.
+  for (const key of PANEL_KEYS) {
+    const object = panels[key];
+    const panel = state[key];
+    completions[key] = null;
+    ticks[key] = () => {
+      object.setScroll(object.scroll + 1);
+      if (object.scroll >= panel.scrollTarget) finish(key);
+      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, ticks[key] as () => void);
+    };
+  }
+
+  const startReading = (key: PanelKey, body: string, locksWalking: boolean, completion: () => void): void => {
+    const object = panels[key];
+    const panel = state[key];
+    scheduler.cancelTask(panel.tickTask);
+    panel.tickTask = 0;
+    completions[key] = completion;
+    object.setText(textForm(body));
+    object.show();
+    panel.scrollTarget = deps.measureTextHeight(object.text, object.width, object.fontPt) - PANEL_HEIGHT;
+    object.setScroll(0);
+    if (locksWalking) walking.setMovementAllowed(false);
+    deps.announce(body);
+    (ticks[key] as () => void)();
+  };
+
+  const onScreen = (o: SceneObject): boolean =>
+    o.x < view.viewLeft + deps.screenW &&
+    o.x + o.width > view.viewLeft &&
+    o.y < view.viewTop + deps.screenH &&
+    o.y + o.height > view.viewTop;
+
+  const skipTopmost = (): void => {
+    let top: PanelKey | null = null;
+    for (const key of PANEL_KEYS) {
+      const o = panels[key];
+      if (!completions[key] || !o.visible || !onScreen(o)) continue;
+      if (top === null || o.layer >= panels[top].layer) top = key;
+    }
+    if (top !== null) finish(top);
+  };
+
+  deps.actions.register({ panelDoubleClick: (_x, _y, key) => finish(key) });
+  return { startReading, skipTopmost };
+}

@@ -16,6 +16,9 @@ import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
 import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
+import { createFinale } from '../story/finale';
+import { createPedestals, type Pedestals } from '../story/pedestals';
+import { createWagons, type Wagons } from '../story/wagons';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
@@ -30,6 +33,23 @@ import { buildDialoguePanels, buildGameScene } from './scene-build';
 
 export const SPACE_KEY = 32;
 
+/** What Kulekh's spell carries away with the camp; the fire and the portal stone stay. */
+const CARRIED_AWAY = [
+  'CampStructure1',
+  'CampStructure2',
+  'CampStructure3',
+  'CampStructure4',
+  'CampStructure5',
+  'CampStructure6',
+  'Djerhin',
+  'Akshera',
+  'Kulekh',
+  'Barkeeper',
+  'Spekh',
+  'TavernDog',
+  'KulekhBelongings',
+] as const;
+
 export interface GameScreen extends ScreenInstance {
   readonly kind: 'game';
   readonly state: GameState;
@@ -39,6 +59,9 @@ export interface GameScreen extends ScreenInstance {
   /** Where the readings' and portals' owners queue their interactions and register their entries. */
   readonly arrival: ArrivalDispatcher;
   readonly portals: Portals;
+  /** For the errand chain: Djerhin's first rule and the wagons his errand shows. */
+  readonly pedestals: Pedestals;
+  readonly wagons: Wagons;
 }
 
 export function startGameScreen(ctx: ScreenContext): GameScreen {
@@ -148,6 +171,47 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     announce: (text) => platform.announce(text),
     walking,
   });
+  const pedestals = createPedestals(state.pedestals, {
+    actions,
+    arrival,
+    dialogue,
+    walking,
+    belt,
+    story: state.djerhinScroll,
+    calendar: () => platform.calendar(),
+    // Nothing opens until the secrets window is in.
+    openSecretsWindow: () => {},
+  });
+  const wagons = createWagons(state.wagons, {
+    actions,
+    wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
+    experience,
+    modal,
+  });
+  createFinale(
+    state.finale,
+    {
+      overlay: scene.get('LightningOverlay'),
+      field: scene.get('Field'),
+      vaslav: scene.get('Vaslav'),
+      teleportEffect: scene.get('TeleportEffect'),
+      carriedAway: CARRIED_AWAY.map((key) => scene.get(key)),
+    },
+    {
+      scheduler,
+      view,
+      screenW: geometry.screenW,
+      actions,
+      arrival,
+      dialogue,
+      walking,
+      belt,
+      wagons,
+      music,
+      gauges,
+      switchScreen: (kind) => ctx.shell.switchScreen(kind),
+    },
+  );
   // 8. Screen-wide input.
   scene.secondaryHandler = () => true;
   scene.keyHandler = (code) => {
@@ -156,5 +220,5 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   };
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game, dialogue, arrival, portals };
+  return { kind: 'game', state, game, dialogue, arrival, portals, pedestals, wagons };
 }

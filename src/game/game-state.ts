@@ -12,6 +12,14 @@ import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
 import { type ArrivalState, arrivalStart } from '../story/arrival';
 import { type DialogueState, dialogueStart } from '../story/dialogue';
+import { type FinaleState, finaleStart } from '../story/finale';
+import {
+  type DjerhinScrollFlags,
+  djerhinScrollFlagsStart,
+  type PedestalsState,
+  pedestalsStart,
+} from '../story/pedestals';
+import { type WagonsState, wagonsStart } from '../story/wagons';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
@@ -28,6 +36,11 @@ export interface GameState {
   arrival: ArrivalState;
   dialogue: DialogueState;
   portals: PortalsState;
+  /** Djerhin's two flags the church pedestal needs, until the story's own record holds them. */
+  djerhinScroll: DjerhinScrollFlags;
+  pedestals: PedestalsState;
+  wagons: WagonsState;
+  finale: FinaleState;
 }
 
 export function gameStart(): GameState {
@@ -45,5 +58,9 @@ export function gameStart(): GameState {
     arrival: arrivalStart(),
     dialogue: dialogueStart(),
     portals: portalsStart(),
+    djerhinScroll: djerhinScrollFlagsStart(),
+    pedestals: pedestalsStart(),
+    wagons: wagonsStart(),
+    finale: finaleStart(),
   };
 }

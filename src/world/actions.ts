@@ -10,11 +10,6 @@ export interface ActionArgs {
   clickKulekh: undefined;
   clickSpekh: undefined;
   clickBarkeeper: undefined;
-  clickVaslav: undefined;
-  clickWagon: 1 | 2;
-  clickFortress: undefined;
-  clickChurchPedestal: undefined;
-  clickVizarPedestal: undefined;
   useSpring: 1 | 2 | 3 | 4;
   closeSecrets: undefined;
 }

@@ -7,7 +7,6 @@ import { drawFrom } from '../core/draws';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
-import type { Walking } from '../hero/walking';
 import type { ArrivalDispatcher } from '../story/arrival';
 import type { GameActions } from '../world/actions';
 import { CAMP_VIEW } from '../world/layout';
@@ -84,8 +83,10 @@ export interface PortalsDeps {
   readonly actions: GameActions;
   readonly arrival: Pick<ArrivalDispatcher, 'register' | 'queue' | 'queueWith'>;
   random(): number;
-  /** The view's one jump: it ends any walk under way, so the hero stands where it puts him. */
-  readonly walking: Pick<Walking, 'jump'>;
+  readonly walking: {
+    /** Puts the view somewhere at once: it ends any walk under way and runs no arrival. */
+    jump(left: number, top: number): void;
+  };
 }
 
 export interface Portals {
@@ -98,8 +99,7 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   const { campStone, swampStone, campStoneLabel, swampStoneLabel, kulekhPortal } = objects;
   let kulekhArrivalStory = (): void => {};
 
-  // The one place a portal moves the view: a jump ends any walk under way and runs no arrival.
-  const jump = (left: number, top: number): void => walking.jump(left, top);
+  const jump = walking.jump;
 
   const campTravelDone = (): void => {
     jump(BOG_LANDING.x - view.anchorX, BOG_LANDING.y - view.anchorY);

@@ -16,9 +16,10 @@ import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
 import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
+import { createErrands } from '../story/errands';
 import { createFinale } from '../story/finale';
-import { createPedestals, type Pedestals } from '../story/pedestals';
-import { createWagons, type Wagons } from '../story/wagons';
+import { createPedestals } from '../story/pedestals';
+import { createWagons } from '../story/wagons';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
@@ -59,9 +60,6 @@ export interface GameScreen extends ScreenInstance {
   /** Where the readings' and portals' owners queue their interactions and register their entries. */
   readonly arrival: ArrivalDispatcher;
   readonly portals: Portals;
-  /** For the errand chain: Djerhin's first rule and the wagons his errand shows. */
-  readonly pedestals: Pedestals;
-  readonly wagons: Wagons;
 }
 
 export function startGameScreen(ctx: ScreenContext): GameScreen {
@@ -171,13 +169,34 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     announce: (text) => platform.announce(text),
     walking,
   });
-  const pedestals = createPedestals(state.pedestals, {
+  const errands = createErrands(
+    { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
+    {
+      actions,
+      arrival,
+      panels: dialogue,
+      gauges,
+      belt,
+      walking,
+      objects: {
+        kulekh: scene.get('Kulekh'),
+        kulekhBelongings: scene.get('KulekhBelongings'),
+        kulekhPortal: scene.get('KulekhPortal'),
+        spekh: scene.get('Spekh'),
+        wagon1: scene.get('Wagon1'),
+        wagon2: scene.get('Wagon2'),
+      },
+      random,
+    },
+  );
+  portals.setKulekhArrivalStory(errands.kulekhArrival);
+  createPedestals(state.pedestals, {
     actions,
     arrival,
     dialogue,
     walking,
     belt,
-    story: state.djerhinScroll,
+    story: state.story,
     calendar: () => platform.calendar(),
     // Nothing opens until the secrets window is in.
     openSecretsWindow: () => {},
@@ -209,6 +228,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
       wagons,
       music,
       gauges,
+      heldText: (panel) => errands.heldText(panel),
       switchScreen: (kind) => ctx.shell.switchScreen(kind),
     },
   );
@@ -220,5 +240,5 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
   };
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game, dialogue, arrival, portals, pedestals, wagons };
+  return { kind: 'game', state, game, dialogue, arrival, portals };
 }

@@ -13,12 +13,10 @@ import { type WalkingState, walkingStart } from '../hero/walking';
 import { type ArrivalState, arrivalStart } from '../story/arrival';
 import { type DialogueState, dialogueStart } from '../story/dialogue';
 import { type FinaleState, finaleStart } from '../story/finale';
-import {
-  type DjerhinScrollFlags,
-  djerhinScrollFlagsStart,
-  type PedestalsState,
-  pedestalsStart,
-} from '../story/pedestals';
+import { type HeldTexts, heldTextsStart } from '../story/held-texts';
+import { type PedestalsState, pedestalsStart } from '../story/pedestals';
+import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
+import { type StoryState, storyStart } from '../story/story-state';
 import { type WagonsState, wagonsStart } from '../story/wagons';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
@@ -36,8 +34,9 @@ export interface GameState {
   arrival: ArrivalState;
   dialogue: DialogueState;
   portals: PortalsState;
-  /** Djerhin's two flags the church pedestal needs, until the story's own record holds them. */
-  djerhinScroll: DjerhinScrollFlags;
+  story: StoryState;
+  storyTexts: HeldTexts;
+  smallTalk: SmallTalkState;
   pedestals: PedestalsState;
   wagons: WagonsState;
   finale: FinaleState;
@@ -58,7 +57,9 @@ export function gameStart(): GameState {
     arrival: arrivalStart(),
     dialogue: dialogueStart(),
     portals: portalsStart(),
-    djerhinScroll: djerhinScrollFlagsStart(),
+    story: storyStart(),
+    storyTexts: heldTextsStart(),
+    smallTalk: smallTalkStart(),
     pedestals: pedestalsStart(),
     wagons: wagonsStart(),
     finale: finaleStart(),

@@ -238,10 +238,10 @@ describe('the arrival dispatcher under a box', () => {
     const hold = boxes();
     const flags = arrivalStart();
     const dispatcher = new ArrivalDispatcher(flags, () => {}, hold);
-    const ran: string[] = [];
     flags.vaslavTalkPending = 1;
     flags.spekhTradePending = 1;
     flags.kulekhMeetingPending = 1;
+    const ran: string[] = [];
     dispatcher.register('vaslavTalk', () => ran.push('vaslavTalk'));
     dispatcher.register('spekhTrade', () => {
       ran.push('spekhTrade');
@@ -250,7 +250,10 @@ describe('the arrival dispatcher under a box', () => {
     dispatcher.register('kulekhMeeting', () => ran.push('kulekhMeeting'));
     dispatcher.run();
     expect(ran).toEqual(['vaslavTalk', 'spekhTrade']);
+    // Held back, it still waits: the flag is cleared only as its entry acts.
+    expect(flags.kulekhMeetingPending).toBe(1);
     hold.answer();
+    expect(flags.kulekhMeetingPending).toBe(0);
     expect(ran).toEqual(['vaslavTalk', 'spekhTrade', 'kulekhMeeting']);
   });
 
@@ -258,8 +261,8 @@ describe('the arrival dispatcher under a box', () => {
     const hold = boxes();
     const flags = arrivalStart();
     const dispatcher = new ArrivalDispatcher(flags, () => {}, hold);
-    const ran: string[] = [];
     flags.djerhinGreetingPending = 1;
+    const ran: string[] = [];
     dispatcher.register('djerhinGreeting', () => ran.push('djerhinGreeting'));
     hold.open();
     dispatcher.run();

@@ -99,21 +99,19 @@ export class ArrivalDispatcher {
    */
   readonly run = (): void => this.runFrom(0);
 
-  // An entry that opens a box holds back the ones after it until the box is answered.
+  // An entry that opens a box holds back the ones after it, flags and all, until the box is answered.
   private runFrom(first: number): void {
     const { actions, flags } = this;
     for (let i = first; i < actions.length; i++) {
+      const action = actions[i];
+      if (!action) continue;
+      const flag = (ARRIVAL_ORDER[i] as (typeof ARRIVAL_ORDER)[number])[1];
+      if (flag !== null && flags[flag] !== 1) continue;
       if (this.hold.holding) {
         this.hold.after(() => this.runFrom(i));
         return;
       }
-      const action = actions[i];
-      if (!action) continue;
-      const flag = (ARRIVAL_ORDER[i] as (typeof ARRIVAL_ORDER)[number])[1];
-      if (flag !== null) {
-        if (flags[flag] !== 1) continue;
-        flags[flag] = 0;
-      }
+      if (flag !== null) flags[flag] = 0;
       action();
     }
   }

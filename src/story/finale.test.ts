@@ -25,26 +25,31 @@ const CARRIED_AWAY = [
 const BY_THE_FORTRESS = [18400, 0] as const;
 
 /**
- * Where the errand chain leaves a game once Spekh has handed over the tome and
- * Kulekh, back in the camp, has been clicked for his farewell; the wagons stand
- * in the camp.
+ * Where the errand chain leaves a game once Spekh has handed over the tome:
+ * Kulekh and his belongings in the camp, Spekh at his house, both wagons
+ * brought home.
  */
-function farewellQueued(options: Parameters<typeof storyGame>[0] = {}): StoryGame {
+function tomeReceived(options: Parameters<typeof storyGame>[0] = {}): StoryGame {
   const g = storyGame(options);
   const { state, game } = g.screen();
   game.scene.get('Kulekh').moveTo(15300, 5300);
   game.scene.get('KulekhBelongings').moveTo(14800, 4800);
   game.scene.get('Spekh').show();
-  g.screen().wagons.showWagons();
+  game.scene.get('Wagon1').moveTo(15900, 4850);
+  game.scene.get('Wagon2').moveTo(16150, 4900);
+  game.scene.get('Wagon1').show();
+  game.scene.get('Wagon2').show();
+  Object.assign(state.story, { djerhinGreetingReady: 0, earlyStory: 0, tomeReceived: 1, kulekhFarewellReady: 1 });
   state.belt.filled[5] = 1;
-  state.arrival.kulekhFarewellPending = 1;
   return g;
 }
 
-/** The walk that ends 300 px to the left, where the farewell's panel shows whole. */
+/** A click on Kulekh, then the walk to him, at whose end his farewell starts. */
 function hearFarewell(g: StoryGame): void {
-  expect(g.clickField(-300, 0)).toBe(true);
-  g.sim.advance(1000);
+  g.clickOn('Kulekh');
+  g.sim.advance(10);
+  expect(g.sim.tasks.walkSteps).toBeGreaterThan(0);
+  for (let t = 0; t < 5000 && g.sim.tasks.walkSteps > 0; t += 10) g.sim.advance(10);
   expect(g.sim.object('KulekhLatePanel')?.visible).toBe(true);
 }
 
@@ -58,7 +63,7 @@ const shown = (g: StoryGame, key: string) => g.sim.object(key)?.visible;
 
 describe('the farewell', () => {
   it('reads with walking locked, and its end starts the sweep that very moment', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     expect(g.sim.object('KulekhLatePanel')?.text).toContain('читает заклинание переноса');
     expect(g.clickField(300, 200)).toBe(false);
@@ -74,7 +79,7 @@ describe('the farewell', () => {
   });
 
   it('skipped with a double-click, starts the sweep at once at the view’s left edge', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     const { viewLeft, viewTop } = g.sim.view;
     skipFarewell(g);
@@ -90,7 +95,7 @@ describe('the farewell', () => {
 
 describe('the lightning sweep on a screen 1280 wide', () => {
   it('takes 35 ticks of 30 px, 100 ms apart, through the frame cycle, the last 3400 ms after the start', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     const { viewLeft, viewTop } = g.sim.view;
     const t0 = skipFarewell(g);
@@ -112,7 +117,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('shakes the ground every 300 ms from the usual ground, and leaves the usual ground at its end', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     const t0 = skipFarewell(g);
     const rec = record(g.sim, t0 + 4000);
@@ -126,7 +131,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('carries the camp away at its end: Vaslav stands alone by the fire, and the finale’s music comes 3000 ms later', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     const t0 = skipFarewell(g);
     g.sim.advance(3390);
@@ -144,7 +149,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('takes the tome from the belt, and where the people stood the field takes the click', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     const djerhin = g.sim.object('Djerhin');
     if (!djerhin) throw new Error('no Djerhin');
@@ -160,7 +165,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('keeps walking locked from the farewell until its end', () => {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     expect(g.clickField(300, 200)).toBe(false);
     const t0 = skipFarewell(g);
@@ -175,7 +180,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
 
   it('ends at the next tick after a jump to the left: a random portal read while it runs', () => {
     // Every draw 0.3: the scroll lands at base point 2 with both offsets +300, far to the left.
-    const g = farewellQueued({ random: () => 0.3 });
+    const g = tomeReceived({ random: () => 0.3 });
     g.state().belt.filled[2] = 1;
     hearFarewell(g);
     const t0 = skipFarewell(g);
@@ -197,7 +202,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
 describe('Vaslav', () => {
   /** The sweep over, the view where it left the hero. */
   function afterSweep(): StoryGame {
-    const g = farewellQueued();
+    const g = tomeReceived();
     hearFarewell(g);
     skipFarewell(g);
     g.sim.advance(3400);

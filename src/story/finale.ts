@@ -72,6 +72,8 @@ export interface FinaleDeps {
   readonly wagons: { hideWagons(): void };
   readonly music: { setTrack(track: string): void };
   readonly gauges: { addLifeLoss(amount: number): void; deathCheck(): void };
+  /** What Kulekh's panel holds: the click that queued his farewell put its text there. */
+  heldText(panel: 'KulekhLatePanel'): string;
   switchScreen(kind: ScreenKind): void;
 }
 
@@ -140,7 +142,7 @@ export function createFinale(state: FinaleState, objects: FinaleObjects, deps: F
     deps.dialogue.startReading('VaslavPanel', FINALE_TEXTS.VaslavPanel, true, depart),
   );
   deps.arrival.register('kulekhFarewell', () =>
-    deps.dialogue.startReading('KulekhLatePanel', FINALE_TEXTS.KulekhLatePanel.farewell, true, startSpell),
+    deps.dialogue.startReading('KulekhLatePanel', deps.heldText('KulekhLatePanel'), true, startSpell),
   );
 
   deps.actions.register({

@@ -5,7 +5,8 @@ import { type StoryGame, storyGame } from '../test-support/story-game';
 import type { ActionArgs } from '../world/actions';
 import type { PanelKey } from '../world/layout';
 import { ArrivalDispatcher, arrivalStart } from './arrival';
-import { createPedestals, djerhinScrollFlagsStart, pedestalsStart } from './pedestals';
+import { createPedestals, pedestalsStart } from './pedestals';
+import { storyStart } from './story-state';
 import { DJERHIN_TEXTS } from './texts/djerhin';
 import { PEDESTAL_TEXTS } from './texts/pedestals';
 
@@ -100,7 +101,10 @@ describe('the church pedestal', () => {
 
   it('sends Djerhin to explain its scroll before anything else, with walking locked until he is done', () => {
     const g = atChurch();
-    const flags = () => ({ ...g.state().djerhinScroll });
+    const flags = () => {
+      const { randomScrollExplainReady, djerhinFree } = g.state().story;
+      return { randomScrollExplainReady, djerhinFree };
+    };
     expect(flags()).toEqual({ randomScrollExplainReady: 0, djerhinFree: 1 });
     g.clickOn('ChurchPedestal');
     expect(flags()).toEqual({ randomScrollExplainReady: 1, djerhinFree: 0 });
@@ -108,25 +112,22 @@ describe('the church pedestal', () => {
     g.dblclickOn('ChurchPanel');
     g.sim.advance(10);
     g.viewAt(15000, 5000);
-    // Djerhin's first rule, as his click runs it: the click on him walks the hero there.
-    const p = g.clickOn('Djerhin');
-    g.screen().pedestals.djerhinScrollRule(p.x, p.y);
-    expect(flags()).toEqual({ randomScrollExplainReady: 0, djerhinFree: 0 });
+    // Before they have even met: the scroll first, his greeting only after it.
+    g.clickOn('Djerhin');
     g.sim.advance(2000);
     expect(shown(g, 'DjerhinScrollPanel')).toBe(true);
+    expect(shown(g, 'DjerhinFirstPanel')).toBe(false);
     expect(textOf(g, 'DjerhinScrollPanel')).toContain(DJERHIN_TEXTS.DjerhinScrollPanel);
     expect(g.clickField(300, 200)).toBe(false);
     g.dblclickOn('DjerhinScrollPanel');
     expect(flags()).toEqual({ randomScrollExplainReady: 0, djerhinFree: 1 });
+    expect(shown(g, 'DjerhinFirstPanel')).toBe(false);
     expect(g.clickField(300, 200)).toBe(true);
     g.sim.advance(2000);
-    // Explained once: the rule has nothing more to queue.
-    const view = g.sim.view;
-    const q = g.clickOn('Djerhin');
-    g.screen().pedestals.djerhinScrollRule(q.x, q.y);
+    g.clickOn('Djerhin');
     g.sim.advance(2000);
-    expect(g.sim.view).toEqual(view);
     expect(shown(g, 'DjerhinScrollPanel')).toBe(false);
+    expect(shown(g, 'DjerhinFirstPanel')).toBe(true);
   });
 });
 
@@ -163,7 +164,7 @@ describe('Vizar’s pedestal and the secrets window', () => {
       dialogue: { startReading: (panel, body, locks, end) => readings.push({ panel, body, locks, end }) },
       walking: { setMovementAllowed: () => {} },
       belt: { fill: () => {} },
-      story: djerhinScrollFlagsStart(),
+      story: storyStart(),
       calendar,
       openSecretsWindow: () => opened.push(readings.length),
     });

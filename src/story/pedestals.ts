@@ -56,15 +56,11 @@ export function inDateWindow(day: number, month: number, hour: number): boolean 
   return day === 21 && month === APRIL && hour >= 23;
 }
 
-/** The two story flags of Djerhin's that the church pedestal sets and his explanation clears. */
+/** Djerhin's two story flags that the church pedestal sets and his explanation of its scroll clears. */
 export interface DjerhinScrollFlags {
   randomScrollExplainReady: number;
   /** 0 while Djerhin still has to explain the scroll: his own rules wait. */
   djerhinFree: number;
-}
-
-export function djerhinScrollFlagsStart(): DjerhinScrollFlags {
-  return { randomScrollExplainReady: 0, djerhinFree: 1 };
 }
 
 export interface PedestalsDeps {
@@ -79,12 +75,7 @@ export interface PedestalsDeps {
   openSecretsWindow(): void;
 }
 
-export interface Pedestals {
-  /** Djerhin's first rule: the scroll's explanation comes before anything else he says. */
-  djerhinScrollRule(x: number, y: number): void;
-}
-
-export function createPedestals(state: PedestalsState, deps: PedestalsDeps): Pedestals {
+export function createPedestals(state: PedestalsState, deps: PedestalsDeps): void {
   const { arrival, dialogue, walking, story } = deps;
 
   const churchDone = (): void => {
@@ -157,12 +148,4 @@ export function createPedestals(state: PedestalsState, deps: PedestalsDeps): Ped
   arrival.register('vizarRead', readVizar);
   arrival.register('randomScrollExplain', explainScroll);
   arrival.register('churchRead', readChurch);
-
-  return {
-    djerhinScrollRule(x, y) {
-      if (story.randomScrollExplainReady !== 1) return;
-      story.randomScrollExplainReady = 0;
-      arrival.queue('randomScrollExplainPending', x, y);
-    },
-  };
 }

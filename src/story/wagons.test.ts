@@ -11,10 +11,16 @@ const LOST_AT = { Wagon1: { x: 8000, y: 7000 }, Wagon2: { x: 18000, y: 8000 } } 
 
 type WagonKey = keyof typeof WHERE_LOST;
 
-/** A game in which Djerhin has asked for the wagons, so both are shown where they were lost. */
+/** A game in which Kulekh has given his gift in the camp and Djerhin has just asked for the wagons. */
 function wagonsAsked(): StoryGame {
   const g = storyGame();
-  g.screen().wagons.showWagons();
+  Object.assign(g.state().story, { djerhinGreetingReady: 0, wagonErrandReady: 1 });
+  g.clickOn('Djerhin');
+  for (let t = 0; t < 5000 && !g.sim.object('DjerhinWagonPanel')?.visible; t += 10) g.sim.advance(10);
+  g.sim.advance(100);
+  g.dblclickOn('DjerhinWagonPanel');
+  expect([g.sim.object('Wagon1')?.visible, g.sim.object('Wagon2')?.visible]).toEqual([true, true]);
+  g.sim.advance(10);
   return g;
 }
 

@@ -39,8 +39,7 @@ export interface WagonsDeps {
 }
 
 export interface Wagons {
-  /** Both wagons where they were lost, or in the camp if brought there already. */
-  showWagons(): void;
+  /** Both gone with the camp, wherever they stand. */
   hideWagons(): void;
 }
 
@@ -67,10 +66,6 @@ export function createWagons(state: WagonsState, deps: WagonsDeps): Wagons {
   });
 
   return {
-    showWagons() {
-      wagons[1].show();
-      wagons[2].show();
-    },
     hideWagons() {
       wagons[1].hide();
       wagons[2].hide();

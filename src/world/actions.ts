@@ -5,11 +5,6 @@ import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
   openConsole: undefined;
-  clickDjerhin: undefined;
-  clickAkshera: undefined;
-  clickKulekh: undefined;
-  clickSpekh: undefined;
-  clickBarkeeper: undefined;
   useSpring: 1 | 2 | 3 | 4;
   closeSecrets: undefined;
 }

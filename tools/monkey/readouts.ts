@@ -1,0 +1,52 @@
+// Loose reading of the game's state record, which the driver hands out for
+// tests but does not fix in shape. Each reader answers `undefined` when the
+// field is not there, so a rule can stand aside and say so instead of failing
+// on a record that has been reshaped.
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null;
+
+/** The first field of that name anywhere in the record, depth first, in field order. */
+export function findField(root: unknown, name: string, depth = 4): unknown {
+  if (!isRecord(root) || depth < 0) return undefined;
+  if (Object.hasOwn(root, name)) return root[name];
+  for (const value of Object.values(root)) {
+    if (!isRecord(value) || Array.isArray(value)) continue;
+    const found = findField(value, name, depth - 1);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+export function findNumber(root: unknown, ...names: string[]): number | undefined {
+  for (const name of names) {
+    const v = findField(root, name);
+    if (typeof v === 'number') return v;
+    if (typeof v === 'boolean') return v ? 1 : 0;
+  }
+  return undefined;
+}
+
+export function findNumbers(root: unknown, name: string): readonly number[] | undefined {
+  const v = findField(root, name);
+  return Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : undefined;
+}
+
+/** Every interaction flag (a whole-number or true/false field named `…Pending`) with its path. */
+export function pendingFlags(root: unknown): { path: string; value: number }[] {
+  const out: { path: string; value: number }[] = [];
+  const walk = (node: unknown, path: string, depth: number): void => {
+    if (!isRecord(node) || Array.isArray(node) || depth < 0) return;
+    for (const [key, value] of Object.entries(node)) {
+      const here = path ? `${path}.${key}` : key;
+      if (key.endsWith('Pending') && (typeof value === 'number' || typeof value === 'boolean')) {
+        out.push({ path: here, value: Number(value) });
+      } else {
+        walk(value, here, depth - 1);
+      }
+    }
+  };
+  walk(root, '', 4);
+  return out;
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEATH_MESSAGE } from '../hero/gauges';
 import { type StoryGame, storyGame } from '../test-support/story-game';
 import { at, record } from '../test-support/timeline';
+import { PANEL_TEXTS } from './texts/story-texts';
 
 const FRAMES = ['fk/006.gif', 'fk/009.gif', 'fk/007.gif', 'fk/009.gif', 'fk/008.gif', 'fk/009.gif'];
 const CARRIED_AWAY = [
@@ -271,5 +272,33 @@ describe('the fortress gate before Vaslav has unsealed it', () => {
     expect(g.sim.screen).toBe('game');
     expect(g.sim.view).toEqual({ viewLeft: 15000, viewTop: 5000 });
     expect(g.state().finale.gateOpen).toBe(0);
+  });
+});
+
+describe('the lightning sweep on a screen too narrow for a second tick', () => {
+  it('ends on its first tick and leaves no quake behind: the ground stays still', () => {
+    const w = 280;
+    const h = 600;
+    const g = storyGame({ screenW: w, screenH: h });
+    const { state } = g.screen();
+    state.storyTexts.KulekhLatePanel = PANEL_TEXTS.KulekhLatePanel.farewell;
+    state.arrival.kulekhFarewellPending = 1;
+    // The walk straight down from the hero's feet, whose end starts the farewell.
+    const x = w / 2;
+    const y = h / 2 + 17.5 + 100;
+    expect(g.sim.hitTest(x, y)?.key).toBe('Field');
+    g.sim.move(x, y);
+    g.sim.click(x, y);
+    g.sim.advance(1000);
+    expect(shown(g, 'KulekhLatePanel')).toBe(true);
+    g.dblclickOn('KulekhLatePanel');
+    expect(shown(g, 'LightningOverlay')).toBe(false);
+    expect(shown(g, 'Vaslav')).toBe(true);
+    const grounds = new Set<string | undefined>();
+    for (let t = 0; t < 3000; t += 100) {
+      g.sim.advance(100);
+      grounds.add(g.sim.object('Field')?.image);
+    }
+    expect([...grounds]).toEqual(['str/4.jpg']);
   });
 });

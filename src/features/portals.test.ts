@@ -174,9 +174,15 @@ describe('the random portals', () => {
   it('walked to from the camp, a draw of 16 gives the view (18720, 9000) on a 1280 × 800 screen', () => {
     const sim = game(() => 0.99);
     walkTo(sim, 17550, 4750, 20);
-    clickOn(sim, 'RandomPortal3');
+    const p = clearPointOn(sim, 'RandomPortal3');
+    sim.move(p.x, p.y);
+    expect(shown(sim, 'RandomPortalLabel')).toBe(true);
+    sim.click(p.x, p.y);
+    settle(sim);
     expect(sim.view).toEqual({ viewLeft: 18720, viewTop: 9000 });
     expect(sim.state?.arrival.randomJumpPending).toBe(0);
+    // Carried far from the pedestal, the pointer rests on no portal any more.
+    expect(shown(sim, 'RandomPortalLabel')).toBe(false);
   });
 });
 

@@ -99,14 +99,12 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   const { campStone, swampStone, campStoneLabel, swampStoneLabel, kulekhPortal } = objects;
   let kulekhArrivalStory = (): void => {};
 
-  const jump = walking.jump;
-
   const campTravelDone = (): void => {
-    jump(BOG_LANDING.x - view.anchorX, BOG_LANDING.y - view.anchorY);
+    walking.jump(BOG_LANDING.x - view.anchorX, BOG_LANDING.y - view.anchorY);
     campStone.setImage(STONE_IMAGE);
   };
   const bogTravelDone = (): void => {
-    jump(CAMP_LANDING.x - view.anchorX, CAMP_LANDING.y - view.anchorY);
+    walking.jump(CAMP_LANDING.x - view.anchorX, CAMP_LANDING.y - view.anchorY);
     swampStone.setImage(STONE_IMAGE);
   };
 
@@ -139,12 +137,12 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   const onRandomPortalArrival = (): void => {
     const k = drawFrom(random, RANDOM_DESTINATIONS.length);
     const to = RANDOM_DESTINATIONS[k - 1] as (typeof RANDOM_DESTINATIONS)[number];
-    jump(to.viewLeft, to.viewTop);
+    walking.jump(to.viewLeft, to.viewTop);
   };
 
   // It works once: hidden here, only the errand chain ever shows it.
   const onKulekhPortalArrival = (): void => {
-    jump(CAMP_VIEW.left, CAMP_VIEW.top);
+    walking.jump(CAMP_VIEW.left, CAMP_VIEW.top);
     kulekhArrivalStory();
     kulekhPortal.hide();
   };

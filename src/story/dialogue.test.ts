@@ -67,6 +67,20 @@ describe('a reading', () => {
     expect(fx.done).toEqual([PANEL]);
   });
 
+  it.each([
+    ['no taller than the box', 140],
+    ['one pixel taller', 141],
+  ])('laid out %s, ends on its first tick, before the start returns', (_case, height) => {
+    const fx = camp();
+    // A surface that lays every text out this high.
+    fx.game.ctx.platform.surface.measureTextHeight = () => height;
+    fx.read(PANEL, SHORT);
+    expect(fx.done).toEqual([PANEL]);
+    expect(panel(fx, PANEL).visible).toBe(false);
+    fx.shell.advance(1000);
+    expect(fx.done).toEqual([PANEL]);
+  });
+
   it('runs its completion with the panel already hidden', () => {
     const fx = camp();
     const seen: boolean[] = [];

@@ -22,7 +22,7 @@ const CARRIED_AWAY = [
   'Wagon1',
   'Wagon2',
 ];
-// Views from which the fortress shows whole, outside every pack's zone.
+// A view from which the fortress shows whole, outside every pack's zone.
 const BY_THE_FORTRESS = [18400, 0] as const;
 
 /**
@@ -30,7 +30,7 @@ const BY_THE_FORTRESS = [18400, 0] as const;
  * Kulekh and his belongings in the camp, Spekh at his house, both wagons
  * brought home.
  */
-function tomeReceived(options: Parameters<typeof storyGame>[0] = {}): StoryGame {
+function withTheTome(options: Parameters<typeof storyGame>[0] = {}): StoryGame {
   const g = storyGame(options);
   const { state, game } = g.screen();
   game.scene.get('Kulekh').moveTo(15300, 5300);
@@ -64,23 +64,21 @@ const shown = (g: StoryGame, key: string) => g.sim.object(key)?.visible;
 
 describe('the farewell', () => {
   it('reads with walking locked, and its end starts the sweep that very moment', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     expect(g.sim.object('KulekhLatePanel')?.text).toContain('читает заклинание переноса');
     expect(g.clickField(300, 200)).toBe(false);
-    let t = g.sim.now;
-    while (shown(g, 'KulekhLatePanel')) {
+    for (let t = 0; shown(g, 'KulekhLatePanel'); t += 10) {
+      if (t > 120_000) throw new Error('the farewell never ends');
       expect(shown(g, 'LightningOverlay')).toBe(false);
       g.sim.advance(10);
-      t = g.sim.now;
-      if (t > 120_000) throw new Error('the farewell never ends');
     }
     expect(g.sim.object('LightningOverlay')).toMatchObject({ visible: true, image: FRAMES[0] });
     expect(g.sim.object('Field')?.image).toBe('str/4.jpg');
   });
 
   it('skipped with a double-click, starts the sweep at once at the view’s left edge', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     const { viewLeft, viewTop } = g.sim.view;
     skipFarewell(g);
@@ -96,7 +94,7 @@ describe('the farewell', () => {
 
 describe('the lightning sweep on a screen 1280 wide', () => {
   it('takes 35 ticks of 30 px, 100 ms apart, through the frame cycle, the last 3400 ms after the start', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     const { viewLeft, viewTop } = g.sim.view;
     const t0 = skipFarewell(g);
@@ -118,7 +116,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('shakes the ground every 300 ms from the usual ground, and leaves the usual ground at its end', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     const t0 = skipFarewell(g);
     const rec = record(g.sim, t0 + 4000);
@@ -132,7 +130,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('carries the camp away at its end: Vaslav stands alone by the fire, and the finale’s music comes 3000 ms later', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     const t0 = skipFarewell(g);
     g.sim.advance(3390);
@@ -150,7 +148,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('takes the tome from the belt, and where the people stood the field takes the click', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     const djerhin = g.sim.object('Djerhin');
     if (!djerhin) throw new Error('no Djerhin');
@@ -166,7 +164,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
   });
 
   it('keeps walking locked from the farewell until its end', () => {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     expect(g.clickField(300, 200)).toBe(false);
     const t0 = skipFarewell(g);
@@ -181,7 +179,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
 
   it('ends at the next tick after a jump to the left: a random portal read while it runs', () => {
     // Every draw 0.3: the scroll lands at base point 2 with both offsets +300, far to the left.
-    const g = tomeReceived({ random: () => 0.3 });
+    const g = withTheTome({ random: () => 0.3 });
     g.state().belt.filled[2] = 1;
     hearFarewell(g);
     const t0 = skipFarewell(g);
@@ -203,7 +201,7 @@ describe('the lightning sweep on a screen 1280 wide', () => {
 describe('Vaslav', () => {
   /** The sweep over, the view where it left the hero. */
   function afterSweep(): StoryGame {
-    const g = tomeReceived();
+    const g = withTheTome();
     hearFarewell(g);
     skipFarewell(g);
     g.sim.advance(3400);
@@ -235,7 +233,7 @@ describe('Vaslav', () => {
     expect(g.sim.screen).toBe('credits');
   });
 
-  it('talks once: a second click on him neither walks the hero nor starts his story again', () => {
+  it('talks once: a click on him as he steps away leaves nothing for the next walk to start', () => {
     const g = afterSweep();
     g.clickOn('Vaslav');
     g.sim.advance(1000);

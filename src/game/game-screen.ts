@@ -17,7 +17,7 @@ import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
 import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
 import { createErrands } from '../story/errands';
-import { createFinale } from '../story/finale';
+import { CARRIED_AWAY, createFinale } from '../story/finale';
 import { createPedestals } from '../story/pedestals';
 import { createWagons } from '../story/wagons';
 import type { ActionArgs } from '../world/actions';
@@ -33,23 +33,6 @@ import { startHeroFollow } from './hero-follow';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
 
 export const SPACE_KEY = 32;
-
-/** What Kulekh's spell carries away with the camp; the fire and the portal stone stay. */
-const CARRIED_AWAY = [
-  'CampStructure1',
-  'CampStructure2',
-  'CampStructure3',
-  'CampStructure4',
-  'CampStructure5',
-  'CampStructure6',
-  'Djerhin',
-  'Akshera',
-  'Kulekh',
-  'Barkeeper',
-  'Spekh',
-  'TavernDog',
-  'KulekhBelongings',
-] as const;
 
 export interface GameScreen extends ScreenInstance {
   readonly kind: 'game';

@@ -32,6 +32,23 @@ export const GATE_LOSS = 10;
 /** The belt slot of Kulekh's tome, which his spell takes back. */
 export const TOME_SLOT = 5;
 
+/** What Kulekh's spell carries away with the camp, besides the wagons; the fire and the portal stone stay. */
+export const CARRIED_AWAY = [
+  'CampStructure1',
+  'CampStructure2',
+  'CampStructure3',
+  'CampStructure4',
+  'CampStructure5',
+  'CampStructure6',
+  'Djerhin',
+  'Akshera',
+  'Kulekh',
+  'Barkeeper',
+  'Spekh',
+  'TavernDog',
+  'KulekhBelongings',
+] as const;
+
 const VASLAV_LEAVES_TO = { x: 15700, y: 4970 };
 // Centred across his feet once he has stepped up and away.
 const DEPARTURE_EFFECT_AT = { x: 15683, y: 5035 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEATH_MESSAGE } from '../hero/gauges';
-import { type StoryGame, storyGame } from '../test-support/story-game';
+import { AX, AY, type StoryGame, storyGame } from '../test-support/story-game';
+import { clickWithinReach } from '../test-support/story-play';
 import { at, record } from '../test-support/timeline';
 import { PANEL_TEXTS } from './texts/story-texts';
 
@@ -75,6 +76,20 @@ describe('the farewell', () => {
     }
     expect(g.sim.object('LightningOverlay')).toMatchObject({ visible: true, image: FRAMES[0] });
     expect(g.sim.object('Field')?.image).toBe('str/4.jpg');
+  });
+
+  it('waits, when the click on Kulekh started no walk, for the end of the next walk, and reads in the camp', () => {
+    const g = withTheTome();
+    // Kulekh just right of the hero, his middle at the hero's head.
+    const near = { viewLeft: 15300 - (AX + 21), viewTop: 5300 - (AY - 95 - 47) };
+    g.viewAt(near.viewLeft, near.viewTop);
+    clickWithinReach(g.sim, 'Kulekh');
+    g.sim.advance(1000);
+    expect(g.sim.view).toEqual(near);
+    expect(shown(g, 'KulekhLatePanel')).toBe(false);
+    expect(g.clickField(-300, 0)).toBe(true);
+    g.sim.advance(1000);
+    expect(g.sim.object('KulekhLatePanel')).toMatchObject({ visible: true, x: 15220, y: 5140 });
   });
 
   it('skipped with a double-click, starts the sweep at once at the view’s left edge', () => {

@@ -8,7 +8,6 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 export const SCREEN_W = 1280;
 export const SCREEN_H = 800;
 const ANCHOR_X = SCREEN_W / 2;
-const ANCHOR_Y = SCREEN_H / 2 + 17.5;
 const HERO_LEFT = (SCREEN_W - 40) / 2;
 const HERO_TOP = (SCREEN_H - 95) / 2 - 30;
 export const WALK_PX = 1500;
@@ -206,7 +205,12 @@ async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; s
  * point `dx` to the side is bare field: the topmost drawn box there, found from the elements' boxes
  * because the point may lie off the screen.
  */
-async function straightClickY(page: Page, dx: number): Promise<number> {
+export async function straightClickY(page: Page, dx: number): Promise<number> {
+  // The window is the screen here (a desktop window at least as tall as the game's floor).
+  const { anchorX, anchorY } = await page.evaluate(() => ({
+    anchorX: window.innerWidth / 2,
+    anchorY: window.innerHeight / 2 + 17.5,
+  }));
   const y = await page.evaluate(
     ([x, anchorY]) => {
       const boxes = [...document.querySelectorAll<HTMLElement>('#world [data-key]')]
@@ -225,7 +229,7 @@ async function straightClickY(page: Page, dx: number): Promise<number> {
       }
       return null;
     },
-    [ANCHOR_X + dx, ANCHOR_Y],
+    [anchorX + dx, anchorY],
   );
   if (y === null) throw new Error(`no bare field ${dx} px beside the hero to walk to`);
   return y;

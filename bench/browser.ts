@@ -1,6 +1,7 @@
 // Browser figures against their bars, on the production build in headless Chromium.
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { spread, TRACE_DISPLAYS, type TraceRuns, traceWalks } from './browser-trace';
 import { BARS, type MainThread, measureWalk, NOMINAL_WALK_MS, shippedJsGzipBytes, withinPace } from './browser-walk';
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
@@ -70,6 +71,15 @@ try {
   for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
   console.log('for information, not judged:');
   for (const [ok, line] of besides) console.log(`${mark(ok)} ${line}`);
+  // Where the walk's cost lies beyond the main thread, at two window sizes and device scales.
+  const traces: TraceRuns[] = [];
+  for (const display of TRACE_DISPLAYS) traces.push(await traceWalks(browser, url, display));
+  console.log('from a trace, per walk (low–high over four walks, to and fro):');
+  for (const { display, walks } of traces) {
+    console.log(
+      `     ${display.width} × ${display.height} at device scale ${display.deviceScaleFactor}: raster ${spread(walks, (w) => w.rasterMs, 0)} ms; CPU of a core, renderer ${spread(walks, (w) => w.rendererCpu, 2)}, compositor ${spread(walks, (w) => w.compositorCpu, 2)}; presented frames ${spread(walks, (w) => w.presentedFrames, 0)}, over 20 ms ${spread(walks, (w) => w.framesOver20, 0)}, p95 ${spread(walks, (w) => w.framesP95Ms, 1)} ms`,
+    );
+  }
   if (rows.some(([ok]) => !ok)) process.exitCode = 1;
 } finally {
   await browser.close();

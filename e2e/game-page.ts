@@ -64,3 +64,44 @@ export async function fieldPoint(
   for (const [x, y] of candidates) if ((await keyAt(page, x, y)) === 'Field') return [x, y];
   throw new Error('no bare field under any of the points tried');
 }
+
+/** How the logical screen is shown: its size, and where and how large it is drawn in the window. */
+export interface ShownStage {
+  /** The logical screen's size, in screen px. */
+  screenW: number;
+  screenH: number;
+  /** The drawn stage's top-left corner and size in the window, CSS px. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** CSS px of the window per screen px. */
+  scale: number;
+}
+
+export async function shownStage(page: Page): Promise<ShownStage> {
+  return page.evaluate(() => {
+    const stage = document.getElementById('stage') as HTMLElement;
+    const r = stage.getBoundingClientRect();
+    const screenW = stage.offsetWidth;
+    return {
+      screenW,
+      screenH: stage.offsetHeight,
+      left: r.left,
+      top: r.top,
+      width: r.width,
+      height: r.height,
+      scale: r.width / screenW,
+    };
+  });
+}
+
+/** A point of the logical screen as the window shows it. */
+export function toWindow(stage: ShownStage, x: number, y: number): [number, number] {
+  return [stage.left + x * stage.scale, stage.top + y * stage.scale];
+}
+
+/** A point of the window as a point of the logical screen. */
+export function toScreen(stage: ShownStage, x: number, y: number): [number, number] {
+  return [(x - stage.left) / stage.scale, (y - stage.top) / stage.scale];
+}

@@ -3,7 +3,17 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';
-import { drawnView, fieldPoint, gameShown, keyAt, saveScreenshot, viewSettled } from './game-page';
+import {
+  drawnView,
+  fieldPoint,
+  gameShown,
+  keyAt,
+  saveScreenshot,
+  shownStage,
+  toScreen,
+  toWindow,
+  viewSettled,
+} from './game-page';
 
 const CAMP = { left: 15000, top: 5000 };
 
@@ -94,7 +104,8 @@ describe('the game in a desktop window, 1280 × 800', () => {
     expect(seen.filter((s) => s.indicator && s.showing)).toEqual([]);
     expect(await page.title()).toBe('Игра');
     expect(await drawnView(page)).toEqual(CAMP);
-    expect(await boxOf(page, 'HeroSprite')).toEqual({ x: 620, y: 322.5, width: 40, height: 95 });
+    // His place is 322.5 px down; drawn on the nearest whole pixel, so the figure stays sharp.
+    expect(await boxOf(page, 'HeroSprite')).toEqual({ x: 620, y: 323, width: 40, height: 95 });
     await saveScreenshot(page, 'camp-1280x800');
   });
 
@@ -179,7 +190,8 @@ describe('the game on a phone in landscape, 844 × 390', () => {
     expect(errors).toEqual([]);
   });
 
-  it('fills the screen at scale 1 with the hero at his place', async () => {
+  // The page itself is never zoomed; the game's own screen, taller than the phone, is shown scaled.
+  it('fills the screen, unzoomed, with the hero at his place on the scaled screen', async () => {
     const layout = await page.evaluate(() => ({
       width: window.innerWidth,
       height: window.innerHeight,
@@ -187,14 +199,28 @@ describe('the game on a phone in landscape, 844 × 390', () => {
       scrollW: document.documentElement.scrollWidth,
     }));
     expect(layout).toEqual({ width: 844, height: 390, scale: 1, scrollW: 844 });
-    expect(await boxOf(page, 'HeroSprite')).toEqual({ x: 402, y: 117.5, width: 40, height: 95 });
+    const stage = await shownStage(page);
+    expect([stage.screenW, stage.screenH]).toEqual([1342, 620]);
+    const hero = await boxOf(page, 'HeroSprite');
+    const [x, y] = toWindow(stage, (1342 - 40) / 2, (620 - 95) / 2 - 30);
+    expect(Math.abs(hero.x - x)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(hero.y - y)).toBeLessThanOrEqual(0.5);
+    expect(hero.width).toBeCloseTo(40 * stage.scale, 3);
     await saveScreenshot(page, 'camp-844x390');
   });
 
   it('walks on a tap on the field', async () => {
     const start = await viewSettled(page);
-    const [x, y] = await fieldPoint(page, offsets(422, 212));
+    const stage = await shownStage(page);
+    const [feetX, feetY] = toWindow(stage, 671, 327.5);
+    const [x, y] = await fieldPoint(
+      page,
+      offsets(Math.round(feetX), Math.round(feetY)).filter(([px]) => Math.abs(px - feetX) > 40),
+    );
     await page.touchscreen.tap(x, y);
-    expect(await viewSettled(page)).toEqual({ left: start.left + (x - 422), top: start.top });
+    // A straight walk of whole 15 px steps that ends less than one step past the tapped point.
+    const [sx] = toScreen(stage, x, y);
+    const steps = Math.ceil(Math.abs(sx - 671) / 15);
+    expect(await viewSettled(page)).toEqual({ left: start.left + Math.sign(sx - 671) * steps * 15, top: start.top });
   });
 });

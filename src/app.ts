@@ -8,9 +8,10 @@ import { startLoadingScreen } from './shell/loading-screen';
 import { type GameSettings, gameSettings } from './shell/settings';
 
 export function startApp(platform: Platform, settings: Partial<GameSettings> = {}): AppShell {
+  const all = gameSettings(settings);
   const shell = new AppShell(platform, {
-    game: startGameScreen,
-    credits: creditsScreen(gameSettings(settings)),
+    game: (ctx) => startGameScreen(ctx, all),
+    credits: creditsScreen(all),
     loading: startLoadingScreen,
   });
   shell.start();

@@ -49,6 +49,8 @@ export interface Sim {
   tap(x: number, y: number): void;
   /** The pointer leaves the stage. */
   leave(): void;
+  /** The mouse wheel over a screen point: a text box with its own scroll bar there scrolls by `deltaY`, within its text. */
+  wheel(x: number, y: number, deltaY: number): void;
   secondaryClick(x: number, y: number): boolean;
   key(code: number): void;
   readonly modal: ModalView;
@@ -62,6 +64,8 @@ export interface Sim {
   /** The object a click at this screen point reaches: the topmost one shown there, or null. */
   hitTest(x: number, y: number): ObjectView | null;
   readonly track: string | null;
+  /** How many times a track has been started from its beginning since the app started. */
+  readonly trackStarts: number;
   readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
   readonly state: Readonly<GameState> | null;
   readonly tasks: TasksView;
@@ -158,6 +162,12 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
     },
     tap: (x, y) => input()?.tap(x, y),
     leave: () => input()?.pointerLeave(),
+    wheel(x, y, deltaY) {
+      const o = shell.screen?.scene.hitTest(x, y);
+      if (o?.kind !== 'text' || !o.scrollBar) return;
+      const room = platform.surface.measureTextHeight(o.text, o.width, o.fontPt, true) - o.height;
+      input()?.scrolled(o.index, Math.max(0, Math.min(Math.max(0, room), o.scroll + deltaY)));
+    },
     secondaryClick: (x, y) => input()?.secondaryClick(x, y) ?? false,
     key: (code) => input()?.key(code),
     get modal(): ModalView {
@@ -205,6 +215,9 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
     },
     get track() {
       return record.track;
+    },
+    get trackStarts() {
+      return record.trackStarts;
     },
     get window() {
       return {

@@ -83,6 +83,8 @@ export class SceneObject implements SurfaceObject {
   onDblClick: PointerHandler | null;
   onEnter: PointerHandler | null;
   onLeave: PointerHandler | null;
+  /** Runs when the player scrolls this box's text himself. */
+  onScroll: ((offset: number) => void) | null = null;
 
   constructor(
     private readonly scene: Scene,
@@ -198,6 +200,16 @@ export class SceneObject implements SurfaceObject {
       this.scroll = scroll;
       this.mark(DirtyFlag.Scroll);
     }
+  }
+
+  /**
+   * The player's own scrolling, as the surface reports it: already drawn, so it
+   * is not marked for drawing again, which would break a scroll under way.
+   */
+  takeScroll(offset: number): void {
+    if (offset === this.scroll) return;
+    this.scroll = offset;
+    this.onScroll?.(offset);
   }
 
   contains(wx: number, wy: number): boolean {
@@ -349,5 +361,10 @@ export class Scene implements SurfaceScene, InputSink {
   key(code: number): void {
     if (this.inputBlocked) return;
     this.keyHandler?.(code);
+  }
+
+  scrolled(index: number, offset: number): void {
+    const o = this.objects[index];
+    if (o?.scrollBar) o.takeScroll(offset);
   }
 }

@@ -2,7 +2,10 @@
 // the one place where the subsystems are handed each other's operations.
 import { createHits } from '../combat/hits';
 import { createZones, monsterSlots } from '../combat/zones';
+import { createConsole } from '../console/console';
+import { createImmortal } from '../console/immortal';
 import { createMusic } from '../console/music';
+import { createSecrets } from '../console/secrets';
 import { ActionRegistry } from '../core/actions';
 import { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
@@ -28,6 +31,7 @@ import { createHoverLabels } from '../world/hover-labels';
 import { CAMP_VIEW, PANEL_KEYS, type PanelKey } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
 import type { Game } from './game';
+import { DEFAULT_GAME_SCREEN_SETTINGS, type GameScreenSettings } from './game-settings';
 import { type GameState, gameStart } from './game-state';
 import { startHeroFollow } from './hero-follow';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
@@ -45,7 +49,10 @@ export interface GameScreen extends ScreenInstance {
   readonly portals: Portals;
 }
 
-export function startGameScreen(ctx: ScreenContext): GameScreen {
+export function startGameScreen(
+  ctx: ScreenContext,
+  settings: GameScreenSettings = DEFAULT_GAME_SCREEN_SETTINGS,
+): GameScreen {
   const { platform, scene, scheduler, modal } = ctx;
   // 1. Every picture the game shows, loaded up front; nothing waits for the report.
   platform.assets.preload(GAME_IMAGES, () => {});
@@ -115,6 +122,39 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
     { scheduler, view, actions, random, belt, walking },
   );
+  // Until the spells are in, this is all there is of spellsEnabled: the secrets window clears it,
+  // and the secondary click below reads it to let the platform's own menu through.
+  let spellsEnabled = true;
+  const secrets = createSecrets(
+    state.secrets,
+    { window: scene.get('SecretsWindow'), close: scene.get('SecretsClose') },
+    {
+      scheduler,
+      view,
+      actions,
+      music,
+      setSpellsEnabled: (on) => {
+        spellsEnabled = on;
+      },
+      measureTextHeight: (text, width, fontPt, scrollBar) =>
+        platform.surface.measureTextHeight(text, width, fontPt, scrollBar),
+    },
+  );
+  const setImmortal = createImmortal(state.immortal, { scheduler, gauges });
+  createConsole({
+    modal,
+    actions,
+    accessWord: settings.accessWord,
+    view,
+    jump: walking.jump,
+    gauges,
+    experience,
+    setPace: walking.setPace,
+    switchScreen: (kind) => ctx.shell.switchScreen(kind),
+    setTrack: music.setTrack,
+    setImmortal,
+    openSecretsWindow: secrets.openSecretsWindow,
+  });
   const portals = createPortals(
     state.portals,
     {
@@ -181,8 +221,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     belt,
     story: state.story,
     calendar: () => platform.calendar(),
-    // Nothing opens until the secrets window is in.
-    openSecretsWindow: () => {},
+    openSecretsWindow: secrets.openSecretsWindow,
   });
   const wagons = createWagons(state.wagons, {
     actions,
@@ -216,7 +255,7 @@ export function startGameScreen(ctx: ScreenContext): GameScreen {
     },
   );
   // 8. Screen-wide input.
-  scene.secondaryHandler = () => true;
+  scene.secondaryHandler = () => spellsEnabled;
   scene.keyHandler = (code) => {
     if (code === SPACE_KEY) startWindow.openStartWindow();
     else if (code === ESCAPE_KEY || code === ENTER_KEY) dialogue.skipTopmost();

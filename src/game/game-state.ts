@@ -3,7 +3,9 @@
 import { type AimState, aimStart } from '../combat/aim-state';
 import { type HitsState, hitsStart } from '../combat/hits';
 import { type ZonesState, zonesStart } from '../combat/zones';
+import { type ImmortalState, immortalStart } from '../console/immortal';
 import { type MusicState, musicStart } from '../console/music';
+import { type SecretsState, secretsStart } from '../console/secrets';
 import { type BeltState, beltStart } from '../features/belt-state';
 import { type PortalsState, portalsStart } from '../features/portals';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
@@ -31,6 +33,8 @@ export interface GameState {
   experience: ExperienceState;
   hits: HitsState;
   aim: AimState;
+  secrets: SecretsState;
+  immortal: ImmortalState;
   arrival: ArrivalState;
   dialogue: DialogueState;
   portals: PortalsState;
@@ -54,6 +58,8 @@ export function gameStart(): GameState {
     experience: experienceStart(),
     hits: hitsStart(),
     aim: aimStart(),
+    secrets: secretsStart(),
+    immortal: immortalStart(),
     arrival: arrivalStart(),
     dialogue: dialogueStart(),
     portals: portalsStart(),

@@ -93,6 +93,11 @@ export interface Experience {
   /** Draws the strike bonus and grants a pending level-up; `then` runs once its message is confirmed. */
   bracketStep(then: () => void): void;
   addExperience(amount: number): void;
+  /** Puts the experience at a value; the hero level follows at the next bracket step. */
+  setExperience(value: number): void;
+  setMagicLevel(level: number): void;
+  readonly experience: number;
+  readonly magicLevel: number;
   /** The bonus the last blow drew. */
   readonly strikeBonus: number;
 }
@@ -118,6 +123,18 @@ export function createExperience(state: ExperienceState, deps: LevelUpDeps): Exp
     },
     addExperience(amount) {
       state.experience += amount;
+    },
+    setExperience(value) {
+      state.experience = value;
+    },
+    setMagicLevel(level) {
+      state.magicLevel = level;
+    },
+    get experience() {
+      return state.experience;
+    },
+    get magicLevel() {
+      return state.magicLevel;
     },
     get strikeBonus() {
       return state.strikeBonus;

@@ -19,6 +19,8 @@ export interface InputSink {
   /** The context-menu gesture. Returns true when the game swallowed it. */
   secondaryClick(x: number, y: number): boolean;
   key(code: number): void;
+  /** The player scrolled a text box with its own scroll bar (object `index`) to `offset`. */
+  scrolled(index: number, offset: number): void;
 }
 
 /** What a surface needs to mirror one object; the scene's records satisfy it. */
@@ -67,8 +69,8 @@ export interface Surface {
   unmount(): void;
   /** Write what changed since the last call. Called once per frame. */
   present(): void;
-  /** Height of a text laid out at the given width and size, in pixels. */
-  measureTextHeight(text: string, width: number, fontPt: number): number;
+  /** Height of a text laid out in a box of the given width and size, in pixels; a scroll bar takes its share of the width. */
+  measureTextHeight(text: string, width: number, fontPt: number, scrollBar?: boolean): number;
 }
 
 export interface Clock {

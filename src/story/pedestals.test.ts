@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ActionRegistry } from '../core/actions';
 import type { CalendarNow } from '../platform/platform';
-import { type StoryGame, storyGame } from '../test-support/story-game';
+import { closeSecretsWindow } from '../test-support/secrets-window';
+import { H, type StoryGame, storyGame } from '../test-support/story-game';
 import type { ActionArgs } from '../world/actions';
 import type { PanelKey } from '../world/layout';
 import { ArrivalDispatcher, arrivalStart } from './arrival';
@@ -132,23 +133,36 @@ describe('the church pedestal', () => {
 });
 
 describe('Vizar’s pedestal by the local clock', () => {
-  it.each(CALENDAR)('at %s shows the right text, the first time and on every re-reading', (_when, clock, secret) => {
-    const g = storyGame({ calendar: clock });
-    g.viewAt(...BY_VIZAR);
-    visit(g, 'VizarPedestal');
-    const expected = secret ? VizarPanel.date : VizarPanel.inscription;
-    expect(shown(g, 'VizarPanel')).toBe(true);
-    expect(textOf(g, 'VizarPanel').trim()).toBe(expected);
-    // The first reading locks walking; a re-reading, at once and without a walk, does not.
-    expect(g.clickField(-300, 200)).toBe(false);
+  /** Skips the reading; inside the hour its end opens the secrets window, with its music. */
+  function skipVizar(g: StoryGame, secret: boolean): void {
     g.dblclickOn('VizarPanel');
+    expect(shown(g, 'SecretsWindow')).toBe(secret);
+    expect(g.sim.track).toBe(secret ? 'str/6.mp3' : 'str/1.mp3');
+    if (secret) closeSecretsWindow(g.sim, H);
     g.sim.advance(10);
-    const view = g.sim.view;
-    g.clickOn('VizarPedestal');
-    expect(g.sim.view).toEqual(view);
-    expect(textOf(g, 'VizarPanel').trim()).toBe(expected);
-    expect(g.clickField(-300, 200)).toBe(true);
-  });
+  }
+
+  it.each(CALENDAR)(
+    'at %s shows its text, and inside the hour opens the secrets window at every end',
+    (_w, clock, secret) => {
+      const g = storyGame({ calendar: clock });
+      g.viewAt(...BY_VIZAR);
+      visit(g, 'VizarPedestal');
+      const expected = secret ? VizarPanel.date : VizarPanel.inscription;
+      expect(shown(g, 'VizarPanel')).toBe(true);
+      expect(textOf(g, 'VizarPanel').trim()).toBe(expected);
+      // The first reading locks walking; a re-reading, at once and without a walk, does not.
+      expect(g.clickField(-300, 200)).toBe(false);
+      skipVizar(g, secret);
+      const view = g.sim.view;
+      g.clickOn('VizarPedestal');
+      expect(g.sim.view).toEqual(view);
+      expect(textOf(g, 'VizarPanel').trim()).toBe(expected);
+      skipVizar(g, secret);
+      g.clickOn('VizarPedestal');
+      expect(g.clickField(-300, 200)).toBe(true);
+    },
+  );
 });
 
 describe('Vizar’s pedestal and the secrets window', () => {

@@ -4,9 +4,7 @@
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
-  openConsole: undefined;
   useSpring: 1 | 2 | 3 | 4;
-  closeSecrets: undefined;
 }
 
 export type GameActionRef = ActionRef<ActionArgs>;

@@ -185,6 +185,27 @@ export const SECRETS_WINDOW: LayoutObject = {
   scrollBar: true,
   layer: Layer.Window,
   visible: false,
-  // The close control lies inside the text; its owner tells it apart by the point.
+};
+
+/**
+ * The word that closes the secrets window, laid over the window's text where
+ * the word's line falls; its owner keeps it there as the text scrolls. The box
+ * is the word's own size, so the whole word takes the click.
+ */
+export const SECRETS_CLOSE: LayoutObject = {
+  key: 'SecretsClose',
+  kind: 'text',
+  at: { dx: 0, dy: 0 },
+  screenFixed: true,
+  width: 80,
+  height: 20,
+  text: 'закрыть',
+  fontPt: 12,
+  color: '#ffff99',
+  border: '#00ff00',
+  align: 'left',
+  layer: Layer.WindowTop,
+  cursor: 'Action',
+  visible: false,
   on: { click: 'closeSecrets' },
 };

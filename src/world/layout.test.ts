@@ -69,6 +69,7 @@ const CREATION_ORDER = [
   'LightningOverlay',
   'Vaslav',
   'SecretsWindow',
+  'SecretsClose',
   'DjerhinFirstPanel',
   'AksheraFirstPanel',
   'KulekhFirstPanel',

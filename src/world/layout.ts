@@ -10,6 +10,7 @@ import {
   GAUGES,
   HERO_SPRITE,
   MUSIC_PLAYER,
+  SECRETS_CLOSE,
   SECRETS_WINDOW,
 } from './layout-hud';
 import { type LayoutObject, type Point, resolvePlacement } from './layout-model';
@@ -44,6 +45,7 @@ export const GAME_LAYOUT: readonly LayoutObject[] = [
   LIGHTNING_OVERLAY,
   VASLAV,
   SECRETS_WINDOW,
+  SECRETS_CLOSE,
 ];
 
 const BY_KEY = new Map<string, LayoutObject>([...GAME_LAYOUT, ...DIALOGUE_PANELS].map((o) => [o.key, o]));

@@ -1,6 +1,7 @@
 // One set of listeners on the stage turns the browser's events into screen
 // points for the scene; the scene does its own hit testing.
 import type { InputSink } from '../platform';
+import type { DomStage } from './dom-stage';
 
 const SPACE = 32;
 // Page Up, Page Down, End, Home and the arrows: by default they scroll the screen frame.
@@ -11,34 +12,49 @@ export interface DomInput {
   bind(sink: InputSink | null): void;
 }
 
-export function createDomInput(stage: HTMLElement, win: Window, modalOpen: () => boolean): DomInput {
+export interface DomInputParts {
+  /** The element whose events are the screen's. */
+  target: HTMLElement;
+  win: Window;
+  /** Window points are mapped back through the stage's scale, so the scene sees its own screen points. */
+  stage: DomStage;
+  /** Where a finger's tap lands (small pressable things reach wider for it). */
+  reachedPoint(x: number, y: number): [number, number];
+  modalOpen(): boolean;
+}
+
+export function createDomInput(parts: DomInputParts): DomInput {
+  const { target, win, stage } = parts;
   let sink: InputSink | null = null;
   let touch = false;
+  const sx = (e: MouseEvent): number => stage.toScreenX(e.clientX);
+  const sy = (e: MouseEvent): number => stage.toScreenY(e.clientY);
 
-  stage.addEventListener('pointerdown', (e) => {
+  target.addEventListener('pointerdown', (e) => {
     touch = e.pointerType === 'touch';
   });
-  stage.addEventListener('pointermove', (e) => {
+  target.addEventListener('pointermove', (e) => {
     // A finger has no hover; its tap carries its own position.
-    if (e.pointerType !== 'touch') sink?.pointerMove(e.clientX, e.clientY);
+    if (e.pointerType !== 'touch') sink?.pointerMove(sx(e), sy(e));
   });
-  stage.addEventListener('pointerleave', (e) => {
+  target.addEventListener('pointerleave', (e) => {
     if (e.pointerType !== 'touch') sink?.pointerLeave();
   });
-  stage.addEventListener('click', (e) => {
+  target.addEventListener('click', (e) => {
     if (!sink) return;
     // A touch tap leaves the page before its click arrives, so the hover is taken from the tap itself.
-    if (touch) sink.tap(e.clientX, e.clientY);
-    else sink.click(e.clientX, e.clientY);
+    if (touch) sink.tap(...parts.reachedPoint(sx(e), sy(e)));
+    else sink.click(sx(e), sy(e));
   });
-  stage.addEventListener('dblclick', (e) => {
-    sink?.dblclick(e.clientX, e.clientY);
+  target.addEventListener('dblclick', (e) => {
+    if (touch) sink?.dblclick(...parts.reachedPoint(sx(e), sy(e)));
+    else sink?.dblclick(sx(e), sy(e));
   });
-  stage.addEventListener('contextmenu', (e) => {
-    if (!sink || sink.secondaryClick(e.clientX, e.clientY)) e.preventDefault();
+  target.addEventListener('contextmenu', (e) => {
+    if (!sink || sink.secondaryClick(sx(e), sy(e))) e.preventDefault();
   });
   win.addEventListener('keydown', (e) => {
-    if (!sink || modalOpen()) return;
+    if (!sink || parts.modalOpen()) return;
     // Space would scroll the page or press a focused control.
     if (e.keyCode === SPACE || (e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST)) e.preventDefault();
     sink.key(e.keyCode);

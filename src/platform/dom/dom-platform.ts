@@ -8,7 +8,8 @@ import { createDomAudio } from './dom-audio';
 import { createDomClock } from './dom-clock';
 import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
-import { createDomSurface } from './dom-surface';
+import { createDomStage } from './dom-stage';
+import { createDomSurface, type DomSurface } from './dom-surface';
 import { createDomWindow } from './dom-window';
 import { followFirstPreload } from './loading-progress';
 
@@ -21,6 +22,7 @@ function element(doc: Document, id: string): HTMLElement {
 export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   const win = doc.defaultView as Window;
   const frame = element(doc, 'frame');
+  const stage = createDomStage(win, element(doc, 'stage'), element(doc, 'safe-area'));
   const indicator = element(doc, 'indicator');
   const loadingLine = element(doc, 'loading-line');
   const showingLine = element(doc, 'showing-line');
@@ -39,25 +41,34 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
 
   const dialogs = createDomDialogs(doc);
   const audio = createDomAudio(doc);
-  const input = createDomInput(frame, win, () => dialogs.open);
+  let surface: DomSurface | null = null;
+  const input = createDomInput({
+    target: frame,
+    win,
+    stage,
+    reachedPoint: (x, y) => surface?.reachedPoint(x, y) ?? [x, y],
+    modalOpen: () => dialogs.open,
+  });
   const cursors = startCursors(baseUrl, cursorFrames);
-  const surface = createDomSurface({
+  surface = createDomSurface({
     frame,
     world,
     measure,
+    stage,
     cursors,
     bindInput: input.bind,
     playerHost: audio.attachHost,
   });
 
   return {
-    // Read by each screen as it starts, so a phone turned between screens is honoured.
+    // The size the stage chose for the screen now starting (the surface is mounted first), so a
+    // phone turned between screens is honoured and a screen's own size never changes under it.
     display: {
       get screenW() {
-        return win.innerWidth;
+        return stage.screen.width;
       },
       get screenH() {
-        return win.innerHeight;
+        return stage.screen.height;
       },
     },
     clock: createDomClock(win),

@@ -2,7 +2,10 @@
 // container, written once per frame and only where the scene marked a change.
 import { DirtyFlag, type InputSink, type Surface, type SurfaceObject, type SurfaceScene } from '../platform';
 import type { CursorPlayer } from './cursors';
+import type { DomStage } from './dom-stage';
 import { writeText } from './dom-text';
+import { snapToDevice } from './stage-fit';
+import { reachedPoint } from './touch-reach';
 
 // Fewer than this many objects per screen, so layer and creation index never collide.
 const LAYER_SPAN = 1000;
@@ -11,8 +14,10 @@ const LAYER_SPAN = 1000;
 // inline style of the boxes that move every frame makes each of their style updates markedly dearer.
 // The bottom layer lies under the world-wide field: a music strip kept there is out of sight, and is
 // stowed so the browser stops restyling and repainting its running clock (stage.css).
+// Pictures with hard edges (the GIF figures) are told apart from painted ground and photos, which
+// scale smoothly; stage.css doubles the former's pixels cleanly where the scale is a whole number.
 const boxClass = (o: SurfaceObject): string =>
-  `o ${o.kind} c-${o.cursor}${o.kind === 'player' && o.layer === 0 ? ' stowed' : ''}`;
+  `o ${o.kind} c-${o.cursor}${o.kind === 'player' && o.layer === 0 ? ' stowed' : ''}${o.image?.endsWith('.gif') ? ' gif' : ''}`;
 
 export interface DomSurfaceParts {
   /** The scrolled box the screen shows; its scroll offset is the drawn view. */
@@ -20,6 +25,8 @@ export interface DomSurfaceParts {
   /** The world-sized content of the frame, holding one element per object. */
   world: HTMLElement;
   measure: HTMLElement;
+  /** The scaled box holding the frame; window points come back through it. */
+  stage: DomStage;
   cursors: CursorPlayer;
   bindInput(sink: InputSink | null): void;
   /** The player object's element appeared (or went with its screen). */
@@ -31,10 +38,16 @@ export interface DomSurfaceParts {
 // the view) is pinned to the screen with position: fixed, so a walk rewrites nothing but the offset.
 // Pinned or not, every object shows at its world position minus the drawn view, and since nothing
 // here makes a stacking context, layers and creation order stack exactly as the scene says.
-export function createDomSurface(parts: DomSurfaceParts): Surface {
-  const { frame, world, measure, cursors } = parts;
+export interface DomSurface extends Surface {
+  /** Where a finger's tap at a screen point lands, pressable things that are small on screen reaching wider. */
+  reachedPoint(x: number, y: number): [number, number];
+}
+
+export function createDomSurface(parts: DomSurfaceParts): DomSurface {
+  const { frame, world, measure, cursors, stage } = parts;
   const doc = world.ownerDocument;
   let scene: SurfaceScene | null = null;
+  let input: InputSink | null = null;
   const boxes: HTMLElement[] = [];
   // The text element inside a text box, which scrolls; null for other kinds.
   const inners: (HTMLElement | null)[] = [];
@@ -88,8 +101,8 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
 
   frame.addEventListener('pointermove', (e) => {
     if (e.pointerType === 'touch') return;
-    mouseX = e.clientX;
-    mouseY = e.clientY;
+    mouseX = stage.toScreenX(e.clientX);
+    mouseY = stage.toScreenY(e.clientY);
     updatePointer();
   });
   frame.addEventListener('pointerleave', (e) => {
@@ -104,10 +117,34 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     'wheel',
     (e) => {
       const text = (e.target as Element | null)?.closest?.('.o.text') as HTMLElement | null;
-      if (text?.style.overflowY !== 'auto') e.preventDefault();
+      if (text?.style.overflowY !== 'scroll') e.preventDefault();
     },
     { passive: false },
   );
+
+  // A text box the player scrolls himself tells the scene where it now stands, so that whatever
+  // the game lays over its text (a word to click) can go with it. Scroll events do not bubble.
+  world.addEventListener(
+    'scroll',
+    (e) => {
+      const index = boxes.indexOf(e.target as HTMLElement);
+      if (index >= 0) input?.scrolled(index, (e.target as HTMLElement).scrollTop);
+    },
+    { capture: true, passive: true },
+  );
+
+  // The width a scroll bar takes from a box's text, measured once; overlay bars take none.
+  let scrollBarWidth = -1;
+  const scrollBarShare = (): number => {
+    if (scrollBarWidth < 0) {
+      const probe = doc.createElement('div');
+      probe.style.cssText = 'position:fixed;visibility:hidden;width:100px;height:50px;overflow-y:scroll';
+      doc.body.append(probe);
+      scrollBarWidth = probe.offsetWidth - probe.clientWidth;
+      probe.remove();
+    }
+    return scrollBarWidth;
+  };
 
   const create = (o: SurfaceObject): void => {
     const box = doc.createElement('div');
@@ -136,7 +173,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       pinnedList.splice(pinnedList.indexOf(i), 1);
       style.position = '';
     }
-    style.transform = `translate(${x}px,${y}px)`;
+    style.transform = `translate(${snapWorld(x)}px,${snapWorld(y)}px)`;
   };
 
   const pin = (i: number, sx: number, sy: number): void => {
@@ -148,8 +185,27 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     }
     screenX[i] = sx;
     screenY[i] = sy;
-    style.transform = `translate(${sx}px,${sy}px)`;
+    style.transform = `translate(${snap(sx)}px,${snap(sy)}px)`;
   };
+
+  // Boxes land on whole device pixels, where the stage's scale lets them: the figures stay crisp
+  // and text sharp. A pinned box always can, as the stage's corner lies on a device pixel; a box in
+  // the scrolled world only at a whole number of device pixels per screen px, the scroll offset
+  // being whole screen px. A new fit moves the device grid, so every box is put on it again.
+  let perPx = stage.perPx;
+  let wholePerPx = Number.isInteger(perPx);
+  const snap = (v: number): number => snapToDevice(v, perPx);
+  const snapWorld = (v: number): number => (wholePerPx ? snapToDevice(v, perPx) : v);
+  stage.onRefit(() => {
+    if (stage.perPx === perPx) return;
+    perPx = stage.perPx;
+    wholePerPx = Number.isInteger(perPx);
+    for (let i = 0; i < boxes.length; i++) {
+      if (Number.isNaN(lastX[i] as number)) continue;
+      if (pinned[i]) pin(i, screenX[i] as number, screenY[i] as number);
+      else placeInWorld(i, lastX[i] as number, lastY[i] as number);
+    }
+  });
 
   /** Draws a moved object at its new place, pinned when it kept its screen place as the view moved. */
   const move = (o: SurfaceObject, viewMoved: boolean, previousX: number, previousY: number): void => {
@@ -182,7 +238,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
     }
     if (flags & DirtyFlag.Layer) style.zIndex = String(o.layer * LAYER_SPAN + o.index);
     if (flags & DirtyFlag.Visible) style.display = o.visible ? '' : 'none';
-    if (flags & (DirtyFlag.Cursor | DirtyFlag.Layer)) box.className = boxClass(o);
+    if (flags & (DirtyFlag.Cursor | DirtyFlag.Layer | DirtyFlag.Image)) box.className = boxClass(o);
     if (flags & DirtyFlag.Image && o.kind !== 'text' && o.kind !== 'player') {
       style.backgroundImage = o.image ? `url("${o.image}")` : 'none';
     }
@@ -193,7 +249,7 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       style.border = o.border ? (o.border.includes(' ') ? o.border : `1px solid ${o.border}`) : '';
       style.fontSize = `${o.fontPt}pt`;
       style.textAlign = o.align;
-      style.overflowY = o.scrollBar ? 'auto' : 'hidden';
+      style.overflowY = o.scrollBar ? 'scroll' : 'hidden';
     }
     if (flags & DirtyFlag.Text) writeText(inner, o.text, o.lineColors);
     if (flags & (DirtyFlag.Scroll | DirtyFlag.Text | DirtyFlag.Style)) {
@@ -207,12 +263,15 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
   };
 
   return {
-    mount(next, input) {
+    mount(next, sink) {
       scene = next;
-      parts.bindInput(input);
+      input = sink;
+      stage.startScreen();
+      parts.bindInput(sink);
     },
     unmount() {
       scene = null;
+      input = null;
       parts.bindInput(null);
       parts.playerHost(null);
       cursors.hover(null, null);
@@ -261,13 +320,17 @@ export function createDomSurface(parts: DomSurfaceParts): Surface {
       sc.dirtyCount = 0;
       cursors.refresh();
     },
-    measureTextHeight(text, width, fontPt) {
+    measureTextHeight(text, width, fontPt, scrollBar = false) {
       if (text.length === 0) return 0;
       const style = measure.style;
-      style.width = `${width}px`;
+      style.width = `${scrollBar ? width - scrollBarShare() : width}px`;
       style.fontSize = `${fontPt}pt`;
       measure.textContent = text;
       return measure.offsetHeight;
+    },
+    reachedPoint(x, y) {
+      if (!scene || Number.isNaN(cameraX)) return [x, y];
+      return reachedPoint(scene, cameraX, cameraY, stage.fit.scale, x, y);
     },
   };
 }

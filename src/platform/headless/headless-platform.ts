@@ -23,6 +23,8 @@ export type PendingModal =
 export interface HeadlessRecord {
   modal: PendingModal | null;
   track: string | null;
+  /** How many times a track was started from its beginning. */
+  trackStarts: number;
   title: string;
   moves: [number, number][];
   closeRequested: boolean;
@@ -50,6 +52,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   const record: HeadlessRecord = {
     modal: null,
     track: null,
+    trackStarts: 0,
     title: '',
     moves: [],
     closeRequested: false,
@@ -108,6 +111,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     audio: {
       play(track) {
         record.track = track;
+        if (track !== null) record.trackStarts++;
       },
     },
     window: {

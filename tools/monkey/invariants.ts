@@ -408,6 +408,8 @@ export class Invariants {
     // An interaction waiting for this walk's end may jump the view when it runs.
     if (pendingFlags(this.sim.state).some((f) => f.value !== 0)) return;
     if (this.sim.tasks.walkSteps > 0) return;
+    // A reading that locks walking takes the field's clicks without a step.
+    if (findNumber(this.sim.state, 'movementAllowed') === 0) return;
     if (before.moveStep === undefined) {
       this.skip('walk-ends-on-click', 'the state has no moveStep to size the last step by');
       return;

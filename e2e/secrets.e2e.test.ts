@@ -196,7 +196,9 @@ describe('the secrets window on a phone', () => {
     });
     await gameShown(page);
     await page.waitForTimeout(500);
-    const mana = { x: PW - 65 + 15, y: PH - 200 + 80 };
+    // The phone's stage is scaled to fit, so the gauge is tapped where the page shows it.
+    const gauge = await box(page, 'ManaGauge');
+    const mana = { x: gauge.x + gauge.width / 2, y: gauge.y + gauge.height / 2 };
     await page.touchscreen.tap(mana.x, mana.y);
     await page.touchscreen.tap(mana.x, mana.y);
     const input = page.locator('dialog[open] input');

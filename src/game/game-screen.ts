@@ -20,6 +20,9 @@ import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
 import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
 import { createErrands } from '../story/errands';
+import { CARRIED_AWAY, createFinale } from '../story/finale';
+import { createPedestals } from '../story/pedestals';
+import { createWagons } from '../story/wagons';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
@@ -210,6 +213,47 @@ export function startGameScreen(
     },
   );
   portals.setKulekhArrivalStory(errands.kulekhArrival);
+  createPedestals(state.pedestals, {
+    actions,
+    arrival,
+    dialogue,
+    walking,
+    belt,
+    story: state.story,
+    calendar: () => platform.calendar(),
+    openSecretsWindow: secrets.openSecretsWindow,
+  });
+  const wagons = createWagons(state.wagons, {
+    actions,
+    wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
+    experience,
+    modal,
+  });
+  createFinale(
+    state.finale,
+    {
+      overlay: scene.get('LightningOverlay'),
+      field: scene.get('Field'),
+      vaslav: scene.get('Vaslav'),
+      teleportEffect: scene.get('TeleportEffect'),
+      carriedAway: CARRIED_AWAY.map((key) => scene.get(key)),
+    },
+    {
+      scheduler,
+      view,
+      screenW: geometry.screenW,
+      actions,
+      arrival,
+      dialogue,
+      walking,
+      belt,
+      wagons,
+      music,
+      gauges,
+      heldText: (panel) => errands.heldText(panel),
+      switchScreen: (kind) => ctx.shell.switchScreen(kind),
+    },
+  );
   // 8. Screen-wide input.
   scene.secondaryHandler = () => spellsEnabled;
   scene.keyHandler = (code) => {

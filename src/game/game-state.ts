@@ -14,9 +14,12 @@ import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
 import { type ArrivalState, arrivalStart } from '../story/arrival';
 import { type DialogueState, dialogueStart } from '../story/dialogue';
+import { type FinaleState, finaleStart } from '../story/finale';
 import { type HeldTexts, heldTextsStart } from '../story/held-texts';
+import { type PedestalsState, pedestalsStart } from '../story/pedestals';
 import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
 import { type StoryState, storyStart } from '../story/story-state';
+import { type WagonsState, wagonsStart } from '../story/wagons';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
@@ -38,6 +41,9 @@ export interface GameState {
   story: StoryState;
   storyTexts: HeldTexts;
   smallTalk: SmallTalkState;
+  pedestals: PedestalsState;
+  wagons: WagonsState;
+  finale: FinaleState;
 }
 
 export function gameStart(): GameState {
@@ -60,5 +66,8 @@ export function gameStart(): GameState {
     story: storyStart(),
     storyTexts: heldTextsStart(),
     smallTalk: smallTalkStart(),
+    pedestals: pedestalsStart(),
+    wagons: wagonsStart(),
+    finale: finaleStart(),
   };
 }

@@ -4,11 +4,6 @@
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
 export interface ActionArgs {
-  clickVaslav: undefined;
-  clickWagon: 1 | 2;
-  clickFortress: undefined;
-  clickChurchPedestal: undefined;
-  clickVizarPedestal: undefined;
   useSpring: 1 | 2 | 3 | 4;
 }
 

@@ -19,8 +19,11 @@ function numbered(folder: string, from: number, to: number): string[] {
   return paths;
 }
 
-// The ground tiles are drawn seamless at this size and repeated by the tiled boxes.
+// The ground tiles are drawn seamless at these sizes and repeated by the tiled boxes. The field's tile is
+// larger than a desktop screen, so no stretch of it comes round twice in one view; the water at the edge
+// hides the repeat of a small one well.
 export const GROUND_TILE = 256;
+export const FIELD_TILE = 1536;
 
 // The loading screen stretches its picture across the screen; this is the width we draw it at.
 export const LOADING_PICTURE_WIDTH = 1280;
@@ -45,10 +48,10 @@ export const IMAGE_CATALOGUE: readonly ImageAsset[] = [
   image('str/1.jpg', 30, 100, 'life gauge fill'),
   image('str/2.jpg', 30, 100, 'mana gauge fill'),
   image('str/3.jpg', 30, 100, 'gauge cover, stretched to the loss'),
-  image('str/4.jpg', GROUND_TILE, GROUND_TILE, 'field ground tile'),
+  image('str/4.jpg', FIELD_TILE, FIELD_TILE, 'field ground tile'),
   image('str/5.gif', 300, 30, 'belt panel'),
   image('str/5.jpg', GROUND_TILE, GROUND_TILE, 'border ground tile, impassable'),
-  image('str/6.jpg', GROUND_TILE, GROUND_TILE, 'field ground tile during the earthquake'),
+  image('str/6.jpg', FIELD_TILE, FIELD_TILE, 'field ground tile during the earthquake'),
 
   image('fk/001.gif', 12, 12, 'spell sprite, level 2 (first look)', true),
   image('fk/002.gif', 12, 12, 'spell sprite, level 2 (second look)', true),

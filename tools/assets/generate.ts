@@ -10,6 +10,7 @@ import { drawIcons } from './draw/icons';
 import { PICTURES } from './draw/index';
 import { writeAni } from './lib/ani';
 import { encodeGif, encodeJpeg, type Frame } from './lib/encode';
+import { settleShadows } from './lib/paint';
 import { rng, seedOf } from './lib/prng';
 import { TRACKS } from './music/tracks';
 import { writeContactSheet } from './sheet';
@@ -29,6 +30,7 @@ export function renderPicture(asset: ImageAsset): Rendered {
     const ctx = canvas.getContext('2d');
     // The same seed for every frame keeps the still parts still.
     picture.paint(ctx, f, width, height, rng(seedOf(asset.path)));
+    settleShadows(ctx);
     frames.push({ rgba: ctx.getImageData(0, 0, width, height).data });
   }
   return { asset, frames };
@@ -37,7 +39,7 @@ export function renderPicture(asset: ImageAsset): Rendered {
 function encodePicture({ asset, frames }: Rendered): Uint8Array {
   const picture = PICTURES[asset.path];
   if (asset.path.endsWith('.jpg')) return encodeJpeg((frames[0] as Frame).rgba, asset.width, asset.height);
-  return encodeGif(frames, asset.width, asset.height, picture?.delay ?? 100);
+  return encodeGif(frames, asset.width, asset.height, picture?.delay ?? 100, picture?.matte);
 }
 
 function write(out: string, path: string, bytes: Uint8Array): void {

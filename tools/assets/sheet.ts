@@ -1,8 +1,9 @@
 // The contact sheet: every picture at its display size on the field ground, labelled with its path.
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
-import { GROUND_TILE } from '../../src/world/catalogue';
+import { PICTURES } from './draw/index';
 import type { Rendered } from './generate';
+import { FIELD_MATTE, snapAlpha } from './lib/encode';
 import type { Ctx } from './lib/paint';
 
 const FONT_FILES = [
@@ -52,6 +53,12 @@ function bitmapText(ctx: Ctx, text: string, x: number, y: number): void {
   }
 }
 
+/** Pictures at their display size, but the big field tiles at a third: the sheet's own ground shows them whole. */
+function shownWidth(r: Rendered, room: number): number {
+  const w = r.asset.width > 1024 ? Math.round(r.asset.width / 3) : r.asset.width;
+  return Math.min(w, room);
+}
+
 export function writeContactSheet(rendered: Rendered[]): Uint8Array {
   const fontFile = FONT_FILES.find((f) => existsSync(f));
   const family = fontFile ? 'SheetLabel' : null;
@@ -65,7 +72,7 @@ export function writeContactSheet(rendered: Rendered[]): Uint8Array {
   let y = pad;
   let rowH = 0;
   for (const r of rendered) {
-    const w = Math.min(r.asset.width, width - 2 * pad);
+    const w = shownWidth(r, width - 2 * pad);
     if (x + w > width - pad) {
       x = pad;
       y += rowH + labelH + pad;
@@ -73,16 +80,17 @@ export function writeContactSheet(rendered: Rendered[]): Uint8Array {
     }
     placed.push({ r, x, y });
     x += Math.max(w, 90) + pad;
-    rowH = Math.max(rowH, r.asset.height);
+    rowH = Math.max(rowH, r.asset.height * (w / r.asset.width));
   }
   const height = y + rowH + labelH + pad;
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   const ground = rendered.find((r) => r.asset.path === 'str/4.jpg');
   if (ground) {
-    const tile = createCanvas(GROUND_TILE, GROUND_TILE);
+    const { width: tw, height: th } = ground.asset;
+    const tile = createCanvas(tw, th);
     const t = tile.getContext('2d');
-    const img = t.createImageData(GROUND_TILE, GROUND_TILE);
+    const img = t.createImageData(tw, th);
     img.data.set(ground.frames[0]?.rgba ?? new Uint8ClampedArray(0));
     t.putImageData(img, 0, 0);
     const pattern = ctx.createPattern(tile, 'repeat');
@@ -94,18 +102,23 @@ export function writeContactSheet(rendered: Rendered[]): Uint8Array {
     const frame = createCanvas(w, h);
     const f = frame.getContext('2d');
     const img = f.createImageData(w, h);
-    img.data.set(r.frames[0]?.rgba ?? new Uint8ClampedArray(0));
+    const first = r.frames[0]?.rgba ?? new Uint8ClampedArray(0);
+    // A GIF as the game shows it: every pixel kept or dropped.
+    img.data.set(
+      r.asset.path.endsWith('.gif') ? snapAlpha(first, PICTURES[r.asset.path]?.matte ?? FIELD_MATTE) : first,
+    );
     f.putImageData(img, 0, 0);
-    const shown = Math.min(w, width - 2 * pad);
-    ctx.drawImage(frame, px, py, shown, h * (shown / w));
+    const shown = shownWidth(r, width - 2 * pad);
+    const shownH = h * (shown / w);
+    ctx.drawImage(frame, px, py, shown, shownH);
     ctx.fillStyle = 'rgba(0,0,0,0.65)';
     const label = `${r.asset.path}${r.frames.length > 1 ? ` ${r.frames.length}f` : ''}`;
-    ctx.fillRect(px, py + h + 2, Math.max(90, label.length * 7), labelH - 4);
+    ctx.fillRect(px, py + shownH + 2, Math.max(90, label.length * 7), labelH - 4);
     ctx.fillStyle = '#f0e6c8';
     if (family) {
       ctx.font = `11px ${family}`;
-      ctx.fillText(label, px + 3, py + h + 13);
-    } else bitmapText(ctx, label, px + 3, py + h + 4);
+      ctx.fillText(label, px + 3, py + shownH + 13);
+    } else bitmapText(ctx, label, px + 3, py + shownH + 4);
   }
   return canvas.encodeSync('png');
 }

@@ -1,6 +1,7 @@
 // Spells, the ground crack, the lightning of the finale and the two teleport effects.
-import { animated, type Ctx, ellipse, glow, line, P, type Picture, poly, rgba, wave } from '../lib/paint';
-import { type Rng, rng } from '../lib/prng';
+import { animated, type Ctx, ellipse, glow, line, mix, P, type Picture, poly, rgba, wave } from '../lib/paint';
+import { rng } from '../lib/prng';
+import { GROUND_CRACK } from './ground-crack';
 
 function orb(ctx: Ctx, f: number, w: number, h: number, core: string, halo: string): void {
   const pulse = (wave(f, 4) + 1) / 2;
@@ -39,40 +40,7 @@ function star(ctx: Ctx, f: number, w: number, h: number): void {
   ellipse(ctx, cx, cy, 9, 9, rgba('#b36bff', 0.5));
 }
 
-function crack(ctx: Ctx, f: number, w: number, h: number): void {
-  const r = rng(404);
-  const pulse = (wave(f, 6) + 1) / 2;
-  ctx.beginPath();
-  ctx.ellipse(w / 2, h / 2, w * 0.45, h * 0.4, 0, 0, Math.PI * 2);
-  ctx.fillStyle = rgba('#1a120c', 0.45);
-  ctx.fill();
-  const branches = (x: number, y: number, a: number, len: number, width: number, depth: number, rr: Rng) => {
-    const x2 = x + Math.cos(a) * len;
-    const y2 = y + Math.sin(a) * len * 0.75;
-    line(ctx, [x, y, x2, y2], '#0c0604', width + 2);
-    line(ctx, [x, y, x2, y2], rgba(P.ember, 0.6 + pulse * 0.4), width * 0.55);
-    line(ctx, [x, y, x2, y2], rgba(P.fireHot, 0.3 + pulse * 0.5), width * 0.2);
-    if (depth > 0) {
-      branches(x2, y2, a + (rr() - 0.5) * 0.9, len * 0.75, width * 0.7, depth - 1, rr);
-      if (rr() < 0.6) branches(x2, y2, a + (rr() < 0.5 ? 0.8 : -0.8), len * 0.55, width * 0.5, depth - 1, rr);
-    }
-  };
-  glow(ctx, w / 2, h / 2, 80, P.ember, 0.15 + pulse * 0.2);
-  for (let k = 0; k < 4; k++)
-    branches(
-      w / 2 + (r() - 0.5) * 20,
-      h / 2 + (r() - 0.5) * 14,
-      (k / 4) * Math.PI * 2 + r() * 1.2,
-      30 + r() * 10,
-      7,
-      3,
-      r,
-    );
-  for (let k = 0; k < 6; k++) {
-    const t = (f / 6 + k / 6) % 1;
-    ellipse(ctx, w / 2 + Math.sin(k * 3.1) * 40, h / 2 - t * 50, 1.5, 1.5, rgba(P.fireHot, 1 - t));
-  }
-}
+const DIM_BOLT = '#3c4a66';
 
 /** A lightning frame: bolts from the sky forking to the ground. `strength` 1 is a full strike, low is an afterglow. */
 function lightning(ctx: Ctx, f: number, w: number, h: number, seed: number, strength: number): void {
@@ -90,9 +58,12 @@ function lightning(ctx: Ctx, f: number, w: number, h: number, seed: number, stre
       pts.push(cx, cy);
       if (depth > 0 && r() < 0.28) bolt(cx, cy, a + (r() < 0.5 ? 0.6 : -0.6), len * 0.45, width * 0.55, depth - 1);
     }
-    line(ctx, pts, rgba('#8ab8ff', 0.35 * s), width * 4);
-    line(ctx, pts, rgba('#cfe4ff', 0.8 * s), width * 1.6);
-    line(ctx, pts, rgba('#ffffff', s), width * 0.7);
+    // The finest forks keep a body two pixels wide, or they break up into loose pixels on the grass.
+    const body = Math.max(width, 1.3);
+    // A fading strike dims in colour, not in cover: a GIF pixel is either there or not.
+    line(ctx, pts, rgba('#8ab8ff', 0.35 * s), body * 4);
+    line(ctx, pts, mix(DIM_BOLT, '#cfe4ff', s), body * 1.6);
+    line(ctx, pts, mix(DIM_BOLT, '#ffffff', s), body * 0.7);
   };
   const n = strength > 0.5 ? 2 : 1;
   for (let k = 0; k < n; k++)
@@ -124,7 +95,7 @@ export const EFFECTS: Record<string, Picture> = {
   'fk/001.gif': animated(4, 80, (ctx, f, w, h) => orb(ctx, f, w, h, '#e8f8ff', P.magic)),
   'fk/002.gif': animated(4, 80, (ctx, f, w, h) => orb(ctx, f, w, h, '#f0ffe8', '#7fff8a')),
   'fk/003.gif': animated(6, 60, (ctx, f, w, h) => star(ctx, f, w, h)),
-  'fk/004.gif': animated(6, 160, (ctx, f, w, h) => crack(ctx, f, w, h)),
+  'fk/004.gif': animated(6, 160, (ctx, f, w, h) => GROUND_CRACK.paint(ctx, f, w, h)),
   'fk/005.gif': animated(4, 60, (ctx, f, w, h) => dart(ctx, f, w, h)),
   'fk/006.gif': animated(2, 60, (ctx, f, w, h) => lightning(ctx, f, w, h, 6, 1)),
   'fk/007.gif': animated(2, 60, (ctx, f, w, h) => lightning(ctx, f, w, h, 7, 1)),

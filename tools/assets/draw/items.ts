@@ -182,6 +182,10 @@ function potion(ctx: Ctx, w: number, liquid: string): void {
   ellipse(ctx, cx - 3.5, 15, 1.6, 2.6, rgba('#ffffff', 0.75));
 }
 
+// Belt things lie in the belt's dark slots, not on the grass: their edges blend towards the slot.
+const SLOT: readonly [number, number, number] = [26, 18, 14];
+const inSlot = (picture: Picture): Picture => ({ ...picture, matte: SLOT });
+
 export const ITEMS: Record<string, Picture> = {
   'tr/001.gif': still((ctx, w, h) => fire(ctx, w, h, 0)),
   'tr/002.gif': still((ctx, w, h) => fire(ctx, w, h, 1)),
@@ -192,11 +196,11 @@ export const ITEMS: Record<string, Picture> = {
   'tr/007.gif': still((ctx, w, h, r) => mossy(ctx, w, h, r)),
   'tr/008.gif': still((ctx, w, h) => signpost(ctx, w, h)),
   'tr/009.gif': still((ctx, w, h) => swordShield(ctx, w, h)),
-  'tr/101.gif': still((ctx, w, h) => scroll(ctx, w, h, '#3a8cff')),
-  'tr/102.gif': still((ctx, w, h) => scroll(ctx, w, h, '#b36bff')),
-  'tr/103.gif': still((ctx, w, h) => scroll(ctx, w, h, '#e03a2a')),
-  'tr/104.gif': still((ctx, w, h) => scroll(ctx, w, h, '#6a4a2a', '#c8b488')),
-  'tr/105.gif': still((ctx) => tome(ctx)),
-  'tr/107.gif': still((ctx, w) => potion(ctx, w, '#d02a2a')),
-  'tr/108.gif': still((ctx, w) => potion(ctx, w, '#2a5ad0')),
+  'tr/101.gif': inSlot(still((ctx, w, h) => scroll(ctx, w, h, '#3a8cff'))),
+  'tr/102.gif': inSlot(still((ctx, w, h) => scroll(ctx, w, h, '#b36bff'))),
+  'tr/103.gif': inSlot(still((ctx, w, h) => scroll(ctx, w, h, '#e03a2a'))),
+  'tr/104.gif': inSlot(still((ctx, w, h) => scroll(ctx, w, h, '#6a4a2a', '#c8b488'))),
+  'tr/105.gif': inSlot(still((ctx) => tome(ctx))),
+  'tr/107.gif': inSlot(still((ctx, w) => potion(ctx, w, '#d02a2a'))),
+  'tr/108.gif': inSlot(still((ctx, w) => potion(ctx, w, '#2a5ad0'))),
 };

@@ -18,6 +18,7 @@ import {
   wave,
 } from '../lib/paint';
 import { type Rng, rng } from '../lib/prng';
+import { ruin } from './ruin';
 
 const ink = rgba(P.ink, 0.9);
 
@@ -56,57 +57,6 @@ function tree(ctx: Ctx, w: number, h: number, r: Rng): void {
     ctx.fill();
   }
   for (let i = 0; i < 60; i++) ellipse(ctx, tx - 90 + r() * 160, 40 + r() * 80, 2, 1.5, rgba('#8aa05a', 0.6));
-}
-
-function ruin(ctx: Ctx, w: number, h: number, r: Rng): void {
-  groundShadow(ctx, w / 2 + 16, h - 40, w * 0.47, 40, 0.55);
-  // Worn floor slabs.
-  poly(ctx, [20, h - 60, w - 30, h - 70, w - 10, h - 20, 40, h - 12], '#4a4852', ink);
-  for (let i = 0; i < 14; i++) {
-    const x = 40 + (i % 7) * 42;
-    const y = h - 60 + Math.floor(i / 7) * 22;
-    poly(ctx, [x, y, x + 38, y - 2, x + 40, y + 18, x + 2, y + 20], i % 3 ? '#56545e' : '#5e5c66', rgba(P.ink, 0.6));
-  }
-  const wall = (x: number, y: number, ww: number, hh: number, jag: number) => {
-    const pts = [x, y + hh];
-    for (let k = 0; k <= 6; k++) pts.push(x + (ww * k) / 6, y + r() * jag);
-    pts.push(x + ww, y + hh);
-    poly(ctx, pts, '#6a6672', ink);
-    for (let yy = y + jag; yy < y + hh; yy += 12) line(ctx, [x + 2, yy, x + ww - 2, yy], rgba(P.ink, 0.4), 1);
-    for (let yy = y + jag; yy < y + hh; yy += 12)
-      for (let xx = x + ((yy / 12) % 2) * 10; xx < x + ww; xx += 20)
-        line(ctx, [xx, yy, xx, yy + 12], rgba(P.ink, 0.35), 1);
-    ctx.fillStyle = rgba(P.shadow, 0.25);
-    ctx.fillRect(x + ww * 0.6, y + jag, ww * 0.4, hh - jag);
-  };
-  wall(30, 40, 120, 150, 60);
-  wall(200, 90, 120, 110, 40);
-  // An arch still standing between them.
-  line(ctx, [150, 190, 150, 70], '#7a7682', 16);
-  ctx.beginPath();
-  ctx.arc(175, 75, 25, Math.PI, Math.PI * 1.6);
-  ctx.strokeStyle = '#7a7682';
-  ctx.lineWidth = 12;
-  ctx.stroke();
-  ctx.lineWidth = 1;
-  // Fallen column.
-  ctx.save();
-  ctx.translate(250, h - 40);
-  ctx.rotate(-0.15);
-  rect(ctx, -60, -10, 100, 20, '#8a8692', ink);
-  for (let x = -50; x < 40; x += 10) line(ctx, [x, -10, x, 10], rgba(P.ink, 0.3), 1);
-  ellipse(ctx, 40, 0, 6, 10, '#6a6672', ink);
-  ctx.restore();
-  // Ivy and moss.
-  for (let i = 0; i < 70; i++)
-    ellipse(
-      ctx,
-      30 + r() * 290,
-      70 + r() * 150,
-      3 + r() * 3,
-      2 + r() * 2,
-      rgba(r() < 0.5 ? '#3a5a2a' : '#5a7a3a', 0.8),
-    );
 }
 
 function skeletonRemains(ctx: Ctx, w: number, h: number): void {

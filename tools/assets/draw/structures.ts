@@ -16,6 +16,7 @@ import {
   still,
 } from '../lib/paint';
 import type { Rng } from '../lib/prng';
+import { fortress } from './fortress';
 
 const ink = rgba(P.ink, 0.9);
 
@@ -103,8 +104,9 @@ function tent(
     }
   }
   // Entrance with warm light inside.
-  const ew = w * 0.14;
-  const eh = h * 0.38;
+  // Tall enough to duck into from a standing height, whatever the tent's size.
+  const eh = Math.min(110, (base - top) * 0.8);
+  const ew = Math.max(w * 0.14, eh * 0.36);
   glow(ctx, cx, base - eh * 0.4, ew * 2.2, P.fire, 0.4);
   poly(ctx, [cx - ew, base, cx, base - eh, cx + ew, base], '#2a1408', ink);
   poly(ctx, [cx - ew * 0.6, base, cx, base - eh * 0.75, cx + ew * 0.6, base], rgba('#e08a3a', 0.75));
@@ -227,8 +229,10 @@ function crates(ctx: Ctx, w: number, h: number, r: Rng): void {
 
 function tavern(ctx: Ctx, w: number, h: number, r: Rng): void {
   groundShadow(ctx, w / 2 + 22, h - 30, w * 0.5, 34, 0.6);
-  const wallTop = 150;
-  const wallBottom = h - 30;
+  // A tall ground floor: the door and the windows are sized for the people who stand at them (95 px).
+  const wallTop = 118;
+  const wallBottom = h - 22;
+  const floor = wallTop + 66;
   // Timber-framed front wall.
   const wl = 30;
   const wr = w - 30;
@@ -239,25 +243,30 @@ function tavern(ctx: Ctx, w: number, h: number, r: Rng): void {
   ctx.fillStyle = g;
   ctx.fillRect(wl, wallTop, wr - wl, wallBottom - wallTop);
   for (let x = wl; x <= wr; x += 55) line(ctx, [x, wallTop, x, wallBottom], P.woodDark, 5);
-  line(ctx, [wl, wallTop + 70, wr, wallTop + 70], P.woodDark, 5);
+  line(ctx, [wl, floor, wr, floor], P.woodDark, 5);
   for (let x = wl; x < wr - 40; x += 110) {
-    line(ctx, [x, wallTop + 70, x + 55, wallTop], P.woodDark, 3);
-    line(ctx, [x + 110, wallTop + 70, x + 55, wallTop], P.woodDark, 3);
+    line(ctx, [x, floor, x + 55, wallTop], P.woodDark, 3);
+    line(ctx, [x + 110, floor, x + 55, wallTop], P.woodDark, 3);
   }
   ctx.strokeStyle = ink;
   ctx.strokeRect(wl + 0.5, wallTop + 0.5, wr - wl - 1, wallBottom - wallTop - 1);
   // Stone footing.
   for (let x = wl; x < wr; x += 18) rect(ctx, x, wallBottom - 14, 18, 14, x % 36 ? P.stone : P.stoneDark, ink);
-  // Windows upstairs and down.
-  for (const x of [70, 150, 230, 300]) window(ctx, x, wallTop + 22, 24, 28);
-  window(ctx, 70, wallTop + 100, 30, 34);
-  window(ctx, 270, wallTop + 100, 30, 34);
-  // Door with light spilling out.
-  const dx = w / 2 - 22;
+  // Windows upstairs and down; the lower ones at a standing man's chest.
+  for (const x of [70, 150, 230, 300]) window(ctx, x, wallTop + 20, 24, 28);
+  window(ctx, 66, wallBottom - 92, 36, 44);
+  window(ctx, 270, wallBottom - 92, 36, 44);
+  // Door with light spilling out, a head taller than a man, over a worn stone step.
+  const dw = 50;
+  const dh = 112;
+  const dx = w / 2 - dw / 2;
+  const sill = wallBottom - 6;
   glow(ctx, w / 2, wallBottom, 70, P.fire, 0.4);
-  rect(ctx, dx, wallBottom - 78, 44, 78, '#2a1408', ink);
-  rect(ctx, dx + 4, wallBottom - 74, 36, 74, '#e09a48');
-  planks(ctx, dx + 4, wallBottom - 74, 14, 74, P.wood, r);
+  rect(ctx, dx, sill - dh, dw, dh, '#2a1408', ink);
+  rect(ctx, dx + 4, sill - dh + 4, dw - 8, dh - 4, '#e09a48');
+  planks(ctx, dx + 4, sill - dh + 4, 16, dh - 4, P.wood, r);
+  rect(ctx, dx - 6, sill, dw + 12, 7, P.stoneLight, ink);
+  line(ctx, [dx - 5, sill + 1.5, dx + dw + 5, sill + 1.5], rgba('#ffffff', 0.35), 1);
   // Roof, shingles in rows.
   const roofTop = 20;
   const rg = ctx.createLinearGradient(0, roofTop, 0, wallTop + 8);
@@ -276,18 +285,14 @@ function tavern(ctx: Ctx, w: number, h: number, r: Rng): void {
   rect(ctx, w - 110, roofTop - 16, 22, 40, P.stoneDark, ink);
   for (let i = 0; i < 4; i++)
     ellipse(ctx, w - 99 + i * 6, roofTop - 22 - i * 10, 7 + i * 2, 5 + i, rgba('#a8a8b8', 0.35 - i * 0.07));
-  // Hanging sign with a mug.
-  line(ctx, [wr - 4, wallTop + 80, wr + 22, wallTop + 80], ink, 3);
-  rect(ctx, wr + 4, wallTop + 86, 26, 22, P.woodLight, ink);
-  poly(
-    ctx,
-    [wr + 10, wallTop + 90, wr + 22, wallTop + 90, wr + 21, wallTop + 104, wr + 11, wallTop + 104],
-    '#d8a040',
-    ink,
-  );
-  // Benches and a barrel out front.
-  rect(ctx, 60, wallBottom + 6, 60, 8, P.woodLight, ink);
-  rect(ctx, w - 120, wallBottom + 6, 60, 8, P.woodLight, ink);
+  // Hanging sign with a mug, above a man's head.
+  const signY = floor + 6;
+  line(ctx, [wr - 4, signY, wr + 22, signY], ink, 3);
+  rect(ctx, wr + 4, signY + 6, 26, 22, P.woodLight, ink);
+  poly(ctx, [wr + 10, signY + 10, wr + 22, signY + 10, wr + 21, signY + 24, wr + 11, signY + 24], '#d8a040', ink);
+  // Benches out front, knee high.
+  rect(ctx, 60, wallBottom + 4, 60, 8, P.woodLight, ink);
+  rect(ctx, w - 120, wallBottom + 4, 60, 8, P.woodLight, ink);
 }
 
 function dwelling(ctx: Ctx, w: number, h: number, r: Rng): void {
@@ -326,10 +331,11 @@ function dwelling(ctx: Ctx, w: number, h: number, r: Rng): void {
   // Turf roof overhang.
   poly(ctx, [wl - 24, top + 6, wl + 10, top - 50, wr - 10, top - 50, wr + 24, top + 6], '#4a5a2c', ink, 1.4);
   for (let x = wl - 16; x < wr + 16; x += 8) line(ctx, [x, top + 6, x + 2, top + 12], '#6a7a3a', 1.5);
-  // Door and round window.
-  rect(ctx, 210, bottom - 70, 40, 70, '#2a1408', ink);
-  planks(ctx, 213, bottom - 67, 34, 67, '#5a3a22', r);
-  ellipse(ctx, 240, bottom - 35, 2, 2, '#c9a851');
+  // Door, tall enough to walk through upright, on a flat stone; and a round window.
+  rect(ctx, 208, bottom - 106, 46, 106, '#2a1408', ink);
+  planks(ctx, 211, bottom - 103, 40, 103, '#5a3a22', r);
+  ellipse(ctx, 244, bottom - 50, 2, 2, '#c9a851');
+  rect(ctx, 202, bottom, 58, 6, P.stoneLight, ink);
   glow(ctx, 320, top + 40, 26, P.fire, 0.5);
   ellipse(ctx, 320, top + 40, 14, 14, '#f2b55a', ink);
   line(ctx, [306, top + 40, 334, top + 40], P.woodDark, 1.5);
@@ -438,114 +444,6 @@ function wagon(ctx: Ctx, w: number, h: number, r: Rng, covered: boolean): void {
       line(ctx, [x, bedBottom + 4, x + Math.cos(a) * 12, bedBottom + 4 + Math.sin(a) * 12], P.woodLight, 1.6);
     }
     ellipse(ctx, x, bedBottom + 4, 3, 3, '#8a8a94', ink);
-  }
-}
-
-/** The old fortress: curtain walls, four round towers, a keep and the gate facing south. */
-function fortress(ctx: Ctx, w: number, h: number, r: Rng): void {
-  groundShadow(ctx, w / 2 + 30, h - 60, w * 0.5, 70, 0.65);
-  // Dark rock it stands on.
-  ctx.beginPath();
-  ctx.moveTo(20, h - 70);
-  ctx.quadraticCurveTo(0, h / 2, 60, 150);
-  ctx.quadraticCurveTo(w / 2, 70, w - 60, 150);
-  ctx.quadraticCurveTo(w, h / 2, w - 20, h - 70);
-  ctx.quadraticCurveTo(w / 2, h - 20, 20, h - 70);
-  ctx.fillStyle = '#2a2830';
-  ctx.fill();
-  ctx.strokeStyle = ink;
-  ctx.stroke();
-  const stoneWall = (x: number, y: number, ww: number, hh: number, base: string) => {
-    for (let yy = y; yy < y + hh; yy += 10) {
-      for (let xx = x + ((yy / 10) % 2) * 9; xx < x + ww; xx += 18) {
-        const c = r() < 0.15 ? darken(base, 0.25) : r() < 0.3 ? lighten(base, 0.1) : base;
-        rect(ctx, xx, yy, Math.min(18, x + ww - xx), Math.min(10, y + hh - yy), c, rgba(P.ink, 0.55));
-      }
-    }
-  };
-  const battlements = (x: number, y: number, ww: number) => {
-    for (let xx = x; xx < x + ww - 6; xx += 14) rect(ctx, xx, y - 10, 9, 10, P.stoneLight, ink);
-  };
-  // Courtyard behind the walls.
-  poly(ctx, [110, 230, w - 110, 230, w - 90, 520, 90, 520], '#3a3840', ink);
-  for (let i = 0; i < 40; i++)
-    ellipse(ctx, 120 + r() * (w - 240), 250 + r() * 250, 3 + r() * 4, 2, rgba('#5a6a3a', 0.6));
-  // Keep, at the back.
-  const kx = w / 2 - 110;
-  stoneWall(kx, 120, 220, 200, '#6a6672');
-  ctx.fillStyle = rgba(P.shadow, 0.3);
-  ctx.fillRect(kx + 110, 120, 110, 200);
-  battlements(kx, 120, 220);
-  rect(ctx, kx, 120, 220, 200, 'rgba(0,0,0,0)', ink);
-  for (const x of [kx + 40, kx + 100, kx + 160]) {
-    rect(ctx, x, 170, 16, 34, '#0e0c14', ink);
-    glow(ctx, x + 8, 188, 14, '#9a6aff', 0.35);
-  }
-  // Banner on the keep.
-  line(ctx, [w / 2, 112, w / 2, 60], P.woodDark, 3);
-  poly(ctx, [w / 2, 62, w / 2 + 40, 70, w / 2 + 34, 80, w / 2, 84], '#2e3a6a', ink);
-  // Side walls.
-  stoneWall(60, 300, 110, 250, '#5e5a66');
-  stoneWall(w - 170, 300, 110, 250, '#55515c');
-  battlements(60, 300, 110);
-  battlements(w - 170, 300, 110);
-  // Front curtain wall with the gate.
-  const fy = 480;
-  stoneWall(100, fy, w - 200, 130, '#66626e');
-  battlements(100, fy, w - 200);
-  ctx.fillStyle = rgba(P.shadow, 0.18);
-  ctx.fillRect(w / 2, fy, w / 2 - 100, 130);
-  // Gate: an arch with a portcullis and a glow deep inside.
-  const gx = w / 2;
-  const gw = 56;
-  ctx.beginPath();
-  ctx.moveTo(gx - gw, fy + 130);
-  ctx.lineTo(gx - gw, fy + 50);
-  ctx.arc(gx, fy + 50, gw, Math.PI, 0);
-  ctx.lineTo(gx + gw, fy + 130);
-  ctx.closePath();
-  ctx.fillStyle = '#0a0810';
-  ctx.fill();
-  ctx.strokeStyle = '#1a1820';
-  ctx.lineWidth = 5;
-  ctx.stroke();
-  ctx.lineWidth = 1;
-  glow(ctx, gx, fy + 100, 50, '#8a5aff', 0.35);
-  for (let x = gx - gw + 8; x < gx + gw; x += 12)
-    line(ctx, [x, fy + 8 + Math.abs(x - gx) * 0.5, x, fy + 120], '#3a3440', 2.5);
-  for (let y = fy + 30; y < fy + 120; y += 16) line(ctx, [gx - gw + 4, y, gx + gw - 4, y], '#3a3440', 2);
-  // Round towers at the corners.
-  const tower = (x: number, y: number, rad: number, hh: number) => {
-    const g = ctx.createLinearGradient(x - rad, 0, x + rad, 0);
-    g.addColorStop(0, '#8a8694');
-    g.addColorStop(0.5, '#5e5a66');
-    g.addColorStop(1, '#2e2c36');
-    rect(ctx, x - rad, y, rad * 2, hh, '#000');
-    ctx.fillStyle = g;
-    ctx.fillRect(x - rad, y, rad * 2, hh);
-    for (let yy = y + 10; yy < y + hh; yy += 10) line(ctx, [x - rad, yy, x + rad, yy], rgba(P.ink, 0.45), 1);
-    ctx.strokeStyle = ink;
-    ctx.strokeRect(x - rad + 0.5, y, rad * 2 - 1, hh);
-    ellipse(ctx, x, y + hh, rad, rad * 0.35, '#3a3640', ink);
-    // Conical slate roof.
-    const rg = ctx.createLinearGradient(x - rad, 0, x + rad, 0);
-    rg.addColorStop(0, '#4a4a6a');
-    rg.addColorStop(1, '#1a1a2a');
-    poly(ctx, [x - rad - 8, y + 4, x, y - rad * 2.1, x + rad + 8, y + 4], rg as unknown as string, ink, 1.3);
-    ellipse(ctx, x, y + 4, rad + 8, 6, '#2a2a3a', ink);
-    rect(ctx, x - 4, y + 26, 8, 16, '#0e0c14', ink);
-    glow(ctx, x, y + 34, 10, '#9a6aff', 0.4);
-  };
-  tower(90, 250, 38, 120);
-  tower(w - 90, 250, 38, 120);
-  tower(110, 440, 46, 180);
-  tower(w - 110, 440, 46, 180);
-  // Moss and cracks to age it.
-  for (let i = 0; i < 30; i++)
-    ellipse(ctx, 100 + r() * (w - 200), fy + 100 + r() * 28, 4 + r() * 6, 2 + r() * 2, rgba('#4a6a34', 0.7));
-  for (let i = 0; i < 8; i++) {
-    const x = 120 + r() * (w - 240);
-    line(ctx, [x, fy + 10, x + (r() - 0.5) * 10, fy + 40, x + (r() - 0.5) * 14, fy + 70], rgba(P.ink, 0.7), 1);
   }
 }
 

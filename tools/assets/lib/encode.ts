@@ -6,27 +6,43 @@ import * as gifencModule from 'gifenc';
 const gifenc =
   typeof (gifencModule as Partial<typeof gifencModule>).quantize === 'function' ? gifencModule : gifencModule.default;
 
-// 4×4 ordered dither: soft shadows and glows survive GIF's on/off transparency as a fine screen.
-const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
-
 export interface Frame {
   rgba: Uint8ClampedArray;
 }
 
-function snapAlpha(rgba: Uint8ClampedArray, width: number): Uint8ClampedArray {
+/** The dusk grass most pictures stand on: what a half-covered edge pixel is blended towards. */
+export const FIELD_MATTE: readonly [number, number, number] = [47, 62, 46];
+
+/**
+ * GIF keeps a pixel or drops it. A pixel at least half covered is kept, its colour blended towards the ground
+ * it will stand on so the edge still looks smooth there; the rest is dropped. No dither: a screen of kept and
+ * dropped pixels reads as a sieve on the field.
+ */
+export function snapAlpha(rgba: Uint8ClampedArray, matte: readonly [number, number, number]): Uint8ClampedArray {
   const out = new Uint8ClampedArray(rgba);
   for (let i = 0; i < out.length; i += 4) {
-    const p = i >> 2;
-    const x = p % width;
-    const y = (p / width) | 0;
-    const threshold = ((BAYER[(y & 3) * 4 + (x & 3)] as number) + 0.5) * 16;
-    out[i + 3] = (out[i + 3] as number) > threshold ? 255 : 0;
+    const a = out[i + 3] as number;
+    if (a < 128) {
+      out[i + 3] = 0;
+      continue;
+    }
+    if (a < 255) {
+      const k = a / 255;
+      for (let c = 0; c < 3; c++) out[i + c] = (out[i + c] as number) * k + (matte[c] as number) * (1 - k);
+      out[i + 3] = 255;
+    }
   }
   return out;
 }
 
-export function encodeGif(frames: Frame[], width: number, height: number, delayMs: number): Uint8Array {
-  const snapped = frames.map((f) => snapAlpha(f.rgba, width));
+export function encodeGif(
+  frames: Frame[],
+  width: number,
+  height: number,
+  delayMs: number,
+  matte: readonly [number, number, number] = FIELD_MATTE,
+): Uint8Array {
+  const snapped = frames.map((f) => snapAlpha(f.rgba, matte));
   // One palette for the whole animation, built from the opaque pixels only; index 0 stays transparent.
   let opaqueCount = 0;
   for (const s of snapped) for (let i = 3; i < s.length; i += 4) if (s[i] === 255) opaqueCount++;

@@ -1,4 +1,4 @@
-// Shared brushes of the art direction: dusk light from the upper left, soft ground shadows, dark outlines.
+// Shared brushes of the art direction: dusk light from the upper left, shade at the foot of things, dark outlines.
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import type { Rng } from './prng';
 
@@ -9,6 +9,8 @@ export interface Picture {
   frames: number;
   delay: number;
   paint(ctx: Ctx, f: number, w: number, h: number, r: Rng): void;
+  /** The colour its half-covered edge pixels are blended towards, where it is not shown on the grass. */
+  matte?: readonly [number, number, number];
 }
 
 export function still(paint: (ctx: Ctx, w: number, h: number, r: Rng) => void): Picture {
@@ -78,19 +80,42 @@ export function rgba(c: string, a: number): string {
   return `rgba(${r},${g},${b},${a})`;
 }
 
-/** A soft elliptical shadow that anchors an object to the ground. */
+const pendingShadows = new WeakMap<Ctx, (() => void)[]>();
+
+/**
+ * The shade an object casts at its foot. GIF cannot hold a soft shadow on the grass, so it is laid only over
+ * the object's own drawn pixels, once the whole picture is painted (`settleShadows`): the foot of a wall, the
+ * base of a stone and the soles of a figure darken where they meet the ground.
+ */
 export function groundShadow(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, strength = 0.55): void {
+  const at = ctx.getTransform();
+  const list = pendingShadows.get(ctx) ?? [];
+  list.push(() => {
+    ctx.save();
+    ctx.setTransform(at);
+    ctx.translate(cx, cy);
+    ctx.scale(1, ry / rx);
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
+    g.addColorStop(0, rgba(P.shadow, strength * 0.75));
+    g.addColorStop(0.6, rgba(P.shadow, strength * 0.5));
+    g.addColorStop(1, rgba(P.shadow, 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(0, 0, rx, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  });
+  pendingShadows.set(ctx, list);
+}
+
+/** Lays the shadows asked for while painting over what was painted, and nowhere else. */
+export function settleShadows(ctx: Ctx): void {
+  const list = pendingShadows.get(ctx);
+  if (!list) return;
+  pendingShadows.delete(ctx);
   ctx.save();
-  ctx.translate(cx, cy);
-  ctx.scale(1, ry / rx);
-  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
-  g.addColorStop(0, rgba(P.shadow, strength));
-  g.addColorStop(0.6, rgba(P.shadow, strength * 0.7));
-  g.addColorStop(1, rgba(P.shadow, 0));
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.arc(0, 0, rx, 0, Math.PI * 2);
-  ctx.fill();
+  ctx.globalCompositeOperation = 'source-atop';
+  for (const paint of list) paint();
   ctx.restore();
 }
 

@@ -2,12 +2,15 @@
 // builds a new one from the start values.
 import { type AimState, aimStart } from '../combat/aim-state';
 import { type HitsState, hitsStart } from '../combat/hits';
+import { type SpellsState, spellsStart } from '../combat/spells';
 import { type ZonesState, zonesStart } from '../combat/zones';
 import { type ImmortalState, immortalStart } from '../console/immortal';
 import { type MusicState, musicStart } from '../console/music';
 import { type SecretsState, secretsStart } from '../console/secrets';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type CracksState, cracksStart } from '../features/cracks';
 import { type PortalsState, portalsStart } from '../features/portals';
+import { type SpringsState, springsStart } from '../features/springs';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
@@ -44,6 +47,9 @@ export interface GameState {
   pedestals: PedestalsState;
   wagons: WagonsState;
   finale: FinaleState;
+  spells: SpellsState;
+  springs: SpringsState;
+  cracks: CracksState;
 }
 
 export function gameStart(): GameState {
@@ -69,5 +75,8 @@ export function gameStart(): GameState {
     pedestals: pedestalsStart(),
     wagons: wagonsStart(),
     finale: finaleStart(),
+    spells: spellsStart(),
+    springs: springsStart(),
+    cracks: cracksStart(),
   };
 }

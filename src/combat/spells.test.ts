@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { Viewport } from '../core/geometry';
+import { Scene } from '../core/scene';
+import { Scheduler } from '../core/scheduler';
 import type { Sim } from '../headless';
 import { covers, H, inZone32, SLOTS, settle, stateOf, strike, W, walkBy } from '../test-support/fight';
 import { clearPointOn } from '../test-support/scene-points';
-import { CAST_RAISE, LEVEL2_IMAGES, MANA_COST } from './spells';
+import { fieldGeometry } from '../world/field';
+import { CAST_RAISE, createSpells, LEVEL2_IMAGES, MANA_COST, spellSprites, spellsStart } from './spells';
 
 /** The experience that opens each magic level's bracket (levels 1, 3 and 5). */
 const BRACKET_FOR: Record<number, number> = { 1: 10, 2: 50, 3: 100 };
@@ -245,5 +249,42 @@ describe('the damage of a spell', () => {
     untilLanded(sim);
     // The strike dealt 10 + 8; the spell 55.
     expect([life(sim, 2), life(sim, 3)]).toEqual([100 - 18 - 55, 100]);
+  });
+});
+
+describe('turning spells off and on, as the secrets window does', () => {
+  function caster() {
+    const scheduler = new Scheduler();
+    const scene = new Scene();
+    const view = new Viewport(fieldGeometry(W, H));
+    const sprites = spellSprites((key) =>
+      scene.add({ key, kind: 'image', x: 0, y: 0, width: 20, height: 9, layer: 4, visible: false }),
+    );
+    const gauges = { manaLoss: 1, addManaLoss: (n: number) => (gauges.manaLoss += n) };
+    const spells = createSpells(spellsStart(), {
+      scheduler,
+      view,
+      aim: { aimOnMonster: 0, spellAimHeld: 0 },
+      sprites,
+      random: () => 0.3,
+      experience: { magicLevel: 1 },
+      gauges,
+      walking: { setMovementAllowed: () => {} },
+      hits: { spellBlow: (_level, then) => then() },
+    });
+    return { spells, gauges, sprites, scheduler };
+  }
+
+  it.each([
+    { steps: [false], menuKeptShut: false, cost: 0 },
+    { steps: [false, true], menuKeptShut: true, cost: 9 },
+    { steps: [true], menuKeptShut: true, cost: 9 },
+    { steps: [false, false], menuKeptShut: false, cost: 0 },
+  ])('set $steps: the page menu kept shut $menuKeptShut, mana spent $cost', ({ steps, menuKeptShut, cost }) => {
+    const { spells, gauges, sprites } = caster();
+    for (const on of steps) spells.setEnabled(on);
+    expect(spells.secondaryClick(100, 100)).toBe(menuKeptShut);
+    expect(gauges.manaLoss - 1).toBe(cost);
+    expect(sprites[1]?.visible).toBe(cost > 0);
   });
 });

@@ -74,6 +74,22 @@ describe('a healing spring in play', () => {
     expect(image(sim)).toBe(SPRING_IMAGE);
   });
 
+  it('used with only life below full refills life alone', () => {
+    const sim = atSpring2();
+    useSpring2(sim);
+    sim.advance(SPRING_COOL_DOWN);
+    // Into zone 31 just south of the spring, where the pack's arrival takes 10 of life, and back.
+    walkTo(sim, 15500, 3100);
+    expect(covers(sim)).toEqual({ life: 11, mana: 1 });
+    walkTo(sim, 16100, 2300);
+    expect(covers(sim)).toEqual({ life: 11, mana: 1 });
+    useSpring2(sim);
+    expect(covers(sim)).toEqual({ life: 10, mana: 1 });
+    sim.advance(450);
+    expect(covers(sim)).toEqual({ life: 1, mana: 1 });
+    expect(image(sim)).toBe(DRY_SPRING_IMAGE);
+  });
+
   it('shows its name over itself while the pointer rests on it', () => {
     const sim = atSpring2();
     const p = clearPointOn(sim, 'HealingSpring2');

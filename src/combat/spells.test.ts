@@ -97,6 +97,20 @@ describe('a cast', () => {
     for (let i = 1; i < distances.length; i++) expect(distances[i]).toBeLessThan(distances[i - 1] as number);
   });
 
+  // The slowest spell, to the far corners of the screen: every flight ends, and soon.
+  it.each([
+    [0, 0],
+    [W - 1, 0],
+    [0, H - 1],
+    [W - 1, H - 1],
+  ])('at magic level 3 towards (%i, %i) lands within 2.6 s', (x, y) => {
+    const sim = casterInZone32(3);
+    sim.move(x, y);
+    sim.secondaryClick(x, y);
+    expect(untilLanded(sim)).toBeLessThanOrEqual(2600);
+    expect(stateOf(sim).spells.castReady).toBe(1);
+  });
+
   it.each([
     { level: 1, hits: 3 },
     { level: 2, hits: 2 },

@@ -310,6 +310,8 @@ describe('casting with a long press', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana + 9);
     await expect.poll(() => sprite.isVisible(), { timeout: 3000 }).toBe(false);
+    // The press aimed where the finger was: that monster takes the spell.
+    await expect.poll(() => page.locator('.blow-damage', { hasText: '35' }).count()).toBe(1);
     await page.waitForTimeout(300);
     // One cast only: no second sprite, no second cost, and the hero stood still.
     expect(await sprite.isVisible()).toBe(false);

@@ -48,11 +48,15 @@ export interface HitDeps {
   /** The rest of a blow waits behind a box its counter-hit opened. */
   readonly modal: Pick<ModalOps, 'after'>;
   walkToClick(x: number, y: number): void;
+  /** Tells the screen a blow landed on monster `slot`, for the player to see it. */
+  showBlow(slot: number, damage: number, killed: boolean): void;
 }
 
 export interface Hits {
   /** Runs one blow on `targetSlot`; `then` runs once it is over, a level-up message included. */
   hitResolution(then?: () => void): void;
+  /** A spell of magic level `level` arrives: the resolution with its damage. */
+  spellBlow(level: number, then: () => void): void;
 }
 
 export function createHits(hits: HitsState, deps: HitDeps): Hits {
@@ -72,7 +76,9 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
         damage = SPELL_DAMAGE[hits.hitKind] as number;
         hits.hitKind = 0;
       }
-      if (zones.strike(hits.targetSlot, damage)) deps.experience.addExperience(hits.killExperience);
+      const killed = zones.strike(hits.targetSlot, damage);
+      if (killed) deps.experience.addExperience(hits.killExperience);
+      deps.showBlow(hits.targetSlot, damage, killed);
       if (hits.counterHitRoll === 1) {
         deps.gauges.addLifeLoss(hits.counterHitSize);
         deps.gauges.deathCheck();
@@ -112,5 +118,11 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
     },
   });
 
-  return { hitResolution };
+  return {
+    hitResolution,
+    spellBlow(level, then) {
+      hits.hitKind = level;
+      hitResolution(then);
+    },
+  };
 }

@@ -1,6 +1,7 @@
 // The game screen's start sequence, in its fixed order, run as one step; and
 // the one place where the subsystems are handed each other's operations.
 import { createHits } from '../combat/hits';
+import { createSpells, type Spells, spellSprites } from '../combat/spells';
 import { createZones, monsterSlots } from '../combat/zones';
 import { createConsole } from '../console/console';
 import { createImmortal } from '../console/immortal';
@@ -11,14 +12,20 @@ import { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { beltObjects, createBelt } from '../features/belt';
+import { crackObjects, createCracks } from '../features/cracks';
 import { createPortals, type Portals } from '../features/portals';
 import { createScrolls } from '../features/scrolls';
+import { createSprings, springObjects } from '../features/springs';
 import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window';
 import { createExperience } from '../hero/experience';
 import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
 import { ArrivalDispatcher } from '../story/arrival';
 import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
+import { createErrands } from '../story/errands';
+import { CARRIED_AWAY, createFinale } from '../story/finale';
+import { createPedestals } from '../story/pedestals';
+import { createWagons } from '../story/wagons';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
@@ -43,6 +50,8 @@ export interface GameScreen extends ScreenInstance {
   /** Where the readings' and portals' owners queue their interactions and register their entries. */
   readonly arrival: ArrivalDispatcher;
   readonly portals: Portals;
+  /** The secrets window turns casting off and on through it. */
+  readonly spells: Spells;
 }
 
 export function startGameScreen(
@@ -95,14 +104,16 @@ export function startGameScreen(
       pin,
       modal,
       restartGame: () => ctx.shell.restartGame(),
-      // Nothing to stop until the ground cracks are in.
-      cancelCrackCheck: () => {},
+      cancelCrackCheck: () => cracks.cancelCrackCheck(),
     },
   );
+  const cracks = createCracks(state.cracks, crackObjects(scene.get.bind(scene)), { scheduler, view, gauges });
+  createSprings(state.springs, springObjects(scene.get.bind(scene)), { scheduler, actions, gauges });
   const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
   const experience = createExperience(state.experience, { modal, random, gauges, belt });
   const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
-  createHits(state.hits, {
+  const blowKeys = monsterSlots(scene).map((slot) => slot?.key ?? '');
+  const hits = createHits(state.hits, {
     view,
     actions,
     aim: state.aim,
@@ -112,15 +123,24 @@ export function startGameScreen(
     random,
     modal,
     walkToClick: walking.walkToClick,
+    showBlow: (slot, damage, killed) => platform.surface.blow(blowKeys[slot] as string, damage, killed),
+  });
+  const spells = createSpells(state.spells, {
+    scheduler,
+    view,
+    aim: state.aim,
+    sprites: spellSprites(scene.get.bind(scene)),
+    random,
+    experience,
+    gauges,
+    walking,
+    hits,
   });
   createScrolls(
     state.belt,
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
     { scheduler, view, actions, random, belt, walking },
   );
-  // Until the spells are in, this is all there is of spellsEnabled: the secrets window clears it,
-  // and the secondary click below reads it to let the platform's own menu through.
-  let spellsEnabled = true;
   const secrets = createSecrets(
     state.secrets,
     { window: scene.get('SecretsWindow'), close: scene.get('SecretsClose') },
@@ -129,9 +149,7 @@ export function startGameScreen(
       view,
       actions,
       music,
-      setSpellsEnabled: (on) => {
-        spellsEnabled = on;
-      },
+      setSpellsEnabled: spells.setEnabled,
       measureTextHeight: (text, width, fontPt, scrollBar) =>
         platform.surface.measureTextHeight(text, width, fontPt, scrollBar),
     },
@@ -171,6 +189,7 @@ export function startGameScreen(
   music.scheduleHide();
   zones.startZoneCheck();
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
+  cracks.startCrackCheck();
   startHeroFollow(scheduler, scene, view, placeHero);
   gauges.startFollow();
   belt.startOpenLabelFollow();
@@ -188,13 +207,75 @@ export function startGameScreen(
     announce: (text) => platform.announce(text),
     walking,
   });
+  const errands = createErrands(
+    { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
+    {
+      actions,
+      arrival,
+      panels: dialogue,
+      gauges,
+      belt,
+      walking,
+      objects: {
+        kulekh: scene.get('Kulekh'),
+        kulekhBelongings: scene.get('KulekhBelongings'),
+        kulekhPortal: scene.get('KulekhPortal'),
+        spekh: scene.get('Spekh'),
+        wagon1: scene.get('Wagon1'),
+        wagon2: scene.get('Wagon2'),
+      },
+      random,
+    },
+  );
+  portals.setKulekhArrivalStory(errands.kulekhArrival);
+  createPedestals(state.pedestals, {
+    actions,
+    arrival,
+    dialogue,
+    walking,
+    belt,
+    story: state.story,
+    calendar: () => platform.calendar(),
+    openSecretsWindow: secrets.openSecretsWindow,
+  });
+  const wagons = createWagons(state.wagons, {
+    actions,
+    wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
+    experience,
+    modal,
+  });
+  createFinale(
+    state.finale,
+    {
+      overlay: scene.get('LightningOverlay'),
+      field: scene.get('Field'),
+      vaslav: scene.get('Vaslav'),
+      teleportEffect: scene.get('TeleportEffect'),
+      carriedAway: CARRIED_AWAY.map((key) => scene.get(key)),
+    },
+    {
+      scheduler,
+      view,
+      screenW: geometry.screenW,
+      actions,
+      arrival,
+      dialogue,
+      walking,
+      belt,
+      wagons,
+      music,
+      gauges,
+      heldText: (panel) => errands.heldText(panel),
+      switchScreen: (kind) => ctx.shell.switchScreen(kind),
+    },
+  );
   // 8. Screen-wide input.
-  scene.secondaryHandler = () => spellsEnabled;
+  scene.secondaryHandler = spells.secondaryClick;
   scene.keyHandler = (code) => {
     if (code === SPACE_KEY) startWindow.openStartWindow();
     else if (code === ESCAPE_KEY || code === ENTER_KEY) dialogue.skipTopmost();
   };
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game, dialogue, arrival, portals };
+  return { kind: 'game', state, game, dialogue, arrival, portals, spells };
 }

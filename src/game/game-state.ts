@@ -2,18 +2,27 @@
 // builds a new one from the start values.
 import { type AimState, aimStart } from '../combat/aim-state';
 import { type HitsState, hitsStart } from '../combat/hits';
+import { type SpellsState, spellsStart } from '../combat/spells';
 import { type ZonesState, zonesStart } from '../combat/zones';
 import { type ImmortalState, immortalStart } from '../console/immortal';
 import { type MusicState, musicStart } from '../console/music';
 import { type SecretsState, secretsStart } from '../console/secrets';
 import { type BeltState, beltStart } from '../features/belt-state';
+import { type CracksState, cracksStart } from '../features/cracks';
 import { type PortalsState, portalsStart } from '../features/portals';
+import { type SpringsState, springsStart } from '../features/springs';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
 import { type GaugesState, gaugesStart } from '../hero/gauges';
 import { type WalkingState, walkingStart } from '../hero/walking';
 import { type ArrivalState, arrivalStart } from '../story/arrival';
 import { type DialogueState, dialogueStart } from '../story/dialogue';
+import { type FinaleState, finaleStart } from '../story/finale';
+import { type HeldTexts, heldTextsStart } from '../story/held-texts';
+import { type PedestalsState, pedestalsStart } from '../story/pedestals';
+import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
+import { type StoryState, storyStart } from '../story/story-state';
+import { type WagonsState, wagonsStart } from '../story/wagons';
 import { type AmbientState, ambientStart } from '../world/ambient';
 
 export interface GameState {
@@ -32,6 +41,15 @@ export interface GameState {
   arrival: ArrivalState;
   dialogue: DialogueState;
   portals: PortalsState;
+  story: StoryState;
+  storyTexts: HeldTexts;
+  smallTalk: SmallTalkState;
+  pedestals: PedestalsState;
+  wagons: WagonsState;
+  finale: FinaleState;
+  spells: SpellsState;
+  springs: SpringsState;
+  cracks: CracksState;
 }
 
 export function gameStart(): GameState {
@@ -51,5 +69,14 @@ export function gameStart(): GameState {
     arrival: arrivalStart(),
     dialogue: dialogueStart(),
     portals: portalsStart(),
+    story: storyStart(),
+    storyTexts: heldTextsStart(),
+    smallTalk: smallTalkStart(),
+    pedestals: pedestalsStart(),
+    wagons: wagonsStart(),
+    finale: finaleStart(),
+    spells: spellsStart(),
+    springs: springsStart(),
+    cracks: cracksStart(),
   };
 }

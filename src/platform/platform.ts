@@ -71,6 +71,11 @@ export interface Surface {
   present(): void;
   /** Height of a text laid out in a box of the given width and size, in pixels; a scroll bar takes its share of the width. */
   measureTextHeight(text: string, width: number, fontPt: number, scrollBar?: boolean): number;
+  /**
+   * A blow of `damage` landed on the object `key`, felling it when `killed`. A
+   * surface may show it for the eye; the game neither waits for nor reads it.
+   */
+  blow(key: string, damage: number, killed: boolean): void;
 }
 
 export interface Clock {

@@ -42,6 +42,10 @@ export interface Dialogue {
   startReading(panel: PanelKey, body: string, locksWalking: boolean, completion: () => void): void;
   /** The skip from the keyboard: the topmost panel reading on the screen. */
   skipTopmost(): void;
+  /** Whether a reading of the panel is under way. */
+  isReading(panel: PanelKey): boolean;
+  /** The double-click's skip, for a reading's owner that ends it before starting another. */
+  skip(panel: PanelKey): void;
 }
 
 export interface DialogueDeps {
@@ -119,5 +123,5 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
   };
 
   deps.actions.register({ panelDoubleClick: (_x, _y, key) => finish(key) });
-  return { startReading, skipTopmost };
+  return { startReading, skipTopmost, isReading: (key) => completions[key] !== null, skip: finish };
 }

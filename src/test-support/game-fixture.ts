@@ -21,6 +21,8 @@ export interface GameFixture {
   record: HeadlessRecord;
   /** The actions that fired, in order, as a row names them, for the names being watched. */
   fired: GameActionRef[];
+  /** The blows the game told the surface of, in order. */
+  blows: { key: string; damage: number; killed: boolean }[];
   /** Puts the view at (left, top) and draws the screen-fixed objects there, as their tasks would. */
   viewAt(left: number, top: number): void;
 }
@@ -30,6 +32,8 @@ export function startGameFixture(
   watch: readonly ActionName<ActionArgs>[] = [],
 ): GameFixture {
   const { platform, record } = createHeadlessPlatform(options);
+  const blows: GameFixture['blows'] = [];
+  platform.surface.blow = (key, damage, killed) => blows.push({ key, damage, killed });
   const shell = new AppShell(platform, { game: startGameScreen });
   shell.start();
   const screen = shell.screen?.instance as GameScreen | undefined;
@@ -47,6 +51,7 @@ export function startGameFixture(
     shell,
     record,
     fired,
+    blows,
     viewAt(left, top) {
       game.view.setView(left, top);
       shell.advance(20);

@@ -1,21 +1,10 @@
 // The game's pointer actions: name → argument. Each owner adds its own actions
 // to `ActionArgs` beside the code that runs them (`declare module`) and
-// registers them there; the rows below wait for owners not built yet.
+// registers them there; every action now has its owner.
 import type { ActionRef, ActionRegistry } from '../core/actions';
 
-export interface ActionArgs {
-  clickDjerhin: undefined;
-  clickAkshera: undefined;
-  clickKulekh: undefined;
-  clickSpekh: undefined;
-  clickBarkeeper: undefined;
-  clickVaslav: undefined;
-  clickWagon: 1 | 2;
-  clickFortress: undefined;
-  clickChurchPedestal: undefined;
-  clickVizarPedestal: undefined;
-  useSpring: 1 | 2 | 3 | 4;
-}
+// biome-ignore lint/suspicious/noEmptyInterface: the owners' modules fill it in.
+export interface ActionArgs {}
 
 export type GameActionRef = ActionRef<ActionArgs>;
 export type GameActions = ActionRegistry<ActionArgs>;

@@ -80,6 +80,7 @@ interface Before {
   heroImage: string | undefined;
   boxOpen: boolean;
   moveStep: number | undefined;
+  walkingLocked: boolean;
 }
 
 export class Invariants {
@@ -126,6 +127,7 @@ export class Invariants {
       heroImage: objects.find((o) => o.key === 'HeroSprite')?.image,
       boxOpen: sim.modal !== null,
       moveStep: findNumber(sim.state, 'moveStep'),
+      walkingLocked: findNumber(sim.state, 'movementAllowed') === 0,
     };
     if (pointed && input[0] !== 'move') this.checkHitTest(pointed[1] as number, pointed[2] as number, target);
     // Only a move or a tap brings the driver's pointer to a point; a click lands where it already is.
@@ -426,6 +428,7 @@ export class Invariants {
       moveStep: before.moveStep,
       maxViewLeft: WORLD_W - this.size.screenW,
       maxViewTop: WORLD_H - this.size.screenH,
+      locked: before.walkingLocked,
     });
   }
 

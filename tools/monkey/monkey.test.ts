@@ -103,6 +103,14 @@ describe('where a walk from rest must end', () => {
     expect(walkEndedOnClick(start(x, y), endLeft, endTop) === null).toBe(ok);
   });
 
+  it('holds the view still under a reading that locks walking, wherever the click', () => {
+    const locked = expectedWalk({ ...start(940, 317.5).start, locked: true });
+    expect(start(940, 317.5).moves).toBe(true);
+    expect(locked.moves).toBe(false);
+    expect(walkEndedOnClick(locked, 15000, 5000)).toBeNull();
+    expect(walkEndedOnClick(locked, 15300, 4900)).not.toBeNull();
+  });
+
   it('lets a walk that meets the field edge end on the edge', () => {
     const walk = start(1270, 417.5, 50, 18400, 5000);
     expect(walkEndedOnClick(walk, 18720, 5000)).toBeNull();

@@ -11,6 +11,8 @@ export interface WalkStart {
   moveStep: number;
   maxViewLeft: number;
   maxViewTop: number;
+  /** A reading that locks walking holds the hero where he stands, whatever is clicked. */
+  locked?: boolean;
 }
 
 interface AxisRule {
@@ -53,6 +55,7 @@ export function expectedWalk(start: WalkStart): WalkExpectation {
   const standY: AxisRule = { sign: 0, target: viewTop, overshoot: 0, edge: true };
   const alongX = (s: number) => walking(viewLeft, sx, dx, s, start.maxViewLeft);
   const alongY = (s: number) => walking(viewTop, sy, dy, s, start.maxViewTop);
+  if (start.locked) return { start, x: standX, y: standY, moves: false };
   let x = standX;
   let y = standY;
   if (sx !== 0 && sy !== 0) {

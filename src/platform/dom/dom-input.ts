@@ -1,6 +1,7 @@
 // One set of listeners on the stage turns the browser's events into screen
 // points for the scene; the scene does its own hit testing.
 import type { InputSink } from '../platform';
+import { createLongPress } from './dom-long-press';
 import type { DomStage } from './dom-stage';
 
 const SPACE = 32;
@@ -29,6 +30,14 @@ export function createDomInput(parts: DomInputParts): DomInput {
   let touch = false;
   const sx = (e: MouseEvent): number => stage.toScreenX(e.clientX);
   const sy = (e: MouseEvent): number => stage.toScreenY(e.clientY);
+  // A finger has no hover: like a tap, the press first moves the hover to where it lands, so the
+  // spell aims at what the finger is on. With no screen to take it, the gesture is swallowed.
+  const longPress = createLongPress(target, win, (x, y) => {
+    if (!sink) return true;
+    const [px, py] = parts.reachedPoint(stage.toScreenX(x), stage.toScreenY(y));
+    sink.pointerMove(px, py);
+    return sink.secondaryClick(px, py);
+  });
 
   target.addEventListener('pointerdown', (e) => {
     touch = e.pointerType === 'touch';
@@ -41,7 +50,7 @@ export function createDomInput(parts: DomInputParts): DomInput {
     if (e.pointerType !== 'touch') sink?.pointerLeave();
   });
   target.addEventListener('click', (e) => {
-    if (!sink) return;
+    if (!sink || longPress.takeClick()) return;
     // A touch tap leaves the page before its click arrives, so the hover is taken from the tap itself.
     if (touch) sink.tap(...parts.reachedPoint(sx(e), sy(e)));
     else sink.click(sx(e), sy(e));
@@ -51,6 +60,11 @@ export function createDomInput(parts: DomInputParts): DomInput {
     else sink?.dblclick(sx(e), sy(e));
   });
   target.addEventListener('contextmenu', (e) => {
+    const pressed = longPress.contextMenu();
+    if (pressed !== null) {
+      if (pressed) e.preventDefault();
+      return;
+    }
     if (!sink || sink.secondaryClick(sx(e), sy(e))) e.preventDefault();
   });
   win.addEventListener('keydown', (e) => {

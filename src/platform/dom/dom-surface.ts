@@ -2,6 +2,7 @@
 // container, written once per frame and only where the scene marked a change.
 import { DirtyFlag, type InputSink, type Surface, type SurfaceObject, type SurfaceScene } from '../platform';
 import type { CursorPlayer } from './cursors';
+import { createBlowMarks } from './dom-blows';
 import type { DomStage } from './dom-stage';
 import { writeText } from './dom-text';
 import { snapToDevice } from './stage-fit';
@@ -60,6 +61,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const pinnedList: number[] = [];
   let cameraX = Number.NaN;
   let cameraY = Number.NaN;
+  const blowMarks = createBlowMarks(world);
 
   // While the view scrolls under a resting mouse the browser would hit-test every box on every
   // frame. So while it moves, a bare pane over the whole screen takes the mouse and shows the
@@ -319,6 +321,11 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       if (viewMoved || wasMoving || sc.dirtyCount > 0) updatePointer();
       sc.dirtyCount = 0;
       cursors.refresh();
+    },
+    blow(key, damage, killed) {
+      const o = scene?.objects.find((candidate) => candidate.key === key);
+      const box = o ? boxes[o.index] : undefined;
+      if (o && box) blowMarks.blow(box, o, damage, killed);
     },
     measureTextHeight(text, width, fontPt, scrollBar = false) {
       if (text.length === 0) return 0;

@@ -99,6 +99,8 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
         scene.dirtyCount = 0;
       },
       measureTextHeight,
+      // Nothing a test or a bot could read: a blow shows only in the browser.
+      blow() {},
     },
     dialogs: {
       message(lines, done) {

@@ -1,0 +1,82 @@
+// The three ground cracks: every 300 ms a hero standing inside one loses 2 of
+// life, and the death test runs before the loss, so he dies at the check
+// after his loss has reached 99.
+import type { Viewport } from '../core/geometry';
+import type { SceneObject } from '../core/scene';
+import type { Scheduler, TimerId } from '../core/scheduler';
+import { DEATH_LOSS } from '../hero/gauges';
+
+export const CRACK_COUNT = 3;
+export const CRACK_PERIOD = 300;
+export const CRACK_DAMAGE = 2;
+
+export interface CracksState {
+  crackCheck: TimerId;
+}
+
+export function cracksStart(): CracksState {
+  return { crackCheck: 0 };
+}
+
+/** What a crack does to the life gauge. */
+export interface CrackGauges {
+  readonly lifeLoss: number;
+  addLifeLoss(amount: number): void;
+  deathCheck(): void;
+}
+
+export interface CrackDeps {
+  readonly scheduler: Scheduler;
+  /** Where the hero's point stands, anchor shifts included. */
+  readonly view: Viewport;
+  readonly gauges: CrackGauges;
+}
+
+export interface Cracks {
+  startCrackCheck(): void;
+  /** The death test stops the cracks before its message shows. */
+  cancelCrackCheck(): void;
+}
+
+export function crackObjects(get: (key: string) => SceneObject): SceneObject[] {
+  const cracks: SceneObject[] = [];
+  for (let i = 1; i <= CRACK_COUNT; i++) cracks.push(get(`GroundCrack${i}`));
+  return cracks;
+}
+
+/** The cracks never move, so their bounds are read once from their objects. */
+export function createCracks(state: CracksState, cracks: readonly SceneObject[], deps: CrackDeps): Cracks {
+  const { scheduler, view, gauges } = deps;
+  const left = cracks.map((c) => c.x);
+  const top = cracks.map((c) => c.y);
+  const right = cracks.map((c) => c.x + c.width);
+  const bottom = cracks.map((c) => c.y + c.height);
+
+  /** Returns false when the hero died of it: nothing more of this check runs. */
+  const crackDamage = (): boolean => {
+    gauges.deathCheck();
+    if (gauges.lifeLoss >= DEATH_LOSS) return false;
+    gauges.addLifeLoss(CRACK_DAMAGE);
+    return true;
+  };
+
+  const crackCheck = (): void => {
+    const px = view.heroWorldX;
+    const py = view.heroWorldY;
+    for (let i = 0; i < cracks.length; i++) {
+      // All four edges strict: a hero on the rim stands on firm ground.
+      const inside =
+        (left[i] as number) < px && px < (right[i] as number) && (top[i] as number) < py && py < (bottom[i] as number);
+      if (inside && !crackDamage()) return;
+    }
+  };
+
+  return {
+    startCrackCheck() {
+      state.crackCheck = scheduler.scheduleRepeating(CRACK_PERIOD, crackCheck);
+    },
+    cancelCrackCheck() {
+      scheduler.cancelTask(state.crackCheck);
+    },
+  };
+}

@@ -1,0 +1,80 @@
+// The four healing springs: a click refills whichever gauge is not full, and
+// the spring then stays dry for two and a half minutes, full gauges or not.
+import type { SceneObject } from '../core/scene';
+import type { Scheduler } from '../core/scheduler';
+import { GAUGE_FULL } from '../hero/gauges';
+import type { GameActions } from '../world/actions';
+
+export type SpringNumber = 1 | 2 | 3 | 4;
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    useSpring: SpringNumber;
+  }
+}
+
+export const SPRING_COUNT = 4;
+export const SPRING_COOL_DOWN = 150000;
+export const SPRING_IMAGE = 'ps/108.gif';
+export const DRY_SPRING_IMAGE = 'ps/109.gif';
+
+export interface SpringsState {
+  /** `springReady[i]` for spring i = 1..4; index 0 is unused. */
+  springReady: number[];
+}
+
+export function springsStart(): SpringsState {
+  const springReady = new Array<number>(SPRING_COUNT + 1).fill(1);
+  springReady[0] = 0;
+  return { springReady };
+}
+
+/** What a spring does to the gauges: it reads their losses and starts their refills. */
+export interface SpringGauges {
+  readonly lifeLoss: number;
+  readonly manaLoss: number;
+  refillLife(): void;
+  refillMana(): void;
+}
+
+export interface SpringDeps {
+  readonly scheduler: Scheduler;
+  readonly actions: GameActions;
+  readonly gauges: SpringGauges;
+}
+
+/** `springs[i]` for spring i = 1..4; index 0 is unused. */
+export function createSprings(state: SpringsState, springs: readonly SceneObject[], deps: SpringDeps): void {
+  const { scheduler, gauges } = deps;
+  // One refresh per spring, made once: its cool-downs never overlap.
+  const refreshes: (() => void)[] = [];
+  for (let i = 1; i <= SPRING_COUNT; i++) {
+    refreshes[i] = () => {
+      state.springReady[i] = 1;
+      (springs[i] as SceneObject).setImage(SPRING_IMAGE);
+    };
+  }
+
+  const useSpring = (i: SpringNumber): void => {
+    // Read before anything changes, as the gauges stood at the click.
+    const lifeLoss = gauges.lifeLoss;
+    const manaLoss = gauges.manaLoss;
+    if (state.springReady[i] === 0) return;
+    state.springReady[i] = 0;
+    (springs[i] as SceneObject).setImage(DRY_SPRING_IMAGE);
+    if (lifeLoss !== GAUGE_FULL) gauges.refillLife();
+    if (manaLoss !== GAUGE_FULL) gauges.refillMana();
+    scheduler.scheduleOnce(SPRING_COOL_DOWN, refreshes[i] as () => void);
+  };
+
+  deps.actions.register({
+    // The spring acts where it is clicked: the hero does not walk to it.
+    useSpring: (_x, _y, i) => useSpring(i),
+  });
+}
+
+export function springObjects(get: (key: string) => SceneObject): SceneObject[] {
+  const springs: SceneObject[] = [];
+  for (let i = 1; i <= SPRING_COUNT; i++) springs[i] = get(`HealingSpring${i}`);
+  return springs;
+}

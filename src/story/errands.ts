@@ -1,0 +1,81 @@
+// The errand chain wired into the game: the five characters' clicks, the
+// readings the arrival dispatcher starts, and Kulekh's arrival in the camp.
+import type { GameActions } from '../world/actions';
+import { AKSHERA_RULES } from './characters/akshera';
+import { BARKEEPER_RULES } from './characters/barkeeper';
+import { DJERHIN_RULES } from './characters/djerhin';
+import { KULEKH_RULES } from './characters/kulekh';
+import { SPEKH_RULES } from './characters/spekh';
+import { runRules } from './click-rules';
+import type { HeldTexts } from './held-texts';
+import { kulekhArrivesInCamp } from './kulekh-arrival';
+import { ERRAND_READINGS, type StoryEntry, startErrandReading } from './readings';
+import type { SmallTalkState } from './small-talk-state';
+import type { StoryContext } from './story-context';
+import type { StoryBelt, StoryGauges, StoryObjects, StoryPanel, StoryPanels, StoryPending } from './story-ports';
+import type { StoryState } from './story-state';
+
+declare module '../world/actions' {
+  interface ActionArgs {
+    clickDjerhin: undefined;
+    clickAkshera: undefined;
+    clickKulekh: undefined;
+    clickSpekh: undefined;
+    clickBarkeeper: undefined;
+  }
+}
+
+export interface StoryRecords {
+  readonly story: StoryState;
+  readonly texts: HeldTexts;
+  readonly tokens: SmallTalkState;
+}
+
+export interface ErrandsDeps {
+  readonly actions: GameActions;
+  readonly arrival: {
+    queue(flag: StoryPending, x: number, y: number): void;
+    register(entry: StoryEntry, action: () => void): void;
+  };
+  readonly panels: StoryPanels;
+  readonly gauges: StoryGauges;
+  readonly belt: StoryBelt;
+  readonly walking: { setMovementAllowed(allowed: boolean): void };
+  readonly objects: StoryObjects;
+  random(): number;
+}
+
+export interface Errands {
+  /** The story's half of Kulekh's portal arrival, run after the view has jumped to the camp. */
+  kulekhArrival(): void;
+  /** The text a story panel holds now, for a reading another owner starts there. */
+  heldText(panel: StoryPanel): string;
+}
+
+export function createErrands(records: StoryRecords, deps: ErrandsDeps): Errands {
+  const { arrival } = deps;
+  const c: StoryContext = {
+    ...records,
+    panels: deps.panels,
+    queue: (flag, x, y) => arrival.queue(flag, x, y),
+    gauges: deps.gauges,
+    belt: deps.belt,
+    setMovementAllowed: (allowed) => deps.walking.setMovementAllowed(allowed),
+    objects: deps.objects,
+    random: deps.random,
+  };
+  deps.actions.register({
+    clickDjerhin: (x, y) => runRules(DJERHIN_RULES, c, x, y),
+    clickAkshera: (x, y) => runRules(AKSHERA_RULES, c, x, y),
+    clickKulekh: (x, y) => runRules(KULEKH_RULES, c, x, y),
+    clickSpekh: (x, y) => runRules(SPEKH_RULES, c, x, y),
+    clickBarkeeper: (x, y) => runRules(BARKEEPER_RULES, c, x, y),
+  });
+  for (const entry of Object.keys(ERRAND_READINGS) as StoryEntry[]) {
+    arrival.register(entry, () => startErrandReading(c, entry));
+  }
+  return {
+    kulekhArrival: () => kulekhArrivesInCamp(c),
+    heldText: (panel) => records.texts[panel],
+  };
+}

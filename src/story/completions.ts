@@ -1,8 +1,8 @@
 // What having heard each panel does, whether the text was read to its end or
 // skipped. A small-talk reading in a panel that also serves an errand ends the
 // same way; the errand-only parts are spent by then.
-import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT } from '../features/scrolls';
 import { GAUGE_FULL } from '../hero/gauges';
+import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT } from '../world/belt-slots';
 import { setHolder } from './small-talk-state';
 import type { StoryContext } from './story-context';
 import type { StoryPanel } from './story-ports';

@@ -1,9 +1,9 @@
 // The credits in a browser window opened by script, as a phone app's window
 // would be: the animation drawn, and the window really closed at its end.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { saveScreenshot } from './game-page';
+import { layoutCount, saveScreenshot } from './game-page';
 import { startScreenServer } from './screen-server';
 
 let browser: Browser;
@@ -43,11 +43,6 @@ async function untilShown(page: Page, key: string, timeout: number): Promise<voi
     key,
     { timeout, polling: 'raf' },
   );
-}
-
-async function layoutCount(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
 }
 
 describe('the credits in a 1280 × 800 window', () => {

@@ -8,7 +8,7 @@ import { lineHeightPx, measureTextHeight } from '../src/platform/headless/text-m
 import { PANEL_TEXTS } from '../src/story/texts/story-texts';
 import { textForm } from '../src/story/texts/text-form';
 import { launchBrowser } from './browser';
-import { gameShown, saveScreenshot } from './game-page';
+import { gameShown, layoutCount, saveScreenshot } from './game-page';
 import type { ReadingHand } from './harness/panel-reading';
 import { startScreenServer } from './screen-server';
 
@@ -96,13 +96,11 @@ describe('a panel reading in the browser', () => {
     );
     // Let the body come up from the bottom edge into the box.
     await page.waitForTimeout(2500);
-    const layouts = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
-    const layoutsBefore = await layouts();
+    const layoutsBefore = await layoutCount(cdp);
     const first = await page.screenshot({ clip });
     await page.waitForTimeout(2000);
     const second = await page.screenshot({ clip });
-    const layoutsDuring = (await layouts()) - layoutsBefore;
+    const layoutsDuring = (await layoutCount(cdp)) - layoutsBefore;
     await saveScreenshot(page, 'dialogue-panel-reading');
 
     const before = await litRows(first);

@@ -1,15 +1,10 @@
 // The loading screen in a browser window: its bars drawn while every picture
 // comes, then a fresh game three seconds after the last one.
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { saveScreenshot } from './game-page';
+import { layoutCount, saveScreenshot } from './game-page';
 import { startScreenServer } from './screen-server';
-
-async function layoutCount(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
-}
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startScreenServer>>;

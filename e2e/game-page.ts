@@ -11,6 +11,13 @@ export async function layoutCount(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
 }
 
+/** The screen box of a scene object's element; a test that asks for one expects it drawn. */
+export async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator(`[data-key="${key}"]`).boundingBox();
+  if (!box) throw new Error(`${key} is not drawn`);
+  return box;
+}
+
 /** Waits until the shell shows the screen frame and has put the indicator away. */
 export async function gameShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {

@@ -8,6 +8,8 @@ const SPACE = 32;
 // Page Up, Page Down, End, Home and the arrows: by default they scroll the screen frame.
 const SCROLL_KEY_FIRST = 33;
 const SCROLL_KEY_LAST = 40;
+// A text box of the surface with a scroll bar of its own, which takes the keyboard's focus.
+const SCROLLED_TEXT = '.o.text[tabindex]';
 
 export interface DomInput {
   bind(sink: InputSink | null): void;
@@ -70,7 +72,10 @@ export function createDomInput(parts: DomInputParts): DomInput {
   win.addEventListener('keydown', (e) => {
     if (!sink || parts.modalOpen()) return;
     // Space would scroll the page or press a focused control.
-    if (e.keyCode === SPACE || (e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST)) e.preventDefault();
+    // A focused text with its own scroll bar keeps them, so the keyboard scrolls it as the wheel does.
+    const scrollsItself = (e.target as Element | null)?.matches?.(SCROLLED_TEXT) ?? false;
+    if (!scrollsItself && (e.keyCode === SPACE || (e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST)))
+      e.preventDefault();
     sink.key(e.keyCode);
   });
 

@@ -114,6 +114,15 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'secrets window on a phone',
+    context: PHONE,
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page, ACCESS_WORD);
+      await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'credits',
     async reach(page, url) {
       await gameStarted(page, url);

@@ -106,6 +106,18 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'reading (Djerhin greets the hero)',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      const [x, y] = await shownMiddle(page, 'Djerhin');
+      await page.mouse.move(x, y);
+      await page.mouse.click(x, y);
+      await page.locator('[data-key="DjerhinFirstPanel"]').waitFor({ state: 'visible' });
+      // Let the first lines rise into the box.
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
     name: 'secrets window',
     async reach(page, url) {
       await gameStarted(page, url);

@@ -35,7 +35,7 @@ describe('axe on every screen', () => {
 });
 
 describe('the secrets window from the keyboard', () => {
-  it('is reached with Tab and scrolled with Page Down, its close word going with the text and the view staying', async () => {
+  it('is reached with Tab and scrolled with Page Down, its close word going with the text and the view staying, Space left to the game', async () => {
     const screen = AUDITED_SCREENS.find((s) => s.name === 'secrets window');
     if (!screen) throw new Error('no secrets window row');
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -45,6 +45,12 @@ describe('the secrets window from the keyboard', () => {
       const focusedKey = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.key);
       for (let i = 0; i < 5 && (await focusedKey()) !== 'SecretsWindow'; i++) await page.keyboard.press('Tab');
       expect(await focusedKey()).toBe('SecretsWindow');
+      // Space stays the game's key and scrolls nothing.
+      const scrolled = () =>
+        page.evaluate(() => (document.querySelector('[data-key="SecretsWindow"]') as HTMLElement).scrollTop);
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(200);
+      expect(await scrolled()).toBe(0);
       const view = await drawnView(page);
       const wordBefore = await page.locator('[data-key="SecretsClose"]').boundingBox();
       await page.keyboard.press('PageDown');

@@ -71,11 +71,11 @@ export function createDomInput(parts: DomInputParts): DomInput {
   });
   win.addEventListener('keydown', (e) => {
     if (!sink || parts.modalOpen()) return;
-    // Space would scroll the page or press a focused control.
-    // A focused text with its own scroll bar keeps them, so the keyboard scrolls it as the wheel does.
-    const scrollsItself = (e.target as Element | null)?.matches?.(SCROLLED_TEXT) ?? false;
-    if (!scrollsItself && (e.keyCode === SPACE || (e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST)))
-      e.preventDefault();
+    // Space would scroll the page or press a focused control. A focused text with its own scroll
+    // bar keeps the scrolling keys, so the keyboard scrolls it as the wheel does; Space stays the game's.
+    const scrollKey = e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST;
+    const scrollsItself = scrollKey && ((e.target as Element | null)?.matches?.(SCROLLED_TEXT) ?? false);
+    if (e.keyCode === SPACE || (scrollKey && !scrollsItself)) e.preventDefault();
     sink.key(e.keyCode);
   });
 

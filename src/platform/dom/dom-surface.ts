@@ -252,6 +252,9 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       style.fontSize = `${o.fontPt}pt`;
       style.textAlign = o.align;
       style.overflowY = o.scrollBar ? 'scroll' : 'hidden';
+      // A text the player scrolls himself must be reachable from the keyboard too.
+      if (o.scrollBar) box.tabIndex = 0;
+      else box.removeAttribute('tabindex');
     }
     if (flags & DirtyFlag.Text) writeText(inner, o.text, o.lineColors);
     if (flags & (DirtyFlag.Scroll | DirtyFlag.Text | DirtyFlag.Style)) {

@@ -111,6 +111,31 @@ describe('the game in a desktop window, 1280 × 800', () => {
     expect(await viewSettled(page)).toEqual({ left: start.left + (x - 640), top: start.top });
   });
 
+  it('keeps the hero on his one pixel in every frame of a slanting walk', async () => {
+    // Down and to the side, so each step moves the view by a fraction of a pixel vertically.
+    const [x, y] = await fieldPoint(page, [
+      [900, 530],
+      [380, 530],
+      [900, 300],
+      [380, 300],
+    ]);
+    await page.evaluate(() => {
+      const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
+      const places = new Set<string>();
+      (window as unknown as { __heroPlaces: Set<string> }).__heroPlaces = places;
+      const sample = (): void => {
+        const box = hero.getBoundingClientRect();
+        places.add(`${box.left},${box.top}`);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.mouse.click(x, y);
+    await viewSettled(page);
+    const seen = await page.evaluate(() => [...(window as unknown as { __heroPlaces: Set<string> }).__heroPlaces]);
+    expect(seen).toEqual(['620,323']);
+  });
+
   it('lets neither the context menu nor Space act on the page', async () => {
     const outcome = await page.evaluate(() => {
       const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 300, clientY: 300 });

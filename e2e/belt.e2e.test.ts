@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openGame } from './browser';
-import { gameShown, keyAt, saveScreenshot } from './game-page';
+import { boxOf, gameShown, keyAt, saveScreenshot } from './game-page';
 
 const W = 1280;
 const H = 800;
@@ -18,12 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function boxOf(page: Page, key: string) {
-  const box = await page.locator(`[data-key="${key}"]`).boundingBox();
-  if (!box) throw new Error(`${key} is not drawn`);
-  return box;
-}
 
 describe('the belt', () => {
   let page: Page;

@@ -1,7 +1,7 @@
 // Starts Debian's Chromium (or the one CHROMIUM_PATH names) for the browser tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export function chromiumPath(): string {
@@ -62,6 +62,25 @@ export async function openGame(
       if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     },
   };
+}
+
+/** A page of the build in a fresh context of its own, held open for the test to close. */
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions of the page: a fault in the game shows up here. */
+  errors: string[];
+}
+
+/** Opens the build with `probe` installed before the game's own scripts run, so it sees the page from its first frame. */
+export async function openProbed(browser: Browser, options: BrowserContextOptions, probe: string): Promise<OpenedPage> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl());
+  return { context, page, errors };
 }
 
 declare module 'vitest' {

@@ -1,22 +1,11 @@
 // The credits in a browser window opened by script, as a phone app's window
 // would be: the animation drawn, and the window really closed at its end.
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
-import { saveScreenshot } from './game-page';
-import { startScreenServer } from './screen-server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { layoutCount, saveScreenshot } from './game-page';
+import { useScreenServer } from './screen-server';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startScreenServer>>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startScreenServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = useScreenServer();
 
 /** The translate() a box is drawn at, or null when it is not shown. */
 async function drawnAt(page: Page, key: string): Promise<string | null> {
@@ -45,20 +34,15 @@ async function untilShown(page: Page, key: string, timeout: number): Promise<voi
   );
 }
 
-async function layoutCount(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
-}
-
 describe('the credits in a 1280 × 800 window', () => {
   it('plays the animation to the end and closes the window', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await served.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const opener = await context.newPage();
     const [page] = await Promise.all([
       context.waitForEvent('page'),
       opener.evaluate((url) => {
         window.open(url, '_blank');
-      }, server.url('credits')),
+      }, served.server.url('credits')),
     ]);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

@@ -2,15 +2,14 @@
 // double-click skips it, the page's live region holds what it reads, and the
 // headless line model lays the story texts out as the browser does.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { lineHeightPx, measureTextHeight } from '../src/platform/headless/text-measure';
 import { PANEL_TEXTS } from '../src/story/texts/story-texts';
 import { textForm } from '../src/story/texts/text-form';
-import { launchBrowser } from './browser';
-import { gameShown, saveScreenshot } from './game-page';
+import { gameShown, layoutCount, saveScreenshot } from './game-page';
 import type { ReadingHand } from './harness/panel-reading';
-import { startScreenServer } from './screen-server';
+import { useScreenServer } from './screen-server';
 
 const READING_ENTRY = '/e2e/harness/panel-reading.ts';
 const CAMP = { left: 15000, top: 5000 };
@@ -18,24 +17,14 @@ const CAMP = { left: 15000, top: 5000 };
 const PANEL = 'KulekhGiftPanel';
 const PANEL_AT = { x: 15220 - CAMP.left, y: 5140 - CAMP.top, width: 200, height: 140 };
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startScreenServer>>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startScreenServer(READING_ENTRY)]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = useScreenServer(READING_ENTRY);
 
 async function openGame(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const context = await served.browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url('game'));
+  await page.goto(served.server.url('game'));
   await gameShown(page);
   // The start window takes its first choice and goes at once; let it.
   await page.waitForTimeout(600);
@@ -96,13 +85,11 @@ describe('a panel reading in the browser', () => {
     );
     // Let the body come up from the bottom edge into the box.
     await page.waitForTimeout(2500);
-    const layouts = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
-    const layoutsBefore = await layouts();
+    const layoutsBefore = await layoutCount(cdp);
     const first = await page.screenshot({ clip });
     await page.waitForTimeout(2000);
     const second = await page.screenshot({ clip });
-    const layoutsDuring = (await layouts()) - layoutsBefore;
+    const layoutsDuring = (await layoutCount(cdp)) - layoutsBefore;
     await saveScreenshot(page, 'dialogue-panel-reading');
 
     const before = await litRows(first);

@@ -1,9 +1,9 @@
 // The stage in a window that changes under a running game, and on phones: the
 // game's own screen is scaled to fit and centred, the hero stands at its place
 // on it, the HUD stays on it, and clicks and taps walk as they do on that screen.
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { baseUrl, launchBrowser, type OpenedPage, openProbed } from './browser';
 import {
   drawnView,
   gameShown,
@@ -54,23 +54,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function open(options: BrowserContextOptions): Promise<Opened> {
-  const context = await browser.newContext(options);
-  await context.addInitScript(FIT_PROBE);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl());
-  await gameShown(page);
+async function open(options: BrowserContextOptions): Promise<OpenedPage> {
+  const opened = await openProbed(browser, options, FIT_PROBE);
+  await gameShown(opened.page);
   // Past the start window's first choice at 300 ms.
-  await page.waitForTimeout(500);
-  return { context, page, errors };
+  await opened.page.waitForTimeout(500);
+  return opened;
 }
 
 async function rectOf(page: Page, key: string): Promise<Rect | null> {
@@ -186,7 +175,7 @@ async function resize(page: Page, size: { width: number; height: number }): Prom
 const misfits = (page: Page) => page.evaluate(() => (window as unknown as { __misfits: string[] }).__misfits);
 
 describe('a running game in a desktop window that is resized', () => {
-  let opened: Opened;
+  let opened: OpenedPage;
   let distance = 0;
   let walked: [number, number] = [0, 0];
 
@@ -251,7 +240,7 @@ describe('a running game in a desktop window that is resized', () => {
 });
 
 describe('a running game on a phone that is turned', () => {
-  let opened: Opened;
+  let opened: OpenedPage;
   let distance = 0;
   let walked: [number, number] = [0, 0];
   const hint = () => opened.page.getByText('Поверните телефон', { exact: true });
@@ -306,7 +295,7 @@ describe.each([
   [740, 360],
   [932, 430],
 ])('a landscape phone, %i × %i at device scale 3', (width, height) => {
-  let opened: Opened;
+  let opened: OpenedPage;
   let stage: ShownStage;
 
   beforeAll(async () => {
@@ -395,7 +384,7 @@ describe.each([
 });
 
 describe('a phone with a notch and rounded corners, 844 × 390', () => {
-  let opened: Opened;
+  let opened: OpenedPage;
   const insets = { left: 47, right: 47, top: 0, bottom: 21 };
 
   beforeAll(async () => {

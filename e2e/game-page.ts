@@ -1,9 +1,22 @@
 // What the browser tests read off the page: only the DOM a player's browser
 // shows, no hooks into the game.
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 export const RESULTS_DIR = 'test-results';
+
+/** How many layouts the page has run so far, by Chromium's own count (once `Performance.enable` is sent). */
+export async function layoutCount(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
+}
+
+/** The screen box of a scene object's element; a test that asks for one expects it drawn. */
+export async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator(`[data-key="${key}"]`).boundingBox();
+  if (!box) throw new Error(`${key} is not drawn`);
+  return box;
+}
 
 /** Waits until the shell shows the screen frame and has put the indicator away. */
 export async function gameShown(page: Page): Promise<void> {

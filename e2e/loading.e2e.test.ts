@@ -1,35 +1,18 @@
 // The loading screen in a browser window: its bars drawn while every picture
 // comes, then a fresh game three seconds after the last one.
-import type { Browser, CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
-import { saveScreenshot } from './game-page';
-import { startScreenServer } from './screen-server';
+import { describe, expect, it } from 'vitest';
+import { layoutCount, saveScreenshot } from './game-page';
+import { useScreenServer } from './screen-server';
 
-async function layoutCount(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
-}
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startScreenServer>>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startScreenServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = useScreenServer();
 
 describe('the loading screen in a 1280 × 800 window', () => {
   it('sweeps its bars, says the game is starting once the pictures are in, and starts it 3 s later', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await served.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.url('loading'));
+    await page.goto(served.server.url('loading'));
     await page.waitForFunction(() => document.title === 'Загрузка');
     await page.waitForFunction(
       () => document.querySelector('[data-key="StatusLabel"]')?.textContent === 'Запускаем игру...',

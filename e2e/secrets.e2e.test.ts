@@ -4,7 +4,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, chromiumPath, launchBrowser, openGame } from './browser';
-import { gameShown, keyAt, saveScreenshot } from './game-page';
+import { boxOf, gameShown, keyAt, saveScreenshot } from './game-page';
 
 const W = 1280;
 const H = 800;
@@ -47,10 +47,29 @@ async function music(page: Page): Promise<{ src: string; paused: boolean; time: 
   });
 }
 
-async function box(page: Page, key: string) {
-  const b = await page.locator(`[data-key="${key}"]`).boundingBox();
-  if (!b) throw new Error(`${key} is not shown`);
-  return b;
+/** Wheels the secrets window's text from where the pointer rests until its close word ends at `bottom` or above. */
+async function wheelToCloseWord(page: Page, bottom: number, tries: number, pauseMs: number): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    const word = await boxOf(page, 'SecretsClose');
+    if (word.y + word.height <= bottom) break;
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(pauseMs);
+  }
+  await page.waitForTimeout(300);
+}
+
+/** Where the browser laid out the last place line of the secrets window. */
+async function lastPlaceLine(page: Page): Promise<{ top: number; bottom: number }> {
+  return page.evaluate(() => {
+    const inner = document.querySelector('[data-key="SecretsWindow"] > div') as HTMLElement;
+    const node = inner.firstChild as Text;
+    const at = node.data.indexOf('Случайный портал 3');
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + 5);
+    const r = range.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
 }
 
 async function contextMenuAllowed(page: Page, x: number, y: number): Promise<boolean> {
@@ -111,25 +130,10 @@ describe('the console, the secrets window and the music', () => {
 
   it('puts the close word on the empty line under the places and keeps it there as the wheel scrolls the text', async () => {
     await page.mouse.move(600, 400);
-    for (let i = 0; i < 40; i++) {
-      const word = await box(page, 'SecretsClose');
-      if (word.y + word.height <= H - 40) break;
-      await page.mouse.wheel(0, 60);
-      await page.waitForTimeout(120);
-    }
-    await page.waitForTimeout(300);
+    await wheelToCloseWord(page, H - 40, 40, 120);
     // Where the browser laid out the last place line, and where the word stands.
-    const lastLine = await page.evaluate(() => {
-      const inner = document.querySelector('[data-key="SecretsWindow"] > div') as HTMLElement;
-      const node = inner.firstChild as Text;
-      const at = node.data.indexOf('Случайный портал 3');
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + 5);
-      const r = range.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom };
-    });
-    const word = await box(page, 'SecretsClose');
+    const lastLine = await lastPlaceLine(page);
+    const word = await boxOf(page, 'SecretsClose');
     // One empty 10-point line between them.
     expect(word.y - lastLine.bottom).toBeGreaterThan(10);
     expect(word.y - lastLine.bottom).toBeLessThan(22);
@@ -150,7 +154,7 @@ describe('the console, the secrets window and the music', () => {
   });
 
   it('closes on a click in the middle of its close word, back to the game track and spells', async () => {
-    const word = await box(page, 'SecretsClose');
+    const word = await boxOf(page, 'SecretsClose');
     const x = word.x + word.width / 2 - 6;
     const y = word.y + word.height / 2;
     await page.mouse.move(x, y);
@@ -178,7 +182,7 @@ describe('command 7 in the browser', () => {
     if (value === '2') {
       // A fresh game at the camp, its gauges at their start.
       await page.locator('[data-key="LifeGaugeCover"]').waitFor({ state: 'visible' });
-      expect((await box(page, 'LifeGaugeCover')).height).toBe(20);
+      expect((await boxOf(page, 'LifeGaugeCover')).height).toBe(20);
     }
     await close();
   });
@@ -197,7 +201,7 @@ describe('the secrets window on a phone', () => {
     await gameShown(page);
     await page.waitForTimeout(500);
     // The phone's stage is scaled to fit, so the gauge is tapped where the page shows it.
-    const gauge = await box(page, 'ManaGauge');
+    const gauge = await boxOf(page, 'ManaGauge');
     const mana = { x: gauge.x + gauge.width / 2, y: gauge.y + gauge.height / 2 };
     await page.touchscreen.tap(mana.x, mana.y);
     await page.touchscreen.tap(mana.x, mana.y);
@@ -207,23 +211,9 @@ describe('the secrets window on a phone', () => {
     await page.keyboard.press('Enter');
     await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
     await page.mouse.move(PW / 2, PH / 2);
-    for (let i = 0; i < 80; i++) {
-      const word = await box(page, 'SecretsClose');
-      if (word.y + word.height <= PH - 20) break;
-      await page.mouse.wheel(0, 60);
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(300);
-    const lastLineBottom = await page.evaluate(() => {
-      const inner = document.querySelector('[data-key="SecretsWindow"] > div') as HTMLElement;
-      const node = inner.firstChild as Text;
-      const at = node.data.indexOf('Случайный портал 3');
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + 5);
-      return range.getBoundingClientRect().bottom;
-    });
-    const word = await box(page, 'SecretsClose');
+    await wheelToCloseWord(page, PH - 20, 80, 100);
+    const lastLineBottom = (await lastPlaceLine(page)).bottom;
+    const word = await boxOf(page, 'SecretsClose');
     expect(word.y - lastLineBottom).toBeGreaterThan(10);
     expect(word.y - lastLineBottom).toBeLessThan(22);
     await saveScreenshot(page, 'secrets-window-phone');
@@ -259,23 +249,9 @@ describe('the secrets window with a scroll bar that takes room', () => {
       const bar = await window.evaluate((e) => (e as HTMLElement).offsetWidth - e.clientWidth);
       expect(bar).toBeGreaterThan(0);
       await page.mouse.move(400, 300);
-      for (let i = 0; i < 60; i++) {
-        const word = await box(page, 'SecretsClose');
-        if (word.y + word.height <= 580) break;
-        await page.mouse.wheel(0, 60);
-        await page.waitForTimeout(100);
-      }
-      await page.waitForTimeout(300);
-      const lastLineBottom = await page.evaluate(() => {
-        const inner = document.querySelector('[data-key="SecretsWindow"] > div') as HTMLElement;
-        const node = inner.firstChild as Text;
-        const at = node.data.indexOf('Случайный портал 3');
-        const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + 5);
-        return range.getBoundingClientRect().bottom;
-      });
-      const word = await box(page, 'SecretsClose');
+      await wheelToCloseWord(page, 580, 60, 100);
+      const lastLineBottom = (await lastPlaceLine(page)).bottom;
+      const word = await boxOf(page, 'SecretsClose');
       expect(word.y - lastLineBottom).toBeGreaterThan(10);
       expect(word.y - lastLineBottom).toBeLessThan(22);
       await saveScreenshot(page, 'secrets-window-scroll-bar');

@@ -2,8 +2,9 @@
 // context menu and keys reach the field, and what the camp looks like.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { launchBrowser, type OpenedPage, openProbed } from './browser';
 import {
+  boxOf,
   drawnView,
   fieldPoint,
   gameShown,
@@ -56,29 +57,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  /** Uncaught exceptions of the page: a fault in the game shows up here. */
-  errors: string[];
-}
-
-async function open(options: Parameters<Browser['newContext']>[0]): Promise<Opened> {
-  const context = await browser.newContext(options);
-  await context.addInitScript(SHELL_PROBE);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl());
-  await gameShown(page);
-  return { context, page, errors };
-}
-
-/** Screen box of a scene object's element. */
-async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = await page.locator(`[data-key="${key}"]`).boundingBox();
-  if (!box) throw new Error(`${key} is not drawn`);
-  return box;
+async function open(options: Parameters<Browser['newContext']>[0]): Promise<OpenedPage> {
+  const opened = await openProbed(browser, options ?? {}, SHELL_PROBE);
+  await gameShown(opened.page);
+  return opened;
 }
 
 describe('the game in a desktop window, 1280 × 800', () => {
@@ -127,6 +109,31 @@ describe('the game in a desktop window, 1280 × 800', () => {
     const [x, y] = await fieldPoint(page, offsets(640, 417));
     await page.mouse.click(x, y);
     expect(await viewSettled(page)).toEqual({ left: start.left + (x - 640), top: start.top });
+  });
+
+  it('keeps the hero on his one pixel in every frame of a slanting walk', async () => {
+    // Down and to the side, so each step moves the view by a fraction of a pixel vertically.
+    const [x, y] = await fieldPoint(page, [
+      [900, 530],
+      [380, 530],
+      [900, 300],
+      [380, 300],
+    ]);
+    await page.evaluate(() => {
+      const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
+      const places = new Set<string>();
+      (window as unknown as { __heroPlaces: Set<string> }).__heroPlaces = places;
+      const sample = (): void => {
+        const box = hero.getBoundingClientRect();
+        places.add(`${box.left},${box.top}`);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.mouse.click(x, y);
+    await viewSettled(page);
+    const seen = await page.evaluate(() => [...(window as unknown as { __heroPlaces: Set<string> }).__heroPlaces]);
+    expect(seen).toEqual(['620,323']);
   });
 
   it('lets neither the context menu nor Space act on the page', async () => {

@@ -52,7 +52,7 @@ export const ZONES: readonly ZoneCorner[] = [
 
 export const ZONE_COUNT = ZONES.length;
 
-export const MONSTER_SLOTS = 5;
+export const MONSTER_SLOT_COUNT = 5;
 
 /** Where monster s (1..5) stands in every zone, from the zone's corner; index 0 is unused. */
 export const SLOT_OFFSETS: readonly ZoneCorner[] = [

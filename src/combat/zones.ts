@@ -5,7 +5,7 @@
 import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
-import { MONSTER_SLOTS, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
+import { MONSTER_SLOT_COUNT, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
 
 export const ZONE_CHECK_PERIOD = 10;
 export const ENTRY_DAMAGE = 10;
@@ -28,7 +28,7 @@ export function zonesStart(): ZonesState {
     flags[0] = 0;
     return flags;
   };
-  const slotLife = new Array<number>(MONSTER_SLOTS + 1).fill(MONSTER_LIFE);
+  const slotLife = new Array<number>(MONSTER_SLOT_COUNT + 1).fill(MONSTER_LIFE);
   slotLife[0] = 0;
   return { zoneActive: perZone(), entryArmed: perZone(), currentZone: 0, zoneEntered: 0, slotLife };
 }
@@ -77,7 +77,7 @@ export interface Zones {
 /** `slots[s]` for monster s = 1..5; index 0 is unused. */
 export function monsterSlots(scene: Scene): SceneObject[] {
   const slots: SceneObject[] = [];
-  for (let s = 1; s <= MONSTER_SLOTS; s++) slots[s] = scene.get(`MonsterSlot${s}`);
+  for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) slots[s] = scene.get(`MonsterSlot${s}`);
   return slots;
 }
 
@@ -98,7 +98,7 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     state.currentZone = k;
     const left = LEFT[k] as number;
     const top = TOP[k] as number;
-    for (let s = 1; s <= MONSTER_SLOTS; s++) {
+    for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) {
       const slot = slots[s] as SceneObject;
       const offset = SLOT_OFFSETS[s] as (typeof SLOT_OFFSETS)[number];
       slot.show();
@@ -113,7 +113,7 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     const armed = state.entryArmed;
     for (let k = 1; k <= ZONE_COUNT; k++) armed[k] = 1;
     state.currentZone = 0;
-    for (let s = 1; s <= MONSTER_SLOTS; s++) {
+    for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) {
       state.slotLife[s] = MONSTER_LIFE;
       (slots[s] as SceneObject).hide();
     }
@@ -141,11 +141,11 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
       const fell = (life[slot] as number) < 0;
       if (fell) (slots[slot] as SceneObject).hide();
       let alive = false;
-      for (let m = 1; m <= MONSTER_SLOTS; m++) if ((life[m] as number) >= 0) alive = true;
+      for (let m = 1; m <= MONSTER_SLOT_COUNT; m++) if ((life[m] as number) >= 0) alive = true;
       // A pack carried in from a touching zone shows its dead too: all five go with it.
       if (!alive) {
         state.zoneActive[state.currentZone] = 0;
-        for (let m = 1; m <= MONSTER_SLOTS; m++) {
+        for (let m = 1; m <= MONSTER_SLOT_COUNT; m++) {
           life[m] = MONSTER_LIFE;
           (slots[m] as SceneObject).hide();
         }

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type Sim, startHeadless } from '../headless';
+import type { Sim } from '../headless';
 import { typeIntoConsole } from '../test-support/console';
+import { freshGame } from '../test-support/fight';
 import { beginsWithZero, readNumber, readPoint, readStep } from './console-answers';
 
 const blanks = fc.stringMatching(/^[ \t]{0,3}$/);
@@ -93,12 +94,6 @@ function snapshot(sim: Sim) {
     experience: { ...sim.state?.experience },
     immortal: { ...sim.state?.immortal },
   };
-}
-
-function freshGame(): Sim {
-  const sim = startHeadless();
-  sim.advance(400);
-  return sim;
 }
 
 const ACCEPTED_VALUES: Readonly<Record<number, readonly number[]>> = {

@@ -2,225 +2,18 @@
 // layers, cursors and handlers. Hit testing and hover tracking live here, so the
 // browser and the headless driver route every pointer event the same way.
 
-import {
-  type CursorKind,
-  DirtyFlag,
-  type InputSink,
-  type ObjectKind,
-  type SurfaceObject,
-  type SurfaceScene,
-  type TextAlign,
-} from '../platform/platform';
+import type { InputSink, SurfaceScene } from '../platform/platform';
+import { type DirtyQueue, type ObjectSpec, SceneObject } from './scene-object';
 
-export type PointerHandler = (x: number, y: number) => void;
-
-/** What every object must be given: the rest takes `OBJECT_DEFAULTS`. */
-type GivenField = 'key' | 'kind' | 'x' | 'y' | 'width' | 'height' | 'layer';
-type DefaultedField =
-  | 'visible'
-  | 'cursor'
-  | 'image'
-  | 'text'
-  | 'color'
-  | 'background'
-  | 'border'
-  | 'fontPt'
-  | 'scrollBar'
-  | 'align'
-  | 'lineColors';
-
-/** An object's fields as the surface draws them; the scene's record and the layout rows share them. */
-export type ObjectFields = Pick<SurfaceObject, GivenField> & Partial<Pick<SurfaceObject, DefaultedField>>;
-
-export interface ObjectHandlers {
-  onClick?: PointerHandler;
-  onDblClick?: PointerHandler;
-  onEnter?: PointerHandler;
-  onLeave?: PointerHandler;
-}
-
-export type ObjectSpec = ObjectFields & ObjectHandlers;
-
-/** A text box without a background of its own is black behind its letters; a picture is see-through. */
-export const OBJECT_DEFAULTS = {
-  visible: true,
-  cursor: 'Normal',
-  image: null,
-  text: '',
-  color: '#ffffff',
-  border: null,
-  fontPt: 10,
-  scrollBar: false,
-  align: 'center',
-  lineColors: null,
-} as const satisfies Required<Omit<Pick<SurfaceObject, DefaultedField>, 'background'>>;
-
-const TEXT_BACKGROUND = '#000000';
-
-export class SceneObject implements SurfaceObject {
-  readonly index: number;
-  readonly key: string;
-  readonly kind: ObjectKind;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  layer: number;
-  visible: boolean;
-  cursor: CursorKind;
-  image: string | null;
-  text: string;
-  color: string;
-  background: string | null;
-  border: string | null;
-  fontPt: number;
-  scroll = 0;
-  scrollBar: boolean;
-  align: TextAlign;
-  readonly lineColors: readonly (string | null)[] | null;
-  dirty = 0;
-  onClick: PointerHandler | null;
-  onDblClick: PointerHandler | null;
-  onEnter: PointerHandler | null;
-  onLeave: PointerHandler | null;
-  /** Runs when the player scrolls this box's text himself. */
-  onScroll: ((offset: number) => void) | null = null;
-
-  constructor(
-    private readonly scene: Scene,
-    index: number,
-    init: ObjectSpec,
-  ) {
-    this.index = index;
-    this.key = init.key;
-    this.kind = init.kind;
-    this.x = init.x;
-    this.y = init.y;
-    this.width = init.width;
-    this.height = init.height;
-    this.layer = init.layer;
-    this.visible = init.visible ?? OBJECT_DEFAULTS.visible;
-    this.cursor = init.cursor ?? OBJECT_DEFAULTS.cursor;
-    this.image = init.image ?? OBJECT_DEFAULTS.image;
-    this.text = init.text ?? OBJECT_DEFAULTS.text;
-    this.color = init.color ?? OBJECT_DEFAULTS.color;
-    this.background = init.background ?? (init.kind === 'text' ? TEXT_BACKGROUND : null);
-    this.border = init.border ?? OBJECT_DEFAULTS.border;
-    this.fontPt = init.fontPt ?? OBJECT_DEFAULTS.fontPt;
-    this.scrollBar = init.scrollBar ?? OBJECT_DEFAULTS.scrollBar;
-    this.align = init.align ?? OBJECT_DEFAULTS.align;
-    this.lineColors = init.lineColors ?? OBJECT_DEFAULTS.lineColors;
-    this.onClick = init.onClick ?? null;
-    this.onDblClick = init.onDblClick ?? null;
-    this.onEnter = init.onEnter ?? null;
-    this.onLeave = init.onLeave ?? null;
-    this.dirty = 0;
-    this.mark(DirtyFlag.All);
-  }
-
-  show(): void {
-    if (!this.visible) {
-      this.visible = true;
-      this.mark(DirtyFlag.Visible);
-    }
-  }
-
-  hide(): void {
-    if (this.visible) {
-      this.visible = false;
-      this.mark(DirtyFlag.Visible);
-    }
-  }
-
-  setVisible(visible: boolean): void {
-    if (visible) this.show();
-    else this.hide();
-  }
-
-  moveTo(x: number, y: number): void {
-    if (x !== this.x || y !== this.y) {
-      this.x = x;
-      this.y = y;
-      this.mark(DirtyFlag.Position);
-    }
-  }
-
-  resize(width: number, height: number): void {
-    if (width !== this.width || height !== this.height) {
-      this.width = width;
-      this.height = height;
-      this.mark(DirtyFlag.Size);
-    }
-  }
-
-  setImage(image: string): void {
-    if (image !== this.image) {
-      this.image = image;
-      this.mark(DirtyFlag.Image);
-    }
-  }
-
-  setText(text: string): void {
-    if (text !== this.text) {
-      this.text = text;
-      this.mark(DirtyFlag.Text);
-    }
-  }
-
-  setColor(color: string): void {
-    if (color !== this.color) {
-      this.color = color;
-      this.mark(DirtyFlag.Style);
-    }
-  }
-
-  setBorder(border: string | null): void {
-    if (border !== this.border) {
-      this.border = border;
-      this.mark(DirtyFlag.Style);
-    }
-  }
-
-  setLayer(layer: number): void {
-    if (layer !== this.layer) {
-      this.layer = layer;
-      this.mark(DirtyFlag.Layer);
-    }
-  }
-
-  setCursor(cursor: CursorKind): void {
-    if (cursor !== this.cursor) {
-      this.cursor = cursor;
-      this.mark(DirtyFlag.Cursor);
-    }
-  }
-
-  setScroll(scroll: number): void {
-    if (scroll !== this.scroll) {
-      this.scroll = scroll;
-      this.mark(DirtyFlag.Scroll);
-    }
-  }
-
-  /**
-   * The player's own scrolling, as the surface reports it: already drawn, so it
-   * is not marked for drawing again, which would break a scroll under way.
-   */
-  takeScroll(offset: number): void {
-    if (offset === this.scroll) return;
-    this.scroll = offset;
-    this.onScroll?.(offset);
-  }
-
-  contains(wx: number, wy: number): boolean {
-    return wx >= this.x && wx < this.x + this.width && wy >= this.y && wy < this.y + this.height;
-  }
-
-  private mark(flag: number): void {
-    if (this.dirty === 0) this.scene.queueDirty(this);
-    this.dirty |= flag;
-  }
-}
+// Most of the game reaches the objects through the scene that holds them.
+export {
+  OBJECT_DEFAULTS,
+  type ObjectFields,
+  type ObjectHandlers,
+  type ObjectSpec,
+  type PointerHandler,
+  SceneObject,
+} from './scene-object';
 
 /** Where the screen's top-left corner stands in the scene's coordinates. */
 export interface ViewSource {
@@ -230,7 +23,7 @@ export interface ViewSource {
 
 const FIXED_VIEW: ViewSource = { viewLeft: 0, viewTop: 0 };
 
-export class Scene implements SurfaceScene, InputSink {
+export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   readonly objects: SceneObject[] = [];
   readonly dirtyList: SceneObject[] = [];
   dirtyCount = 0;

@@ -1,7 +1,7 @@
 // The belt's record: which of the ten slots hold their item, and the scrolls' use counters.
 import type { TimerId } from '../core/scheduler';
 
-export const BELT_SLOTS = 10;
+export const BELT_SLOT_COUNT = 10;
 
 export interface BeltState {
   beltOpen: number;
@@ -17,7 +17,7 @@ export interface BeltState {
 }
 
 export function beltStart(): BeltState {
-  const filled = new Array<number>(BELT_SLOTS + 1).fill(0);
+  const filled = new Array<number>(BELT_SLOT_COUNT + 1).fill(0);
   filled[9] = 1;
   filled[10] = 1;
   return {

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Sim, startHeadless } from '../headless';
+import type { Sim } from '../headless';
+import { AX, AY, freshGame, H, W } from '../test-support/fight';
 
-const W = 1280;
-const H = 800;
-const AX = W / 2;
-const AY = H / 2 + 17.5;
 const BELT_LEFT = W / 2 - 150;
 const OFFSETS = [0, 1, 30, 59, 88, 117, 155, 184, 213, 242, 271];
 const SLOT_IMAGES = [
@@ -21,13 +18,6 @@ const SLOT_IMAGES = [
   'tr/107.gif',
 ];
 const ALL_SLOTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-
-/** A fresh game once the start window has set the step to 15. */
-function game(): Sim {
-  const sim = startHeadless({ screenW: W, screenH: H });
-  sim.advance(400);
-  return sim;
-}
 
 function mutableBelt(sim: Sim): { filled: number[] } {
   const state = sim.state;
@@ -60,7 +50,7 @@ function shownSlots(sim: Sim): number[] {
 
 describe('opening and closing the belt', () => {
   it('starts closed: only the open label stands above the bottom of the screen', () => {
-    const sim = game();
+    const sim = freshGame();
     const label = seen(sim, 'BeltOpenLabel');
     expect(label).toMatchObject({ visible: true, text: 'Открыть инвентарь', sx: BELT_LEFT, sy: H - 150 });
     expect(label.cursor).toBe('Action');
@@ -70,7 +60,7 @@ describe('opening and closing the belt', () => {
   });
 
   it('opens under the screen with the two starting potions, slots 9 and 10', () => {
-    const sim = game();
+    const sim = freshGame();
     clickLabel(sim);
     expect(seen(sim, 'BeltOpenLabel').visible).toBe(false);
     expect(seen(sim, 'BeltCloseLabel')).toMatchObject({
@@ -86,7 +76,7 @@ describe('opening and closing the belt', () => {
   });
 
   it.each(ALL_SLOTS)('shows slot %i at its place in the strip when it holds its item', (n) => {
-    const sim = game();
+    const sim = freshGame();
     sim.click(AX - 300, AY + 200);
     sim.advance(1000);
     fill(sim, n);
@@ -103,7 +93,7 @@ describe('opening and closing the belt', () => {
   });
 
   it('closes by the close label, hiding the panel and every slot', () => {
-    const sim = game();
+    const sim = freshGame();
     clickLabel(sim);
     sim.advance(100);
     clickLabel(sim);
@@ -114,7 +104,7 @@ describe('opening and closing the belt', () => {
   });
 
   it('shows a slot filled while the belt is open only at the next opening', () => {
-    const sim = game();
+    const sim = freshGame();
     clickLabel(sim);
     fill(sim, 1);
     sim.advance(100);
@@ -125,7 +115,7 @@ describe('opening and closing the belt', () => {
   });
 
   it.each([4, 5])('does nothing for a click on slot %i, which holds an errand item', (n) => {
-    const sim = game();
+    const sim = freshGame();
     fill(sim, n);
     clickLabel(sim);
     clickSlot(sim, n);
@@ -141,7 +131,7 @@ describe('the belt follows the view', () => {
     { belt: 'closed', open: false, keys: ['BeltOpenLabel'] },
     { belt: 'open', open: true, keys: ['BeltCloseLabel', 'BeltPanel', 'BeltSlot1', 'BeltSlot9', 'BeltSlot10'] },
   ])('while $belt, lagging at most one step during a walk and at its place after it', ({ open, keys }) => {
-    const sim = game();
+    const sim = freshGame();
     fill(sim, 1);
     if (open) clickLabel(sim);
     const places = keys.map((key) => ({ key, sx: seen(sim, key).sx, sy: seen(sim, key).sy }));
@@ -160,7 +150,7 @@ describe('the belt follows the view', () => {
   });
 
   it('brings the open label back to its place when the belt closes after a walk', () => {
-    const sim = game();
+    const sim = freshGame();
     clickLabel(sim);
     sim.click(AX - 500, AY + 200);
     sim.advance(1000);
@@ -177,7 +167,7 @@ describe('potions', () => {
     { slot: 9, gauge: 'ManaGaugeCover' },
     { slot: 10, gauge: 'LifeGaugeCover' },
   ])('slot $slot refills its gauge a pixel per 50 ms, empties and closes the belt', ({ slot, gauge }) => {
-    const sim = game();
+    const sim = freshGame();
     fill(sim, slot);
     clickLabel(sim);
     expect(seen(sim, gauge).height).toBe(20);
@@ -201,7 +191,7 @@ describe('potions', () => {
     { gauge: 'life', first: 10, second: 6, other: 9 },
     { gauge: 'mana', first: 9, second: 7, other: 10 },
   ])('on a full $gauge gauge a potion stays and the belt stays open', ({ first, second, other }) => {
-    const sim = game();
+    const sim = freshGame();
     fill(sim, second);
     clickLabel(sim);
     clickSlot(sim, first);

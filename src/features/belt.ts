@@ -7,7 +7,7 @@ import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
 import type { Pin, PinToScreen } from '../world/screen-pins';
-import { BELT_SLOTS, type BeltState } from './belt-state';
+import { BELT_SLOT_COUNT, type BeltState } from './belt-state';
 
 /** The potions' slots: life in 6, 8 and 10, mana in 7 and 9. */
 export type LifePotionSlot = 6 | 8 | 10;
@@ -57,7 +57,7 @@ export interface BeltDeps {
 
 export function beltObjects(scene: Scene): BeltObjects {
   const slots: SceneObject[] = [];
-  for (let n = 1; n <= BELT_SLOTS; n++) slots[n] = scene.get(`BeltSlot${n}`);
+  for (let n = 1; n <= BELT_SLOT_COUNT; n++) slots[n] = scene.get(`BeltSlot${n}`);
   return {
     panel: scene.get('BeltPanel'),
     openLabel: scene.get('BeltOpenLabel'),
@@ -85,7 +85,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
   };
   const panelStep = (): void => {
     placePanel();
-    for (let n = 1; n <= BELT_SLOTS; n++) (placeSlots[n] as Pin)();
+    for (let n = 1; n <= BELT_SLOT_COUNT; n++) (placeSlots[n] as Pin)();
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 
@@ -94,7 +94,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
       openLabel.hide();
       closeLabel.show();
       panel.show();
-      for (let n = 1; n <= BELT_SLOTS; n++) {
+      for (let n = 1; n <= BELT_SLOT_COUNT; n++) {
         if (state.filled[n] === 1) (slots[n] as SceneObject).show();
       }
       state.beltOpen = 1;
@@ -105,7 +105,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
       openLabel.show();
       closeLabel.hide();
       panel.hide();
-      for (let n = 1; n <= BELT_SLOTS; n++) (slots[n] as SceneObject).hide();
+      for (let n = 1; n <= BELT_SLOT_COUNT; n++) (slots[n] as SceneObject).hide();
       state.beltOpen = 0;
       scheduler.cancelTask(state.panelTimer);
       scheduler.cancelTask(state.closeLabelTimer);

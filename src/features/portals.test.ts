@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Sim } from '../headless';
-import { startHeadless } from '../headless';
-import { settle } from '../test-support/fight';
+import { AX, AY, freshGame, H, settle, W } from '../test-support/fight';
 import { fixtureLooker, type GameFixture, startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
 import { anchorOf, walkTo } from '../test-support/walk';
 import { RANDOM_DESTINATIONS, STONE_IMAGE, STONE_IN_USE_IMAGE, StoneState, TRAVEL_DELAY } from './portals';
-
-const W = 1280;
-const H = 800;
-/** The hero's feet on the screen. */
-const AX = W / 2;
-const AY = H / 2 + 17.5;
-
-function game(random?: () => number): Sim {
-  const sim = startHeadless({ screenW: W, screenH: H, random });
-  sim.advance(400);
-  return sim;
-}
 
 /** Moves onto the object where it shows, clicks it, and lets any walk end. */
 function clickOn(sim: Sim, key: string): void {
@@ -70,7 +57,7 @@ describe('the portal stones, row by row through one journey', () => {
   ];
 
   it('follows the stone table at every step', () => {
-    const sim = game();
+    const sim = freshGame();
     expect(stoneState(sim)).toBe(StoneState.CampChosen);
     for (const [step, act, state, campLabel, bogLabel] of JOURNEY) {
       act(sim);
@@ -96,7 +83,7 @@ describe('the portal stones, row by row through one journey', () => {
 describe('travel between the stones', () => {
   /** At the bog with its label shown, or at the camp with its label shown after a first bog visit. */
   function atLabel(side: 'camp' | 'bog'): Sim {
-    const sim = game();
+    const sim = freshGame();
     walkTo(sim, 6100, 5150, 20);
     clickOn(sim, 'SwampStone');
     if (side === 'bog') return sim;
@@ -172,7 +159,7 @@ describe('the random portals', () => {
   );
 
   it('walked to from the camp, a draw of 16 gives the view (18720, 9000) on a 1280 × 800 screen', () => {
-    const sim = game(() => 0.99);
+    const sim = freshGame(() => 0.99);
     walkTo(sim, 17550, 4750, 20);
     const p = clearPointOn(sim, 'RandomPortal3');
     sim.move(p.x, p.y);

@@ -7,6 +7,7 @@ import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
+import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT, RANDOM_SCROLL_SLOT } from '../world/belt-slots';
 import { CAMP_VIEW } from '../world/layout';
 import type { BeltState } from './belt-state';
 
@@ -24,9 +25,6 @@ export const MADNESS_STEP = 50;
 export const CAMP_SCROLL_USES = 5;
 export const RANDOM_SCROLL_USES = 3;
 export const MADNESS_SCROLL_USES = 3;
-export const CAMP_SCROLL_SLOT = 1;
-export const RANDOM_SCROLL_SLOT = 2;
-export const MADNESS_SCROLL_SLOT = 3;
 export const RANDOM_OFFSET_MAX = 1000;
 
 /** The random scroll's four base points, drawn 1..4. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RANDOM_SCROLL_SLOT } from '../features/scrolls';
 import { type Sim, startHeadless } from '../headless';
 import { covers, freshGame, inZone32, settle, stateOf, walkBy } from '../test-support/fight';
 import { startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
 import { heroPoint, walkTo } from '../test-support/walk';
+import { RANDOM_SCROLL_SLOT } from '../world/belt-slots';
 import { HOVER_LABEL_OFFSET } from '../world/layout';
 
 const AX = 640;

@@ -1,15 +1,12 @@
 // What having heard each panel does, whether the text was read to its end or
 // skipped. A small-talk reading in a panel that also serves an errand ends the
 // same way; the errand-only parts are spent by then.
-import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT } from '../features/scrolls';
 import { GAUGE_FULL } from '../hero/gauges';
+import { CAMP_SCROLL_SLOT, ERRAND_SCROLL_SLOT, MADNESS_SCROLL_SLOT, TOME_SLOT } from '../world/belt-slots';
 import { setHolder } from './small-talk-state';
 import type { StoryContext } from './story-context';
 import type { StoryPanel } from './story-ports';
 
-/** First the scroll of the road home, later the scroll of despair. */
-export const ERRAND_SCROLL_SLOT = 4;
-export const SPELL_TOME_SLOT = 5;
 /** The life loss Spekh's spell leaves: death at once. */
 export const DESPAIR_LOSS = 99;
 
@@ -26,7 +23,7 @@ function showWagons(c: StoryContext): void {
 // the mana gauge now, at the end of the reading.
 function tradeOutcome(c: StoryContext): void {
   if (c.gauges.manaLoss === GAUGE_FULL) {
-    c.belt.fill(SPELL_TOME_SLOT);
+    c.belt.fill(TOME_SLOT);
     c.story.tomeReceived = 1;
     c.story.kulekhFarewellReady = 1;
     return;

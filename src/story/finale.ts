@@ -6,6 +6,7 @@ import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ScreenKind } from '../core/screen';
 import type { GameActions } from '../world/actions';
+import { TOME_SLOT } from '../world/belt-slots';
 import type { ArrivalDispatcher } from './arrival';
 import type { Dialogue } from './dialogue';
 import { FINALE_TEXTS } from './texts/finale';
@@ -29,8 +30,6 @@ export const FINALE_TRACK = 'str/5.mp3';
 export const FINALE_TRACK_DELAY = 3000;
 export const DEPARTURE_DELAY = 2000;
 export const GATE_LOSS = 10;
-/** The belt slot of Kulekh's tome, which his spell takes back. */
-export const TOME_SLOT = 5;
 
 /** What Kulekh's spell carries away with the camp, besides the wagons; the fire and the portal stone stay. */
 export const CARRIED_AWAY = [

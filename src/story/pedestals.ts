@@ -4,6 +4,7 @@
 // midnight on 21 April, shows its short message and opens the secrets window.
 import type { CalendarNow } from '../platform/platform';
 import type { GameActions } from '../world/actions';
+import { RANDOM_SCROLL_SLOT } from '../world/belt-slots';
 import type { ArrivalDispatcher } from './arrival';
 import type { Dialogue } from './dialogue';
 import { DJERHIN_TEXTS } from './texts/djerhin';
@@ -15,9 +16,6 @@ declare module '../world/actions' {
     clickVizarPedestal: undefined;
   }
 }
-
-/** The belt slot of the scroll the church pedestal gives. */
-export const RANDOM_SCROLL_SLOT = 2;
 
 export interface PedestalsState {
   churchFirstVisitReady: number;

@@ -5,12 +5,10 @@ import type { GameState } from '../game/game-state';
 import type { Sim } from '../headless';
 import { startHeadless } from '../headless';
 import { clearPointOn } from './scene-points';
+import { AX, AY, H, W } from './test-screen';
 
-export const W = 1280;
-export const H = 800;
-/** The hero's point on the screen, feet anchor. */
-export const AX = W / 2;
-export const AY = H / 2 + 17.5;
+export { AX, AY, H, W } from './test-screen';
+
 export const SLOTS = [1, 2, 3, 4, 5] as const;
 
 /** A fresh game with the start window gone (walking at 15 px a step). */

@@ -5,12 +5,9 @@ import type { GameScreen } from '../game/game-screen';
 import type { GameState } from '../game/game-state';
 import { type HeadlessStartOptions, type Sim, startHeadlessApp } from '../headless';
 import { clearPointOn, type ScreenPoint } from './scene-points';
+import { AX, AY, H, W } from './test-screen';
 
-export const W = 1280;
-export const H = 800;
-/** The hero's feet on the screen. */
-export const AX = W / 2;
-export const AY = H / 2 + 17.5;
+export { AX, AY, H, W } from './test-screen';
 
 export interface StoryGame {
   readonly sim: Sim;

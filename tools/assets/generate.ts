@@ -3,38 +3,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { createCanvas } from '@napi-rs/canvas';
-import { CURSOR_ASSETS, IMAGE_CATALOGUE, type ImageAsset } from '../../src/world/catalogue';
+import { CURSOR_ASSETS, IMAGE_CATALOGUE } from '../../src/world/catalogue';
 import { CURSORS } from './draw/cursors';
 import { drawIcons } from './draw/icons';
 import { PICTURES } from './draw/index';
 import { writeAni } from './lib/ani';
 import { encodeGif, encodeJpeg, type Frame } from './lib/encode';
-import { settleShadows } from './lib/paint';
-import { rng, seedOf } from './lib/prng';
 import { TRACKS } from './music/tracks';
+import { type Rendered, renderPicture } from './render';
 import { writeContactSheet } from './sheet';
-
-export interface Rendered {
-  asset: ImageAsset;
-  frames: Frame[];
-}
-
-export function renderPicture(asset: ImageAsset): Rendered {
-  const picture = PICTURES[asset.path];
-  if (!picture) throw new Error(`nothing draws ${asset.path}`);
-  const { width, height } = asset;
-  const frames: Frame[] = [];
-  for (let f = 0; f < picture.frames; f++) {
-    const canvas = createCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    // The same seed for every frame keeps the still parts still.
-    picture.paint(ctx, f, width, height, rng(seedOf(asset.path)));
-    settleShadows(ctx);
-    frames.push({ rgba: ctx.getImageData(0, 0, width, height).data });
-  }
-  return { asset, frames };
-}
 
 function encodePicture({ asset, frames }: Rendered): Uint8Array {
   const picture = PICTURES[asset.path];

@@ -2,9 +2,9 @@
 import { existsSync } from 'node:fs';
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { PICTURES } from './draw/index';
-import type { Rendered } from './generate';
 import { FIELD_MATTE, snapAlpha } from './lib/encode';
 import type { Ctx } from './lib/paint';
+import type { Rendered } from './render';
 
 const FONT_FILES = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',

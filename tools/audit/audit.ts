@@ -1,13 +1,12 @@
 // The built game against its page-quality bars: Lighthouse with its desktop and mobile presets,
 // and axe on every screen. Exits non-zero when a bar is missed.
-import AxeBuilder from '@axe-core/playwright';
 import { preview } from 'vite';
 import { launchBrowser } from '../../e2e/browser';
+import { axeFindings, describeFinding } from './axe-check';
 import { AUDITED_SCREENS } from './axe-screens';
 import { lighthouse, type Preset } from './lighthouse';
 
 const LIGHTHOUSE_BARS: Readonly<Record<Preset, number>> = { desktop: 95, mobile: 90 };
-const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls?.local[0];
@@ -38,13 +37,10 @@ try {
       try {
         const page = await context.newPage();
         await screen.reach(page, url);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
-        console.log(`  ${mark(blocking.length === 0)} ${screen.name}: ${violations.length} violation(s)`);
-        for (const v of violations) {
-          const where = v.nodes.map((n) => n.target.join(' ')).slice(0, 3);
-          console.log(`         ${v.impact} ${v.id}: ${v.help} [${where.join(', ')}]`);
-        }
+        const findings = await axeFindings(page);
+        const blocking = findings.filter((f) => f.blocking);
+        console.log(`  ${mark(blocking.length === 0)} ${screen.name}: ${findings.length} violation(s)`);
+        for (const f of findings) console.log(`         ${describeFinding(f)}`);
       } finally {
         await context.close();
       }

@@ -1,7 +1,8 @@
 // Every screen the game has, reached the way a player reaches it, for the accessibility check.
 // A new screen is one more row.
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { gameShown, viewSettled } from '../../e2e/game-page';
+import { gameShown, keyAt, viewSettled } from '../../e2e/game-page';
+import { DEFAULT_GAME_SCREEN_SETTINGS } from '../../src/game/game-settings';
 
 export interface AuditedScreen {
   readonly name: string;
@@ -14,6 +15,7 @@ const W = 1280;
 const H = 800;
 const ANCHOR_X = W / 2;
 const ANCHOR_Y = H / 2 + 17.5;
+const PHONE = { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true };
 
 async function gameStarted(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -21,6 +23,41 @@ async function gameStarted(page: Page, url: string): Promise<void> {
   // The start window comes and goes 300 ms in.
   await page.waitForTimeout(500);
 }
+
+/** The middle of an object as the page shows it, checked to be its visible part. */
+async function shownMiddle(page: Page, key: string): Promise<[number, number]> {
+  const box = await page.locator(`[data-key="${key}"]`).boundingBox();
+  if (!box) throw new Error(`${key} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const top = await keyAt(page, x, y);
+  if (top !== key) throw new Error(`${top ?? 'nothing'} lies over the middle of ${key}`);
+  return [x, y];
+}
+
+/** Double-clicks (or double-taps) the mana gauge, and answers each prompt that comes. */
+async function useConsole(page: Page, ...answers: string[]): Promise<void> {
+  const [x, y] = await shownMiddle(page, 'ManaGauge');
+  // A phone's player taps twice where a desktop's double-clicks.
+  if (await page.evaluate(() => matchMedia('(pointer: coarse)').matches)) {
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.dblclick(x, y);
+  }
+  await page.locator('dialog[open] input').waitFor();
+  for (const answer of answers) {
+    const input = page.locator('dialog[open] input');
+    await input.waitFor();
+    await input.fill(answer);
+    await page.keyboard.press('Enter');
+    // A dialog reports its close a task later; the next prompt, if any, opens then.
+    await page.waitForTimeout(50);
+  }
+}
+
+const ACCESS_WORD = DEFAULT_GAME_SCREEN_SETTINGS.accessWord;
 
 /** Two 300 px walks straight down or up, each to its end. */
 async function walk(page: Page, dy: 300 | -300): Promise<void> {
@@ -45,8 +82,76 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
   { name: 'game', reach: gameStarted },
   {
     name: 'game on a phone',
-    context: { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true },
+    context: PHONE,
     reach: gameStarted,
+  },
+  {
+    name: 'phone held upright',
+    context: { ...PHONE, viewport: { width: 390, height: 844 } },
+    reach: gameStarted,
+  },
+  {
+    name: 'prompt (the console)',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page);
+    },
+  },
+  {
+    name: 'prompt on a phone',
+    context: PHONE,
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page);
+    },
+  },
+  {
+    name: 'reading (Djerhin greets the hero)',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      const [x, y] = await shownMiddle(page, 'Djerhin');
+      await page.mouse.move(x, y);
+      await page.mouse.click(x, y);
+      await page.locator('[data-key="DjerhinFirstPanel"]').waitFor({ state: 'visible' });
+      // Let the first lines rise into the box.
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'secrets window',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page, ACCESS_WORD);
+      await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'secrets window on a phone',
+    context: PHONE,
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page, ACCESS_WORD);
+      await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'credits',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page, '7', '1');
+      await page.waitForFunction(() => document.title === 'Приветы');
+      // The heading has slid in from under the left panel.
+      await page.waitForTimeout(3000);
+    },
+  },
+  {
+    name: 'loading screen',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      await useConsole(page, '7', '2');
+      // It stays 3 s after its pictures are in, long enough to be looked over.
+      await page.waitForFunction(() => document.title === 'Загрузка');
+    },
   },
   {
     name: 'message box (the hero killed)',

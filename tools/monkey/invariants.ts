@@ -161,11 +161,14 @@ export class Invariants {
       this.walk = null;
       this.pointer = null;
       this.previousStill = null;
+      // A game started by a task (the loading screen's switch) has already run part of
+      // that advance on its own clock, so only a game started by an answer is at 0 ms.
+      const atZero = input[0] !== 'advance';
       if (onGame && state) {
-        this.checkFreshStart(0);
+        if (atZero) this.checkFreshStart(0);
         this.checkNothingPending('a restart');
       }
-      this.restartPending = onGame && state !== null;
+      this.restartPending = onGame && state !== null && atZero;
     } else if (this.restartPending && input[0] === 'advance') {
       this.restartPending = false;
       this.checkFreshStart(input[1]);

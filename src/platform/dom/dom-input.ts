@@ -8,6 +8,8 @@ const SPACE = 32;
 // Page Up, Page Down, End, Home and the arrows: by default they scroll the screen frame.
 const SCROLL_KEY_FIRST = 33;
 const SCROLL_KEY_LAST = 40;
+// A text box of the surface with a scroll bar of its own, which takes the keyboard's focus.
+const SCROLLED_TEXT = '.o.text[tabindex]';
 
 export interface DomInput {
   bind(sink: InputSink | null): void;
@@ -69,8 +71,11 @@ export function createDomInput(parts: DomInputParts): DomInput {
   });
   win.addEventListener('keydown', (e) => {
     if (!sink || parts.modalOpen()) return;
-    // Space would scroll the page or press a focused control.
-    if (e.keyCode === SPACE || (e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST)) e.preventDefault();
+    // Space would scroll the page or press a focused control. A focused text with its own scroll
+    // bar keeps the scrolling keys, so the keyboard scrolls it as the wheel does; Space stays the game's.
+    const scrollKey = e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST;
+    const scrollsItself = scrollKey && ((e.target as Element | null)?.matches?.(SCROLLED_TEXT) ?? false);
+    if (e.keyCode === SPACE || (scrollKey && !scrollsItself)) e.preventDefault();
     sink.key(e.keyCode);
   });
 

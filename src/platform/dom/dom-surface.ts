@@ -61,6 +61,10 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const pinnedList: number[] = [];
   let cameraX = Number.NaN;
   let cameraY = Number.NaN;
+  // The view itself, fractions kept: what keeps its place on the screen is measured from it, so the
+  // hero half a pixel off the grid is drawn on the same pixel whichever way the scroll offset rounds.
+  let viewX = Number.NaN;
+  let viewY = Number.NaN;
   const blowMarks = createBlowMarks(world);
 
   // While the view scrolls under a resting mouse the browser would hit-test every box on every
@@ -209,13 +213,16 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     }
   });
 
+  // A screen offset without the last bits that the sum of a fractional view and an offset leaves.
+  const onScreen = (v: number): number => Math.round(v * 1e6) / 1e6;
+
   /** Draws a moved object at its new place, pinned when it kept its screen place as the view moved. */
   const move = (o: SurfaceObject, viewMoved: boolean, previousX: number, previousY: number): void => {
     const i = o.index;
-    const sx = o.x - cameraX;
-    const sy = o.y - cameraY;
-    const wasX = pinned[i] ? (screenX[i] as number) : (lastX[i] as number) - previousX;
-    const wasY = pinned[i] ? (screenY[i] as number) : (lastY[i] as number) - previousY;
+    const sx = onScreen(o.x - viewX);
+    const sy = onScreen(o.y - viewY);
+    const wasX = pinned[i] ? (screenX[i] as number) : onScreen((lastX[i] as number) - previousX);
+    const wasY = pinned[i] ? (screenY[i] as number) : onScreen((lastY[i] as number) - previousY);
     lastX[i] = o.x;
     lastY[i] = o.y;
     if (viewMoved) {
@@ -252,6 +259,9 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       style.fontSize = `${o.fontPt}pt`;
       style.textAlign = o.align;
       style.overflowY = o.scrollBar ? 'scroll' : 'hidden';
+      // A text the player scrolls himself must be reachable from the keyboard too.
+      if (o.scrollBar) box.tabIndex = 0;
+      else box.removeAttribute('tabindex');
     }
     if (flags & DirtyFlag.Text) writeText(inner, o.text, o.lineColors);
     if (flags & (DirtyFlag.Scroll | DirtyFlag.Text | DirtyFlag.Style)) {
@@ -282,6 +292,8 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       for (const list of [boxes, inners, lastX, lastY, pinned, screenX, screenY, pinnedList]) list.length = 0;
       cameraX = Number.NaN;
       cameraY = Number.NaN;
+      viewX = Number.NaN;
+      viewY = Number.NaN;
     },
     present() {
       const sc = scene;
@@ -291,9 +303,11 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       // Whole pixels, so the ground never shimmers. The offset goes first, while layout is still clean.
       const x = Math.round(sc.cameraLeft);
       const y = Math.round(sc.cameraTop);
-      const previousX = cameraX;
-      const previousY = cameraY;
-      const viewMoved = x !== previousX || y !== previousY;
+      const previousX = viewX;
+      const previousY = viewY;
+      viewX = sc.cameraLeft;
+      viewY = sc.cameraTop;
+      const viewMoved = x !== cameraX || y !== cameraY;
       // A hidden frame keeps no scroll offset, and the browser's own doings (focus, find in page) may
       // scroll it: the drawn view is put back. A scroll listener would cost more, on every frame.
       if (!viewMoved && (frame.scrollLeft !== x || frame.scrollTop !== y)) frame.scrollTo(x, y);

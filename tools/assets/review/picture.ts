@@ -4,8 +4,8 @@ import { writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
 import { IMAGE_CATALOGUE } from '../../../src/world/catalogue';
 import { PICTURES } from '../draw/index';
-import { renderPicture } from '../generate';
 import { FIELD_MATTE, snapAlpha } from '../lib/encode';
+import { renderPicture } from '../render';
 
 const [path, out, scaleArg = '2', frameArg = '0'] = process.argv.slice(2);
 const asset = IMAGE_CATALOGUE.find((a) => a.path === path);

@@ -3,8 +3,10 @@
 // only as a player drives it: the hero walks there by clicks on the field.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { preview } from 'vite';
+import { launchBrowser } from '../../../e2e/browser';
+import { drawnView, keyAt } from '../../../e2e/game-page';
 
 interface Place {
   name: string;
@@ -41,24 +43,6 @@ export const SIZES = [
   { name: 'phone', options: { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true } },
 ] as const satisfies readonly { name: string; options: BrowserContextOptions }[];
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
-/** The view as drawn: the scroll offset of the screen frame over the world. */
-function drawnView(page: Page): Promise<{ left: number; top: number }> {
-  return page.evaluate(() => {
-    const frame = document.getElementById('frame') as HTMLElement;
-    return { left: frame.scrollLeft, top: frame.scrollTop };
-  });
-}
-
 async function viewAtRest(page: Page): Promise<{ left: number; top: number }> {
   let last = await drawnView(page);
   let still = 0;
@@ -69,15 +53,6 @@ async function viewAtRest(page: Page): Promise<{ left: number; top: number }> {
     last = now;
   }
   return last;
-}
-
-function keyAt(page: Page, x: number, y: number): Promise<string | null> {
-  return page.evaluate(
-    ([px, py]) =>
-      (document.elementsFromPoint(px as number, py as number) as HTMLElement[]).find((e) => e.dataset.key)?.dataset
-        .key ?? null,
-    [x, y],
-  );
 }
 
 // What a click walks the hero over, as on the bare field.
@@ -177,12 +152,7 @@ async function main(): Promise<void> {
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ARGS,
-  });
+  const browser = await launchBrowser();
   try {
     await shoot(browser, url, out);
   } finally {

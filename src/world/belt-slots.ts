@@ -1,0 +1,9 @@
+// Which belt slot holds which of the story's things: the scrolls and the tome
+// are emptied by one owner and filled again by another, so both read it here.
+export const CAMP_SCROLL_SLOT = 1;
+export const RANDOM_SCROLL_SLOT = 2;
+export const MADNESS_SCROLL_SLOT = 3;
+/** First the scroll of the road home, later the scroll of despair. */
+export const ERRAND_SCROLL_SLOT = 4;
+/** Kulekh's tome: Spekh's trade puts it there and Kulekh's spell takes it back. */
+export const TOME_SLOT = 5;

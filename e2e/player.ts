@@ -313,10 +313,12 @@ export class Player {
   }
 
   /** Resolves once the drawn view has stood still a while, or a box has opened. */
-  async walkEnded(): Promise<void> {
+  async walkEnded(timeoutMs = 20_000): Promise<void> {
     let last = await this.drawnView();
     let since = Date.now();
+    const until = since + timeoutMs;
     for (;;) {
+      if (Date.now() > until) throw new Error(`the view never came to rest, last at (${last.x}, ${last.y})`);
       await this.page.waitForTimeout(30);
       if (await this.page.$('dialog[open]')) return;
       const now = await this.drawnView();

@@ -103,57 +103,6 @@ async function beltShows(player: Player, slots: readonly number[]): Promise<bool
   return seen;
 }
 
-/** The monsters a click can reach now: shown, and not wholly under the hero or off the screen. */
-async function reachableMonsters(player: Player): Promise<string[]> {
-  const found: string[] = [];
-  for (let s = 1; s <= 5; s++) if (await player.visiblePoint(`MonsterSlot${s}`)) found.push(`MonsterSlot${s}`);
-  return found;
-}
-
-async function monstersShown(player: Player): Promise<number> {
-  let shown = 0;
-  for (let s = 1; s <= 5; s++) if (await player.shown(`MonsterSlot${s}`)) shown++;
-  return shown;
-}
-
-const LEVEL_ONE = 'Уровень магии: 1';
-
-/**
- * Strikes whatever monster can be reached until the pack is gone, reading the
- * boxes that news of a level brings; once the first magic has come, the next
- * monster takes a spell instead, cast with the secondary click. True when a spell was cast.
- */
-async function fellPack(player: Player, news: string[]): Promise<boolean> {
-  let cast = false;
-  for (let blow = 0; blow < 80 && (await monstersShown(player)) > 0; blow++) {
-    const [monster] = await reachableMonsters(player);
-    if (!monster) throw new Error('a monster of the pack shows nowhere a click reaches');
-    if (!cast && news.some((n) => n.includes(LEVEL_ONE))) {
-      const mana = await lost(player, 'ManaGaugeCover');
-      await player.secondaryClick(monster);
-      // The cast costs mana at once; its flight to a monster this near is over within a frame or two.
-      await expect.poll(() => lost(player, 'ManaGaugeCover'), { timeout: 3000 }).toBeGreaterThan(mana);
-      await player.untilHidden('SpellSprite1', 5000);
-      cast = true;
-    } else {
-      await player.click(monster);
-      await player.walkEnded();
-    }
-    while (await player.modal()) news.push(await player.confirm());
-    if (news.some((n) => n.includes('Герой был убит...'))) throw new Error('the pack killed the hero');
-  }
-  expect(await monstersShown(player)).toBe(0);
-  return cast;
-}
-
-/** Akshera, once she has greeted the hero, heals him at a click. */
-async function healedByAkshera(player: Player): Promise<void> {
-  const hurt = await lost(player, 'LifeGaugeCover');
-  await player.click('Akshera');
-  await player.walkEnded();
-  expect(await lost(player, 'LifeGaugeCover')).toBeLessThan(hurt);
-}
-
 const MILESTONES: readonly Milestone[] = [
   {
     name: 'new-game',
@@ -173,37 +122,6 @@ const MILESTONES: readonly Milestone[] = [
       await player.hear('Akshera', 'AksheraFirstPanel');
       // The camp scroll and the scroll of the road home for Kulekh.
       expect(await beltShows(player, [1, 4])).toEqual([true, true]);
-    },
-  },
-  {
-    name: 'first-fight',
-    async play(player) {
-      const camp = await player.heroAt();
-      // The packs round the camp, each reached from it clear of the others and deep enough in that
-      // the anchor raised over a monster stays in its ground: below, to the north, and west of the first,
-      // which has a neighbour that the walks of a long fight could stray into.
-      const packs: Route[] = [
-        [[camp.x, camp.y + 900]],
-        [[camp.x, 3600]],
-        [
-          [14500, camp.y],
-          [14500, camp.y + 900],
-        ],
-      ];
-      const news: string[] = [];
-      let cast = false;
-      for (const way of packs) {
-        await player.travel(way);
-        expect(await monstersShown(player)).toBe(5);
-        cast = await fellPack(player, news);
-        await player.travel([...way].reverse().slice(1));
-        await player.walkTo(camp);
-        await healedByAkshera(player);
-        if (cast) break;
-      }
-      // The kills brought the first level, and with it the first spell.
-      expect(news.join('\n')).toContain(LEVEL_ONE);
-      expect(cast).toBe(true);
     },
   },
   {

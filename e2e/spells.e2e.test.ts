@@ -233,8 +233,9 @@ describe('blows a player can see', () => {
     // Measured from the monster, since the hero's walk after the blow scrolls them both.
     const first = await aboveMonster(page, 'MonsterSlot1');
     await page.waitForTimeout(150);
-    await saveScreenshot(page, 'blow-strike');
+    // Read before the screenshot: on a busy machine a screenshot can outlast the number.
     const second = await aboveMonster(page, 'MonsterSlot1');
+    await saveScreenshot(page, 'blow-strike');
     expect(second).toBeGreaterThan(first + 3);
     await expect.poll(() => damage.count(), { timeout: 1500 }).toBe(0);
     await viewSettled(page, 150);

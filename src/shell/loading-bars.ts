@@ -4,20 +4,20 @@
 // only a transform in the browser, where a change of width would lay out again.
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
-import type { ColourBarSpec } from './loading-layout';
+import type { ColourBarRow } from './loading-layout';
 import { repeatNow } from './repeat-now';
 
 export const SWEEP_PERIOD = 10;
 
 export interface ColourBar {
-  readonly spec: ColourBarSpec;
+  readonly row: ColourBarRow;
   readonly object: SceneObject;
 }
 
 /** Shows `reach` px of the bar from its edge; the rest lies off the screen. */
 function setBarReach(bar: ColourBar, reach: number, screenW: number): void {
-  const { object, spec } = bar;
-  object.moveTo(spec.edge === 'left' ? reach - screenW : screenW - reach, object.y);
+  const { object, row } = bar;
+  object.moveTo(row.edge === 'left' ? reach - screenW : screenW - reach, object.y);
 }
 
 /** Starts the green sweep; the cycle goes on for as long as the screen lives. */
@@ -37,7 +37,7 @@ export function startBarCycle(scheduler: Scheduler, screenW: number, bars: reado
     (bars[next] as ColourBar).object.setLayer(3);
     // Hidden under the bar that just finished, the one before it starts over from nothing.
     setBarReach(bars[previous] as ColourBar, 0, screenW);
-    status.setColor((bars[next] as ColourBar).spec.color);
+    status.setColor((bars[next] as ColourBar).row.color);
     current = next;
     width = 0;
     repeatNow(scheduler, SWEEP_PERIOD, step, sweepEnded);

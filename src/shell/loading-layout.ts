@@ -5,7 +5,7 @@ import type { ScreenObjectRow } from './screen-layout';
 
 export const BAR_HEIGHT = 70;
 
-export interface ColourBarSpec {
+export interface ColourBarRow {
   readonly key: string;
   readonly color: string;
   /** The screen edge the bar grows from. */
@@ -13,7 +13,7 @@ export interface ColourBarSpec {
 }
 
 /** Each colour sweeps over the one before it, alternately from the left and the right. */
-export const COLOUR_BARS: readonly ColourBarSpec[] = [
+export const COLOUR_BARS: readonly ColourBarRow[] = [
   { key: 'GreenBar', color: '#00ff00', edge: 'left' },
   { key: 'RedBar', color: '#ff0000', edge: 'right' },
   { key: 'YellowBar', color: '#ffff00', edge: 'left' },

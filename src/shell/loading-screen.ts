@@ -23,7 +23,7 @@ export function startLoadingScreen(ctx: ScreenContext): ScreenInstance {
     status.setText(STARTING_TEXT);
     scheduler.scheduleOnce(GAME_START_DELAY, () => shell.switchScreen('game'));
   });
-  const bars: ColourBar[] = COLOUR_BARS.map((spec) => ({ spec, object: scene.get(spec.key) }));
+  const bars: ColourBar[] = COLOUR_BARS.map((row) => ({ row, object: scene.get(row.key) }));
   startBarCycle(scheduler, size.screenW, bars, status);
   music.scheduleHide();
   // The context menu never opens here, and nothing else takes input.

@@ -1,8 +1,9 @@
 // Where the errand chain stands: one record of 0/1 flags, each named for the
 // offer or the fact it holds. Offers are set by the completion before them and
 // cleared by the click that takes them.
+import type { Flag } from '../core/flag';
 
-export type Flag = 0 | 1;
+export type { Flag };
 
 export interface StoryState {
   djerhinGreetingReady: Flag;

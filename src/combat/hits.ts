@@ -5,7 +5,7 @@ import type { Viewport } from '../core/geometry';
 import type { ModalOps } from '../core/screen';
 import type { Experience } from '../hero/experience';
 import type { GameActions } from '../world/actions';
-import type { AimState } from './aim-state';
+import type { Aim } from './aim-state';
 import type { EntryGauges, Zones } from './zones';
 
 /** Monster s of the pack under way, 1..5. */
@@ -40,7 +40,7 @@ export function hitsStart(): HitsState {
 export interface HitDeps {
   readonly view: Viewport;
   readonly actions: GameActions;
-  readonly aim: AimState;
+  readonly aim: Aim;
   readonly zones: Zones;
   readonly experience: Experience;
   readonly gauges: EntryGauges;
@@ -102,12 +102,12 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
   deps.actions.register({
     enterMonster(_x, _y, slot) {
       deps.view.setAnchorAboveHead();
-      aim.aimOnMonster = 1;
+      aim.pointOnMonster();
       hits.targetSlot = slot;
     },
     leaveMonster() {
       deps.view.setAnchorFeet();
-      if (aim.spellAimHeld === 0) aim.aimOnMonster = 0;
+      aim.pointOff();
     },
     strikeMonster(x, y, slot) {
       hits.targetSlot = slot;

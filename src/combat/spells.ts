@@ -5,7 +5,7 @@ import { drawCoin } from '../core/draws';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
-import type { AimState } from './aim-state';
+import type { Aim } from './aim-state';
 
 export const MAGIC_LEVELS = 3;
 /** A cast needs a mana loss of at most this. */
@@ -56,7 +56,7 @@ export function spellsStart(): SpellsState {
 export interface SpellDeps {
   readonly scheduler: Scheduler;
   readonly view: Viewport;
-  readonly aim: AimState;
+  readonly aim: Aim;
   /** `sprites[L]` for magic level L = 1..3; index 0 is unused. */
   readonly sprites: readonly SceneObject[];
   random(): number;
@@ -92,11 +92,11 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
 
   const spellHit = (): void => {
     // Whom it hits is the aim's choice at the end of the flight, not where the sprite came down.
-    if (aim.aimOnMonster === 0) {
+    if (!aim.onMonster) {
       endFlight();
       return;
     }
-    aim.spellAimHeld = 0;
+    aim.release();
     deps.hits.spellBlow(experience.magicLevel, endFlight);
   };
 
@@ -153,7 +153,7 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
     secondaryClick(x, y) {
       if (state.spellsEnabled === 0) return false;
       if (experience.magicLevel === 0) return true;
-      aim.spellAimHeld = 1;
+      aim.holdForCast();
       // Too little mana: nothing happens, and nothing says so.
       if (gauges.manaLoss <= CAST_MANA_LIMIT) castSpell(x, y);
       return true;

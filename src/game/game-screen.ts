@@ -1,5 +1,6 @@
 // The game screen's start sequence, in its fixed order, run as one step; and
 // the one place where the subsystems are handed each other's operations.
+import { createAim } from '../combat/aim-state';
 import { createHits } from '../combat/hits';
 import { createSpells, type Spells, spellSprites } from '../combat/spells';
 import { createZones, monsterSlots } from '../combat/zones';
@@ -113,10 +114,11 @@ export function startGameScreen(
   const experience = createExperience(state.experience, { modal, random, gauges, belt });
   const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
   const blowKeys = monsterSlots(scene).map((slot) => slot?.key ?? '');
+  const aim = createAim(state.aim);
   const hits = createHits(state.hits, {
     view,
     actions,
-    aim: state.aim,
+    aim,
     zones,
     experience,
     gauges,
@@ -128,7 +130,7 @@ export function startGameScreen(
   const spells = createSpells(state.spells, {
     scheduler,
     view,
-    aim: state.aim,
+    aim,
     sprites: spellSprites(scene.get.bind(scene)),
     random,
     experience,

@@ -1,4 +1,5 @@
-// The belt's record: which of the ten slots hold their item, and the scrolls' use counters.
+// The belt's record: which of the ten slots hold their item, and how far each
+// scroll in them has been used, since the last use is what empties its slot.
 import type { TimerId } from '../core/scheduler';
 
 export const BELT_SLOT_COUNT = 10;
@@ -7,10 +8,10 @@ export interface BeltState {
   beltOpen: number;
   /** `filled[n]` for slot n = 1..10; index 0 is unused. */
   filled: number[];
+  /** A scroll's use to come, from 1; 0 once its last use has emptied the slot. */
   campScrollUse: number;
   randomScrollUse: number;
   madnessScrollUse: number;
-  madnessIdle: number;
   openLabelTimer: TimerId;
   closeLabelTimer: TimerId;
   panelTimer: TimerId;
@@ -26,7 +27,6 @@ export function beltStart(): BeltState {
     campScrollUse: 1,
     randomScrollUse: 1,
     madnessScrollUse: 1,
-    madnessIdle: 1,
     openLabelTimer: 0,
     closeLabelTimer: 0,
     panelTimer: 0,

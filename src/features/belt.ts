@@ -6,6 +6,7 @@ import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
+import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT, RANDOM_SCROLL_SLOT, type ScrollSlot } from '../world/belt-slots';
 import type { Pin, PinToScreen } from '../world/screen-pins';
 import { BELT_SLOT_COUNT, type BeltState } from './belt-state';
 
@@ -46,7 +47,18 @@ export interface Belt {
   /** Puts an item in slot n; it shows the next time the belt opens. */
   fill(slot: number): void;
   empty(slot: number): void;
+  /** The use the scroll in `slot` is at, from 1; 0 once it is spent. */
+  scrollUse(slot: ScrollSlot): number;
+  /** Counts a use of the scroll in `slot`, which has `uses` in all: the use after the last sets 0 and empties the slot. */
+  spendScrollUse(slot: ScrollSlot, uses: number): void;
 }
+
+/** Each scroll's counter on the belt's record. */
+const SCROLL_USE = {
+  [CAMP_SCROLL_SLOT]: 'campScrollUse',
+  [RANDOM_SCROLL_SLOT]: 'randomScrollUse',
+  [MADNESS_SCROLL_SLOT]: 'madnessScrollUse',
+} as const satisfies Record<ScrollSlot, keyof BeltState>;
 
 export interface BeltDeps {
   readonly scheduler: Scheduler;
@@ -138,6 +150,12 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
     },
     empty(slot) {
       state.filled[slot] = 0;
+    },
+    scrollUse: (slot) => state[SCROLL_USE[slot]],
+    spendScrollUse(slot, uses) {
+      const field = SCROLL_USE[slot];
+      state[field] = state[field] >= uses ? 0 : state[field] + 1;
+      if (state[field] === 0) state.filled[slot] = 0;
     },
   };
 }

@@ -139,7 +139,7 @@ export function startGameScreen(
     hits,
   });
   createScrolls(
-    state.belt,
+    state.scrolls,
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
     { scheduler, view, actions, random, belt, walking },
   );

@@ -3,6 +3,8 @@
 export const CAMP_SCROLL_SLOT = 1;
 export const RANDOM_SCROLL_SLOT = 2;
 export const MADNESS_SCROLL_SLOT = 3;
+/** The slots whose scroll is read several times before the slot empties. */
+export type ScrollSlot = typeof CAMP_SCROLL_SLOT | typeof RANDOM_SCROLL_SLOT | typeof MADNESS_SCROLL_SLOT;
 /** First the scroll of the road home, later the scroll of despair. */
 export const ERRAND_SCROLL_SLOT = 4;
 /** Kulekh's tome: Spekh's trade puts it there and Kulekh's spell takes it back. */

@@ -2,10 +2,12 @@
 // square, hits him once, and goes when he is outside every square again. The
 // five monster sprites are shared: each encounter moves them into its zone.
 
+import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
-import { MONSTER_SLOT_COUNT, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
+import { type FromOne, type Numbered, numbered } from '../world/numbered';
+import { MONSTER_SLOTS, type MonsterSlot, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
 
 export const ZONE_CHECK_PERIOD = 10;
 export const ENTRY_DAMAGE = 10;
@@ -13,23 +15,24 @@ export const MONSTER_LIFE = 100;
 
 export interface ZonesState {
   /** `zoneActive[k]` for zone k = 1..38: 0 once its pack has been killed off. */
-  zoneActive: number[];
+  zoneActive: Flag[];
   /** `entryArmed[k]`: 0 from the encounter's opening until the hero is outside every zone. */
-  entryArmed: number[];
+  entryArmed: Flag[];
   currentZone: number;
-  zoneEntered: number;
+  zoneEntered: Flag;
   /** `slotLife[s]` for monster s = 1..5; dead below 0. */
-  slotLife: number[];
+  slotLife: FromOne<number, 5>;
 }
 
 export function zonesStart(): ZonesState {
-  const perZone = (): number[] => {
-    const flags = new Array<number>(ZONE_COUNT + 1).fill(1);
+  // Zone k at entry k, as the read-outs list them; there is no zone 0.
+  const perZone = (): Flag[] => {
+    const flags = new Array<Flag>(ZONE_COUNT + 1).fill(1);
     flags[0] = 0;
     return flags;
   };
-  const slotLife = new Array<number>(MONSTER_SLOT_COUNT + 1).fill(MONSTER_LIFE);
-  slotLife[0] = 0;
+  const life = MONSTER_LIFE;
+  const slotLife: FromOne<number, 5> = [0, life, life, life, life, life];
   return { zoneActive: perZone(), entryArmed: perZone(), currentZone: 0, zoneEntered: 0, slotLife };
 }
 
@@ -71,21 +74,20 @@ export interface Zones {
    * dead dies again: it hides once more and counts as felled. Returns whether it fell;
    * when none is left standing the zone is cleared for good and the lives refilled.
    */
-  strike(slot: number, damage: number): boolean;
+  strike(slot: MonsterSlot, damage: number): boolean;
 }
 
-/** `slots[s]` for monster s = 1..5; index 0 is unused. */
-export function monsterSlots(scene: Scene): SceneObject[] {
-  const slots: SceneObject[] = [];
-  for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) slots[s] = scene.get(`MonsterSlot${s}`);
-  return slots;
+export type MonsterObjects = Numbered<MonsterSlot, SceneObject>;
+
+export function monsterSlots(scene: Scene): MonsterObjects {
+  return numbered(MONSTER_SLOTS, (s) => scene.get(`MonsterSlot${s}`));
 }
 
 export interface ZoneDeps {
   readonly scheduler: Scheduler;
   /** Where the hero's point stands. */
   readonly view: Viewport;
-  readonly slots: readonly SceneObject[];
+  readonly slots: MonsterObjects;
   readonly gauges: EntryGauges;
 }
 
@@ -98,11 +100,9 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     state.currentZone = k;
     const left = LEFT[k] as number;
     const top = TOP[k] as number;
-    for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) {
-      const slot = slots[s] as SceneObject;
-      const offset = SLOT_OFFSETS[s] as (typeof SLOT_OFFSETS)[number];
-      slot.show();
-      slot.moveTo(left + offset.left, top + offset.top);
+    for (const s of MONSTER_SLOTS) {
+      slots[s].show();
+      slots[s].moveTo(left + SLOT_OFFSETS[s].left, top + SLOT_OFFSETS[s].top);
     }
     gauges.addLifeLoss(ENTRY_DAMAGE);
     gauges.deathCheck();
@@ -113,9 +113,9 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     const armed = state.entryArmed;
     for (let k = 1; k <= ZONE_COUNT; k++) armed[k] = 1;
     state.currentZone = 0;
-    for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) {
+    for (const s of MONSTER_SLOTS) {
       state.slotLife[s] = MONSTER_LIFE;
-      (slots[s] as SceneObject).hide();
+      slots[s].hide();
     }
   };
 
@@ -137,17 +137,17 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     },
     strike(slot, damage) {
       const life = state.slotLife;
-      life[slot] = (life[slot] as number) - damage;
-      const fell = (life[slot] as number) < 0;
-      if (fell) (slots[slot] as SceneObject).hide();
+      life[slot] -= damage;
+      const fell = life[slot] < 0;
+      if (fell) slots[slot].hide();
       let alive = false;
-      for (let m = 1; m <= MONSTER_SLOT_COUNT; m++) if ((life[m] as number) >= 0) alive = true;
+      for (const m of MONSTER_SLOTS) if (life[m] >= 0) alive = true;
       // A pack carried in from a touching zone shows its dead too: all five go with it.
       if (!alive) {
         state.zoneActive[state.currentZone] = 0;
-        for (let m = 1; m <= MONSTER_SLOT_COUNT; m++) {
+        for (const m of MONSTER_SLOTS) {
           life[m] = MONSTER_LIFE;
-          (slots[m] as SceneObject).hide();
+          slots[m].hide();
         }
       }
       return fell;

@@ -112,8 +112,8 @@ export function startGameScreen(
   createSprings(state.springs, springObjects(scene.get.bind(scene)), { scheduler, actions, gauges });
   const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
   const experience = createExperience(state.experience, { modal, random, gauges, belt });
-  const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
-  const blowKeys = monsterSlots(scene).map((slot) => slot?.key ?? '');
+  const monsters = monsterSlots(scene);
+  const zones = createZones(state.zones, { scheduler, view, slots: monsters, gauges });
   const aim = createAim(state.aim);
   const hits = createHits(state.hits, {
     view,
@@ -125,7 +125,7 @@ export function startGameScreen(
     random,
     modal,
     walkToClick: walking.walkToClick,
-    showBlow: (slot, damage, killed) => platform.surface.blow(blowKeys[slot] as string, damage, killed),
+    showBlow: (slot, damage, killed) => platform.surface.blow(monsters[slot].key, damage, killed),
   });
   const spells = createSpells(state.spells, {
     scheduler,

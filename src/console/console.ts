@@ -5,8 +5,9 @@
 import type { ModalOps, ScreenKind } from '../core/screen';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
+import type { MagicLevel } from '../world/levels';
 import { beginsWithZero, choiceOf, readNumber, readPoint, readStep } from './console-answers';
-import { IMMORTAL_OFF, IMMORTAL_ON } from './immortal';
+import { IMMORTAL_OFF, IMMORTAL_ON, type ImmortalMode } from './immortal';
 
 declare module '../world/actions' {
   interface ActionArgs {
@@ -36,12 +37,12 @@ export interface ConsoleDeps {
     readonly experience: number;
     readonly strikeBonus: number;
     setExperience(value: number): void;
-    setMagicLevel(level: number): void;
+    setMagicLevel(level: MagicLevel): void;
   };
   setPace(step: number): void;
   switchScreen(kind: ScreenKind): void;
   setTrack(track: string): void;
-  setImmortal(mode: number): void;
+  setImmortal(mode: ImmortalMode): void;
   openSecretsWindow(): void;
 }
 

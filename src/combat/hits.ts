@@ -6,9 +6,9 @@ import type { ModalOps } from '../core/screen';
 import type { Experience } from '../hero/experience';
 import type { GameActions } from '../world/actions';
 import type { MagicLevel } from '../world/levels';
+import type { MonsterSlot } from '../world/monster-slots';
 import type { Numbered } from '../world/numbered';
 import type { Aim } from './aim-state';
-import type { MonsterSlot } from './zone-table';
 import type { EntryGauges, Zones } from './zones';
 
 declare module '../world/actions' {

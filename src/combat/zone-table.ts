@@ -1,5 +1,6 @@
 // Where the 38 packs live: the top-left corner of each 1000 × 1000 square, in
 // zone order. The order matters only in that the first matching zone wins.
+import type { MonsterSlot } from '../world/monster-slots';
 import type { Numbered } from '../world/numbered';
 
 export const ZONE_SIDE = 1000;
@@ -52,10 +53,6 @@ export const ZONES: readonly ZoneCorner[] = [
 ];
 
 export const ZONE_COUNT = ZONES.length;
-
-/** The five monsters of a pack, each always in its own place in the square. */
-export const MONSTER_SLOTS = [1, 2, 3, 4, 5] as const;
-export type MonsterSlot = (typeof MONSTER_SLOTS)[number];
 
 /** Where each monster stands in every zone, from the zone's corner. */
 export const SLOT_OFFSETS: Numbered<MonsterSlot, ZoneCorner> = {

@@ -7,7 +7,7 @@ import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ScreenKind } from '../core/screen';
 import type { GameActions } from '../world/actions';
 import { TOME_SLOT } from '../world/belt-slots';
-import type { ArrivalDispatcher } from './arrival';
+import type { ArrivalPort } from './arrival';
 import type { Dialogue } from './dialogue';
 import { FINALE_TEXTS } from './texts/finale';
 
@@ -81,7 +81,7 @@ export interface FinaleDeps {
   readonly view: { readonly viewLeft: number; readonly viewTop: number };
   readonly screenW: number;
   readonly actions: GameActions;
-  readonly arrival: Pick<ArrivalDispatcher, 'register' | 'queue'>;
+  readonly arrival: ArrivalPort<'finale'>;
   readonly dialogue: Pick<Dialogue, 'startReading'>;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   readonly belt: { empty(slot: number): void };

@@ -5,7 +5,7 @@
 import type { CalendarNow } from '../platform/platform';
 import type { GameActions } from '../world/actions';
 import { RANDOM_SCROLL_SLOT } from '../world/belt-slots';
-import type { ArrivalDispatcher } from './arrival';
+import type { ArrivalPort } from './arrival';
 import type { Dialogue } from './dialogue';
 import { DJERHIN_TEXTS } from './texts/djerhin';
 import { PEDESTAL_TEXTS } from './texts/pedestals';
@@ -63,7 +63,7 @@ export interface DjerhinScrollFlags {
 
 export interface PedestalsDeps {
   readonly actions: GameActions;
-  readonly arrival: Pick<ArrivalDispatcher, 'register' | 'queue'>;
+  readonly arrival: ArrivalPort<'pedestals'>;
   readonly dialogue: Pick<Dialogue, 'startReading'>;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   readonly belt: { fill(slot: number): void };

@@ -87,7 +87,7 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     ticks[key] = () => {
       object.setScroll(object.scroll + 1);
       if (object.scroll >= panel.scrollTarget) finish(key);
-      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, ticks[key] as () => void);
+      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, ticks[key]);
     };
   }
 
@@ -103,7 +103,7 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     object.setScroll(0);
     if (locksWalking) walking.setMovementAllowed(false);
     deps.announce(body);
-    (ticks[key] as () => void)();
+    ticks[key]();
   };
 
   const onScreen = (o: SceneObject): boolean =>

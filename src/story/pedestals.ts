@@ -2,6 +2,7 @@
 // scroll as its reward, and Djerhin must explain that scroll before anything
 // else; Vizar's reads the local date when it starts and, an hour before
 // midnight on 21 April, shows its short message and opens the secrets window.
+import type { Flag } from '../core/flag';
 import type { CalendarNow } from '../platform/platform';
 import type { GameActions } from '../world/actions';
 import { RANDOM_SCROLL_SLOT } from '../world/belt-slots';
@@ -18,15 +19,15 @@ declare module '../world/actions' {
 }
 
 export interface PedestalsState {
-  churchFirstVisitReady: number;
+  churchFirstVisitReady: Flag;
   /** A click re-reads at once; 0 until the first reading has ended and while one runs. */
-  churchRereadReady: number;
+  churchRereadReady: Flag;
   /** The next reading is the first: it locks walking and gives the scroll. */
-  churchFirstReading: number;
-  vizarFirstVisitReady: number;
-  vizarRereadReady: number;
+  churchFirstReading: Flag;
+  vizarFirstVisitReady: Flag;
+  vizarRereadReady: Flag;
   /** The next start is the first and locks walking. */
-  vizarFirstStart: number;
+  vizarFirstStart: Flag;
   /** The local date read at the last start of Vizar's reading; 0 before any. */
   dateDay: number;
   dateMonth: number;
@@ -56,9 +57,9 @@ export function inDateWindow(day: number, month: number, hour: number): boolean 
 
 /** Djerhin's two story flags that the church pedestal sets and his explanation of its scroll clears. */
 export interface DjerhinScrollFlags {
-  randomScrollExplainReady: number;
+  randomScrollExplainReady: Flag;
   /** 0 while Djerhin still has to explain the scroll: his own rules wait. */
-  djerhinFree: number;
+  djerhinFree: Flag;
 }
 
 export interface PedestalsDeps {

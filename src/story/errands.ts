@@ -48,6 +48,10 @@ export interface Errands {
   kulekhArrival(): void;
   /** The text a story panel holds now, for a reading another owner starts there. */
   heldText(panel: StoryPanel): string;
+  /** The church's scroll is the hero's: Djerhin owes its explanation, and his own rules wait for it. */
+  owesScrollExplanation(): void;
+  /** Djerhin has explained the church's scroll: his own rules apply again. */
+  scrollExplained(): void;
 }
 
 export function createErrands(records: StoryRecords, deps: ErrandsDeps): Errands {
@@ -75,5 +79,12 @@ export function createErrands(records: StoryRecords, deps: ErrandsDeps): Errands
   return {
     kulekhArrival: () => kulekhArrivesInCamp(c),
     heldText: (panel) => records.texts[panel],
+    owesScrollExplanation() {
+      records.story.randomScrollExplainReady = 1;
+      records.story.djerhinFree = 0;
+    },
+    scrollExplained() {
+      records.story.djerhinFree = 1;
+    },
   };
 }

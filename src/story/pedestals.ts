@@ -8,6 +8,7 @@ import type { GameActions } from '../world/actions';
 import { RANDOM_SCROLL_SLOT } from '../world/belt-slots';
 import type { ArrivalPort } from './arrival';
 import type { Dialogue } from './dialogue';
+import type { Errands } from './errands';
 import { DJERHIN_TEXTS } from './texts/djerhin';
 import { PEDESTAL_TEXTS } from './texts/pedestals';
 
@@ -55,20 +56,14 @@ export function inDateWindow(day: number, month: number, hour: number): boolean 
   return day === 21 && month === APRIL && hour >= 23;
 }
 
-/** Djerhin's two story flags that the church pedestal sets and his explanation of its scroll clears. */
-export interface DjerhinScrollFlags {
-  randomScrollExplainReady: Flag;
-  /** 0 while Djerhin still has to explain the scroll: his own rules wait. */
-  djerhinFree: Flag;
-}
-
 export interface PedestalsDeps {
   readonly actions: GameActions;
   readonly arrival: ArrivalPort<'pedestals'>;
   readonly dialogue: Pick<Dialogue, 'startReading'>;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   readonly belt: { fill(slot: number): void };
-  readonly story: DjerhinScrollFlags;
+  /** The errand chain, whose Djerhin explains the church's scroll. */
+  readonly story: Pick<Errands, 'owesScrollExplanation' | 'scrollExplained'>;
   /** The local date and time, read at the moment a reading of Vizar's pedestal starts. */
   calendar(): CalendarNow;
   openSecretsWindow(): void;
@@ -115,7 +110,7 @@ export function createPedestals(state: PedestalsState, deps: PedestalsDeps): voi
   const explainScroll = (): void => {
     dialogue.startReading('DjerhinScrollPanel', DJERHIN_TEXTS.DjerhinScrollPanel, true, () => {
       walking.setMovementAllowed(true);
-      story.djerhinFree = 1;
+      story.scrollExplained();
     });
   };
 
@@ -123,8 +118,7 @@ export function createPedestals(state: PedestalsState, deps: PedestalsDeps): voi
     clickChurchPedestal(x, y) {
       if (state.churchFirstVisitReady === 1) {
         state.churchFirstVisitReady = 0;
-        story.randomScrollExplainReady = 1;
-        story.djerhinFree = 0;
+        story.owesScrollExplanation();
         arrival.queue('churchReadPending', x, y);
       }
       if (state.churchRereadReady === 1) {

@@ -8,7 +8,7 @@ import { ArrivalDispatcher, arrivalStart, type PendingFlag } from '../story/arri
 import { createErrands, type Errands } from '../story/errands';
 import { type HeldTexts, heldTextsStart } from '../story/held-texts';
 import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
-import type { StoryObject, StoryPanel } from '../story/story-ports';
+import type { StoryGauges, StoryObject, StoryPanel } from '../story/story-ports';
 import { type StoryState, storyStart } from '../story/story-state';
 import type { ActionArgs } from '../world/actions';
 
@@ -101,6 +101,28 @@ export interface StoryBench {
   skip(panel: StoryPanel): void;
 }
 
+/** Gauges that only record; the death opens the game's box, which holds what follows. */
+function recordingGauges(gauges: StoryBench['gauges'], modal: BenchModal): StoryGauges {
+  return {
+    get lifeLoss() {
+      return gauges.lifeLoss;
+    },
+    get manaLoss() {
+      return gauges.manaLoss;
+    },
+    setLifeLoss(loss) {
+      gauges.lifeLoss = loss;
+    },
+    setManaLoss(loss) {
+      gauges.manaLoss = loss;
+    },
+    die() {
+      gauges.died++;
+      modal.message([DEATH_MESSAGE], () => {});
+    },
+  };
+}
+
 export function storyBench(random: () => number = () => 0.5): StoryBench {
   const story = storyStart();
   const texts = heldTextsStart();
@@ -119,34 +141,13 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
     running.delete(panel);
     reading.completion();
   };
-  const bench: StoryBench = {
-    story,
-    texts,
-    tokens,
-    pending: { has: (flag) => flags[flag] === 1 },
-    modal,
-    started,
-    running,
-    skipped,
-    gauges,
-    filled,
-    movementAllowed: true,
-    walks: 0,
-    objects: {
-      kulekh: new FakeObject(true),
-      kulekhBelongings: new FakeObject(true),
-      kulekhPortal: new FakeObject(false),
-      spekh: new FakeObject(false),
-      wagon1: new FakeObject(false),
-      wagon2: new FakeObject(false),
-    },
-    errands: null as unknown as Errands,
-    click(who) {
-      if (!modal.holding) actions.fire(`click${who}`, undefined, 0, 0);
-    },
-    arrive: () => arrival.run(),
-    end: finish,
-    skip: finish,
+  const objects = {
+    kulekh: new FakeObject(true),
+    kulekhBelongings: new FakeObject(true),
+    kulekhPortal: new FakeObject(false),
+    spekh: new FakeObject(false),
+    wagon1: new FakeObject(false),
+    wagon2: new FakeObject(false),
   };
   // A queued click walks the hero unless walking is locked, as the game's walk does.
   const arrival = new ArrivalDispatcher(
@@ -174,24 +175,7 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
           finish(panel);
         },
       },
-      gauges: {
-        get lifeLoss() {
-          return gauges.lifeLoss;
-        },
-        get manaLoss() {
-          return gauges.manaLoss;
-        },
-        setLifeLoss(loss) {
-          gauges.lifeLoss = loss;
-        },
-        setManaLoss(loss) {
-          gauges.manaLoss = loss;
-        },
-        die() {
-          gauges.died++;
-          modal.message([DEATH_MESSAGE], () => {});
-        },
-      },
+      gauges: recordingGauges(gauges, modal),
       belt: {
         fill: (slot) => filled.add(slot),
         empty: (slot) => filled.delete(slot),
@@ -201,11 +185,32 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
           bench.movementAllowed = allowed;
         },
       },
-      objects: bench.objects,
+      objects,
       random,
     },
   );
-  (bench as { errands: Errands }).errands = errands;
+  const bench: StoryBench = {
+    story,
+    texts,
+    tokens,
+    pending: { has: (flag) => flags[flag] === 1 },
+    modal,
+    started,
+    running,
+    skipped,
+    gauges,
+    filled,
+    movementAllowed: true,
+    walks: 0,
+    objects,
+    errands,
+    click(who) {
+      if (!modal.holding) actions.fire(`click${who}`, undefined, 0, 0);
+    },
+    arrive: () => arrival.run(),
+    end: finish,
+    skip: finish,
+  };
   return bench;
 }
 

@@ -234,7 +234,7 @@ export function startGameScreen(
     dialogue,
     walking,
     belt,
-    story: state.story,
+    story: errands,
     calendar: () => platform.calendar(),
     openSecretsWindow: secrets.openSecretsWindow,
   });

@@ -236,7 +236,7 @@ export function startGameScreen(
     dialogue,
     walking,
     belt,
-    story: state.story,
+    story: errands,
     calendar: () => platform.calendar(),
     openSecretsWindow: secrets.openSecretsWindow,
   });

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { GameScreen } from '../game/game-screen';
 import { fixtureLooker, type GameFixture, startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
-import { ARRIVAL_ORDER, ArrivalDispatcher, type ArrivalEntry, type ArrivalState, arrivalStart } from './arrival';
+import {
+  ARRIVAL_ORDER,
+  ArrivalDispatcher,
+  type ArrivalEntry,
+  type ArrivalState,
+  arrivalStart,
+  type EntryOf,
+  type PendingFlag,
+} from './arrival';
+import { offer } from './click-rules';
+import type { StoryEntry } from './readings';
+import type { StoryPending } from './story-ports';
 import { PANEL_TEXTS } from './texts/story-texts';
 
 function dispatcher(): { flags: ArrivalState; walks: [number, number][]; arrival: ArrivalDispatcher } {
@@ -271,3 +282,19 @@ describe('the arrival dispatcher under a box', () => {
     expect(ran).toEqual(['djerhinGreeting']);
   });
 });
+
+// Checked by the compiler in `npm run check`: every waiting flag and every owner's
+// share comes from the arrival table, so a flag cannot wait outside its order.
+'kulekhMeetingPending' satisfies PendingFlag;
+// @ts-expect-error a flag the table does not order waits for nothing
+'dragonPending' satisfies PendingFlag;
+({ ...arrivalStart(), vaslavTalkPending: 1 }) satisfies ArrivalState;
+// @ts-expect-error a waiting flag is 0 or 1
+({ ...arrivalStart(), vaslavTalkPending: 2 }) satisfies ArrivalState;
+// Djerhin's click queues the explanation that the pedestals' entry reads.
+'randomScrollExplainPending' satisfies StoryPending;
+'randomScrollExplain' satisfies EntryOf<'pedestals'>;
+// @ts-expect-error the church's first visit is the pedestal's to queue, not a character's
+offer('randomScrollExplainReady', 'churchReadPending');
+// @ts-expect-error Kulekh's farewell is read by the finale, not by the errand chain
+'kulekhFarewell' satisfies StoryEntry;

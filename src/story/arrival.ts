@@ -1,55 +1,55 @@
 // Interactions happen in two steps: a click leaves a flag and walks the hero;
 // the end of every walk runs each waiting interaction here, in a fixed order.
+import type { Flag } from '../core/flag';
 import type { ModalOps } from '../core/screen';
 
-/** One flag per interaction waiting for the next arrival: 1 waits, 0 does not. */
-export interface ArrivalState {
-  vaslavTalkPending: number;
-  kulekhFarewellPending: number;
-  despairExplainPending: number;
-  spekhTradePending: number;
-  barkeeperGiftPending: number;
-  vizarReadPending: number;
-  randomScrollExplainPending: number;
-  churchReadPending: number;
-  randomJumpPending: number;
-  barkeeperWelcomePending: number;
-  spekhDemandPending: number;
-  wagonErrandPending: number;
-  kulekhGiftPending: number;
-  aksheraThanksPending: number;
-  kulekhPortalPending: number;
-  djerhinGreetingPending: number;
-  aksheraGreetingPending: number;
-  kulekhMeetingPending: number;
-}
+/** Who queues an interaction, or whose entry runs it at the arrival. */
+export type ArrivalOwner = 'errands' | 'pedestals' | 'portals' | 'finale';
 
-export type PendingFlag = keyof ArrivalState;
-
-/** Every entry with the flag it waits on, in the order the dispatcher runs them; null runs on every arrival. */
+/**
+ * Every entry in the order the dispatcher runs them: its name, the flag it waits
+ * on (null runs on every arrival), whose click queues it and whose entry runs it.
+ * Every waiting flag and every owner's share is read off this one table.
+ */
 export const ARRIVAL_ORDER = [
-  ['vaslavTalk', 'vaslavTalkPending'],
-  ['kulekhFarewell', 'kulekhFarewellPending'],
-  ['despairExplain', 'despairExplainPending'],
-  ['spekhTrade', 'spekhTradePending'],
-  ['barkeeperGift', 'barkeeperGiftPending'],
-  ['vizarRead', 'vizarReadPending'],
-  ['randomScrollExplain', 'randomScrollExplainPending'],
-  ['churchRead', 'churchReadPending'],
-  ['randomJump', 'randomJumpPending'],
-  ['barkeeperWelcome', 'barkeeperWelcomePending'],
-  ['spekhDemand', 'spekhDemandPending'],
-  ['wagonErrand', 'wagonErrandPending'],
-  ['kulekhGift', 'kulekhGiftPending'],
-  ['aksheraThanks', 'aksheraThanksPending'],
-  ['stoneArrival', null],
-  ['kulekhPortal', 'kulekhPortalPending'],
-  ['djerhinGreeting', 'djerhinGreetingPending'],
-  ['aksheraGreeting', 'aksheraGreetingPending'],
-  ['kulekhMeeting', 'kulekhMeetingPending'],
-] as const satisfies readonly (readonly [string, PendingFlag | null])[];
+  ['vaslavTalk', 'vaslavTalkPending', 'finale', 'finale'],
+  ['kulekhFarewell', 'kulekhFarewellPending', 'errands', 'finale'],
+  ['despairExplain', 'despairExplainPending', 'errands', 'errands'],
+  ['spekhTrade', 'spekhTradePending', 'errands', 'errands'],
+  ['barkeeperGift', 'barkeeperGiftPending', 'errands', 'errands'],
+  ['vizarRead', 'vizarReadPending', 'pedestals', 'pedestals'],
+  ['randomScrollExplain', 'randomScrollExplainPending', 'errands', 'pedestals'],
+  ['churchRead', 'churchReadPending', 'pedestals', 'pedestals'],
+  ['randomJump', 'randomJumpPending', 'portals', 'portals'],
+  ['barkeeperWelcome', 'barkeeperWelcomePending', 'errands', 'errands'],
+  ['spekhDemand', 'spekhDemandPending', 'errands', 'errands'],
+  ['wagonErrand', 'wagonErrandPending', 'errands', 'errands'],
+  ['kulekhGift', 'kulekhGiftPending', 'errands', 'errands'],
+  ['aksheraThanks', 'aksheraThanksPending', 'errands', 'errands'],
+  ['stoneArrival', null, 'portals', 'portals'],
+  ['kulekhPortal', 'kulekhPortalPending', 'portals', 'portals'],
+  ['djerhinGreeting', 'djerhinGreetingPending', 'errands', 'errands'],
+  ['aksheraGreeting', 'aksheraGreetingPending', 'errands', 'errands'],
+  ['kulekhMeeting', 'kulekhMeetingPending', 'errands', 'errands'],
+] as const satisfies readonly (readonly [string, `${string}Pending` | null, ArrivalOwner, ArrivalOwner])[];
 
-export type ArrivalEntry = (typeof ARRIVAL_ORDER)[number][0];
+type ArrivalRow = (typeof ARRIVAL_ORDER)[number];
+
+export type ArrivalEntry = ArrivalRow[0];
+
+export type PendingFlag = Exclude<ArrivalRow[1], null>;
+
+type QueuedBy<Owner> = Extract<ArrivalRow, readonly [string, string | null, Owner, ArrivalOwner]>;
+type RunBy<Owner> = Extract<ArrivalRow, readonly [string, string | null, ArrivalOwner, Owner]>;
+
+/** The flags `Owner`'s clicks leave for the next arrival. */
+export type PendingOf<Owner extends ArrivalOwner> = Exclude<QueuedBy<Owner>[1], null>;
+
+/** The entries `Owner` registers to run at the arrival. */
+export type EntryOf<Owner extends ArrivalOwner> = RunBy<Owner>[0];
+
+/** One flag per interaction waiting for the next arrival: 1 waits, 0 does not. */
+export type ArrivalState = { [F in PendingFlag]: Flag };
 
 export function arrivalStart(): ArrivalState {
   const flags = {} as ArrivalState;
@@ -63,10 +63,21 @@ export type ArrivalAction = () => void;
 /** What holds the entries back while a box is open. */
 export type ArrivalHold = Pick<ModalOps, 'holding' | 'after'>;
 
+/** What one owner reaches of the dispatcher: its own rows of the table, to queue and to run. */
+export interface ArrivalPort<Owner extends ArrivalOwner> {
+  queue(flag: PendingOf<Owner>, x: number, y: number): void;
+  register(entry: EntryOf<Owner>, action: ArrivalAction): void;
+}
+
 const NOTHING_HOLDS: ArrivalHold = { holding: false, after: (next) => next() };
 
+interface Slot {
+  readonly flag: PendingFlag | null;
+  action: ArrivalAction | null;
+}
+
 export class ArrivalDispatcher {
-  private readonly actions: (ArrivalAction | null)[] = ARRIVAL_ORDER.map(() => null);
+  private readonly slots: readonly Slot[] = ARRIVAL_ORDER.map(([, flag]) => ({ flag, action: null }));
 
   /** `walkToClick` is looked up when a click queues, so walking may be made after the dispatcher. */
   constructor(
@@ -76,9 +87,9 @@ export class ArrivalDispatcher {
   ) {}
 
   register(entry: ArrivalEntry, action: ArrivalAction): void {
-    const index = ARRIVAL_ORDER.findIndex(([name]) => name === entry);
-    if (this.actions[index]) throw new Error(`arrival entry ${entry} is taken`);
-    this.actions[index] = action;
+    const slot = this.slots[ARRIVAL_ORDER.findIndex(([name]) => name === entry)];
+    if (!slot || slot.action) throw new Error(`arrival entry ${entry} is taken`);
+    slot.action = action;
   }
 
   /** The one way a click leaves an interaction: the flag first, then the same click walks the hero. */
@@ -101,11 +112,11 @@ export class ArrivalDispatcher {
 
   // An entry that opens a box holds back the ones after it, flags and all, until the box is answered.
   private runFrom(first: number): void {
-    const { actions, flags } = this;
-    for (let i = first; i < actions.length; i++) {
-      const action = actions[i];
-      if (!action) continue;
-      const flag = (ARRIVAL_ORDER[i] as (typeof ARRIVAL_ORDER)[number])[1];
+    const { slots, flags } = this;
+    for (let i = first; i < slots.length; i++) {
+      const slot = slots[i];
+      if (!slot?.action) continue;
+      const { flag, action } = slot;
       if (flag !== null && flags[flag] !== 1) continue;
       if (this.hold.holding) {
         this.hold.after(() => this.runFrom(i));

@@ -1,14 +1,11 @@
 // What having heard each panel does, whether the text was read to its end or
 // skipped. A small-talk reading in a panel that also serves an errand ends the
 // same way; the errand-only parts are spent by then.
-import { GAUGE_FULL } from '../hero/gauges';
+import { DEATH_LOSS, GAUGE_FULL } from '../hero/gauges';
 import { CAMP_SCROLL_SLOT, ERRAND_SCROLL_SLOT, MADNESS_SCROLL_SLOT, TOME_SLOT } from '../world/belt-slots';
 import { setHolder } from './small-talk-state';
 import type { StoryContext } from './story-context';
 import type { StoryPanel } from './story-ports';
-
-/** The life loss Spekh's spell leaves: death at once. */
-export const DESPAIR_LOSS = 99;
 
 type Completion = (c: StoryContext) => void;
 
@@ -20,7 +17,7 @@ function showWagons(c: StoryContext): void {
 }
 
 // The scroll of despair spares only a hero full of spiritual strength, read off
-// the mana gauge now, at the end of the reading.
+// the mana gauge now, at the end of the reading; any other dies of Spekh's spell at once.
 function tradeOutcome(c: StoryContext): void {
   if (c.gauges.manaLoss === GAUGE_FULL) {
     c.belt.fill(TOME_SLOT);
@@ -28,7 +25,7 @@ function tradeOutcome(c: StoryContext): void {
     c.story.kulekhFarewellReady = 1;
     return;
   }
-  c.gauges.setLifeLoss(DESPAIR_LOSS);
+  c.gauges.setLifeLoss(DEATH_LOSS);
   c.gauges.die();
 }
 

@@ -64,14 +64,15 @@ export interface DialogueDeps {
 
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
   const { scheduler, panels, view, walking } = deps;
-  const completions = {} as Record<PanelKey, (() => void) | null>;
-  const ticks = {} as Record<PanelKey, () => void>;
+  // The running reading's completion, null while the panel reads nothing, and its scroll tick.
+  const readers = {} as Record<PanelKey, { completion: (() => void) | null; readonly tick: () => void }>;
 
   /** Hides the panel and runs its completion; a reading ends this way at most once. */
   const finish = (key: PanelKey): void => {
-    const completion = completions[key];
+    const reader = readers[key];
+    const { completion } = reader;
     if (!completion) return;
-    completions[key] = null;
+    reader.completion = null;
     const panel = state[key];
     scheduler.cancelTask(panel.tickTask);
     panel.tickTask = 0;
@@ -83,12 +84,12 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
   for (const key of PANEL_KEYS) {
     const object = panels[key];
     const panel = state[key];
-    completions[key] = null;
-    ticks[key] = () => {
+    const tick = (): void => {
       object.setScroll(object.scroll + 1);
       if (object.scroll >= panel.scrollTarget) finish(key);
-      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, ticks[key] as () => void);
+      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, tick);
     };
+    readers[key] = { completion: null, tick };
   }
 
   const startReading = (key: PanelKey, body: string, locksWalking: boolean, completion: () => void): void => {
@@ -96,14 +97,14 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     const panel = state[key];
     scheduler.cancelTask(panel.tickTask);
     panel.tickTask = 0;
-    completions[key] = completion;
+    readers[key].completion = completion;
     object.setText(textForm(body));
     object.show();
     panel.scrollTarget = deps.measureTextHeight(object.text, object.width, object.fontPt) - PANEL_HEIGHT;
     object.setScroll(0);
     if (locksWalking) walking.setMovementAllowed(false);
     deps.announce(body);
-    (ticks[key] as () => void)();
+    readers[key].tick();
   };
 
   const onScreen = (o: SceneObject): boolean =>
@@ -116,12 +117,12 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     let top: PanelKey | null = null;
     for (const key of PANEL_KEYS) {
       const o = panels[key];
-      if (!completions[key] || !o.visible || !onScreen(o)) continue;
+      if (!readers[key].completion || !o.visible || !onScreen(o)) continue;
       if (top === null || o.layer >= panels[top].layer) top = key;
     }
     if (top !== null) finish(top);
   };
 
   deps.actions.register({ panelDoubleClick: (_x, _y, key) => finish(key) });
-  return { startReading, skipTopmost, isReading: (key) => completions[key] !== null, skip: finish };
+  return { startReading, skipTopmost, isReading: (key) => readers[key].completion !== null, skip: finish };
 }

@@ -1,6 +1,7 @@
 // The errand chain wired into the game: the five characters' clicks, the
 // readings the arrival dispatcher starts, and Kulekh's arrival in the camp.
 import type { GameActions } from '../world/actions';
+import { ARRIVAL_ORDER, type ArrivalPort } from './arrival';
 import { AKSHERA_RULES } from './characters/akshera';
 import { BARKEEPER_RULES } from './characters/barkeeper';
 import { DJERHIN_RULES } from './characters/djerhin';
@@ -9,10 +10,10 @@ import { SPEKH_RULES } from './characters/spekh';
 import { runRules } from './click-rules';
 import type { HeldTexts } from './held-texts';
 import { kulekhArrivesInCamp } from './kulekh-arrival';
-import { ERRAND_READINGS, type StoryEntry, startErrandReading } from './readings';
+import { startErrandReading } from './readings';
 import type { SmallTalkState } from './small-talk-state';
 import type { StoryContext } from './story-context';
-import type { StoryBelt, StoryGauges, StoryObjects, StoryPanel, StoryPanels, StoryPending } from './story-ports';
+import type { StoryBelt, StoryGauges, StoryObjects, StoryPanel, StoryPanels } from './story-ports';
 import type { StoryState } from './story-state';
 
 declare module '../world/actions' {
@@ -33,10 +34,7 @@ export interface StoryRecords {
 
 export interface ErrandsDeps {
   readonly actions: GameActions;
-  readonly arrival: {
-    queue(flag: StoryPending, x: number, y: number): void;
-    register(entry: StoryEntry, action: () => void): void;
-  };
+  readonly arrival: ArrivalPort<'errands'>;
   readonly panels: StoryPanels;
   readonly gauges: StoryGauges;
   readonly belt: StoryBelt;
@@ -50,6 +48,10 @@ export interface Errands {
   kulekhArrival(): void;
   /** The text a story panel holds now, for a reading another owner starts there. */
   heldText(panel: StoryPanel): string;
+  /** The church's scroll is the hero's: Djerhin owes its explanation, and his own rules wait for it. */
+  owesScrollExplanation(): void;
+  /** Djerhin has explained the church's scroll: his own rules apply again. */
+  scrollExplained(): void;
 }
 
 export function createErrands(records: StoryRecords, deps: ErrandsDeps): Errands {
@@ -71,11 +73,18 @@ export function createErrands(records: StoryRecords, deps: ErrandsDeps): Errands
     clickSpekh: (x, y) => runRules(SPEKH_RULES, c, x, y),
     clickBarkeeper: (x, y) => runRules(BARKEEPER_RULES, c, x, y),
   });
-  for (const entry of Object.keys(ERRAND_READINGS) as StoryEntry[]) {
-    arrival.register(entry, () => startErrandReading(c, entry));
+  for (const row of ARRIVAL_ORDER) {
+    if (row[3] === 'errands') arrival.register(row[0], () => startErrandReading(c, row[0]));
   }
   return {
     kulekhArrival: () => kulekhArrivesInCamp(c),
     heldText: (panel) => records.texts[panel],
+    owesScrollExplanation() {
+      records.story.randomScrollExplainReady = 1;
+      records.story.djerhinFree = 0;
+    },
+    scrollExplained() {
+      records.story.djerhinFree = 1;
+    },
   };
 }

@@ -2,12 +2,13 @@
 // sweeps the screen while the ground shakes, and the camp is gone with its
 // people; Vaslav, left in their place, tells his story and unseals the gate of
 // the old fortress, which until then hurts whoever touches it.
+import type { Flag } from '../core/flag';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ScreenKind } from '../core/screen';
 import type { GameActions } from '../world/actions';
 import { TOME_SLOT } from '../world/belt-slots';
-import type { ArrivalDispatcher } from './arrival';
+import type { ArrivalPort } from './arrival';
 import type { Dialogue } from './dialogue';
 import { FINALE_TEXTS } from './texts/finale';
 
@@ -52,13 +53,15 @@ const VASLAV_LEAVES_TO = { x: 15700, y: 4970 };
 // Centred across his feet once he has stepped up and away.
 const DEPARTURE_EFFECT_AT = { x: 15683, y: 5035 };
 
+/** 0: the next quake tick shows the usual ground; 1: the shaken one. */
+export type QuakePhase = 0 | 1;
+
 export interface FinaleState {
-  gateOpen: number;
-  vaslavTalkReady: number;
+  gateOpen: Flag;
+  vaslavTalkReady: Flag;
   /** Position in the lightning's frame cycle; never reset. */
   sweepFrame: number;
-  /** 0: the next quake tick shows the usual ground; 1: the shaken one. */
-  quakePhase: number;
+  quakePhase: QuakePhase;
   sweepTimer: TimerId;
   quakeTimer: TimerId;
 }
@@ -81,7 +84,7 @@ export interface FinaleDeps {
   readonly view: { readonly viewLeft: number; readonly viewTop: number };
   readonly screenW: number;
   readonly actions: GameActions;
-  readonly arrival: Pick<ArrivalDispatcher, 'register' | 'queue'>;
+  readonly arrival: ArrivalPort<'finale'>;
   readonly dialogue: Pick<Dialogue, 'startReading'>;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   readonly belt: { empty(slot: number): void };

@@ -7,7 +7,6 @@ import type { ActionArgs } from '../world/actions';
 import type { PanelKey } from '../world/layout';
 import { ArrivalDispatcher, arrivalStart } from './arrival';
 import { createPedestals, pedestalsStart } from './pedestals';
-import { storyStart } from './story-state';
 import { DJERHIN_TEXTS } from './texts/djerhin';
 import { PEDESTAL_TEXTS } from './texts/pedestals';
 
@@ -178,7 +177,7 @@ describe('Vizar’s pedestal and the secrets window', () => {
       dialogue: { startReading: (panel, body, locks, end) => readings.push({ panel, body, locks, end }) },
       walking: { setMovementAllowed: () => {} },
       belt: { fill: () => {} },
-      story: storyStart(),
+      story: { owesScrollExplanation: () => {}, scrollExplained: () => {} },
       calendar,
       openSecretsWindow: () => opened.push(readings.length),
     });

@@ -2,11 +2,13 @@
 // scroll as its reward, and Djerhin must explain that scroll before anything
 // else; Vizar's reads the local date when it starts and, an hour before
 // midnight on 21 April, shows its short message and opens the secrets window.
+import type { Flag } from '../core/flag';
 import type { CalendarNow } from '../platform/platform';
 import type { GameActions } from '../world/actions';
 import { RANDOM_SCROLL_SLOT } from '../world/belt-slots';
-import type { ArrivalDispatcher } from './arrival';
+import type { ArrivalPort } from './arrival';
 import type { Dialogue } from './dialogue';
+import type { Errands } from './errands';
 import { DJERHIN_TEXTS } from './texts/djerhin';
 import { PEDESTAL_TEXTS } from './texts/pedestals';
 
@@ -18,15 +20,15 @@ declare module '../world/actions' {
 }
 
 export interface PedestalsState {
-  churchFirstVisitReady: number;
+  churchFirstVisitReady: Flag;
   /** A click re-reads at once; 0 until the first reading has ended and while one runs. */
-  churchRereadReady: number;
+  churchRereadReady: Flag;
   /** The next reading is the first: it locks walking and gives the scroll. */
-  churchFirstReading: number;
-  vizarFirstVisitReady: number;
-  vizarRereadReady: number;
+  churchFirstReading: Flag;
+  vizarFirstVisitReady: Flag;
+  vizarRereadReady: Flag;
   /** The next start is the first and locks walking. */
-  vizarFirstStart: number;
+  vizarFirstStart: Flag;
   /** The local date read at the last start of Vizar's reading; 0 before any. */
   dateDay: number;
   dateMonth: number;
@@ -54,20 +56,14 @@ export function inDateWindow(day: number, month: number, hour: number): boolean 
   return day === 21 && month === APRIL && hour >= 23;
 }
 
-/** Djerhin's two story flags that the church pedestal sets and his explanation of its scroll clears. */
-export interface DjerhinScrollFlags {
-  randomScrollExplainReady: number;
-  /** 0 while Djerhin still has to explain the scroll: his own rules wait. */
-  djerhinFree: number;
-}
-
 export interface PedestalsDeps {
   readonly actions: GameActions;
-  readonly arrival: Pick<ArrivalDispatcher, 'register' | 'queue'>;
+  readonly arrival: ArrivalPort<'pedestals'>;
   readonly dialogue: Pick<Dialogue, 'startReading'>;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   readonly belt: { fill(slot: number): void };
-  readonly story: DjerhinScrollFlags;
+  /** The errand chain, whose Djerhin explains the church's scroll. */
+  readonly story: Pick<Errands, 'owesScrollExplanation' | 'scrollExplained'>;
   /** The local date and time, read at the moment a reading of Vizar's pedestal starts. */
   calendar(): CalendarNow;
   openSecretsWindow(): void;
@@ -114,7 +110,7 @@ export function createPedestals(state: PedestalsState, deps: PedestalsDeps): voi
   const explainScroll = (): void => {
     dialogue.startReading('DjerhinScrollPanel', DJERHIN_TEXTS.DjerhinScrollPanel, true, () => {
       walking.setMovementAllowed(true);
-      story.djerhinFree = 1;
+      story.scrollExplained();
     });
   };
 
@@ -122,8 +118,7 @@ export function createPedestals(state: PedestalsState, deps: PedestalsDeps): voi
     clickChurchPedestal(x, y) {
       if (state.churchFirstVisitReady === 1) {
         state.churchFirstVisitReady = 0;
-        story.randomScrollExplainReady = 1;
-        story.djerhinFree = 0;
+        story.owesScrollExplanation();
         arrival.queue('churchReadPending', x, y);
       }
       if (state.churchRereadReady === 1) {

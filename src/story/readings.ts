@@ -1,24 +1,15 @@
 // The errand readings the arrival dispatcher starts: each shows the text its
 // panel holds, locks walking while its offer is still new, and ends with its
 // panel's completion.
+import type { EntryOf } from './arrival';
 import { ERRAND_COMPLETIONS } from './completions';
 import { setHolder } from './small-talk-state';
 import type { StoryContext } from './story-context';
 import type { StoryPanel } from './story-ports';
 import type { StoryState } from './story-state';
 
-export type StoryEntry =
-  | 'despairExplain'
-  | 'spekhTrade'
-  | 'barkeeperGift'
-  | 'barkeeperWelcome'
-  | 'spekhDemand'
-  | 'wagonErrand'
-  | 'kulekhGift'
-  | 'aksheraThanks'
-  | 'djerhinGreeting'
-  | 'aksheraGreeting'
-  | 'kulekhMeeting';
+/** The entries whose readings the errand chain starts, as the arrival table marks them. */
+export type StoryEntry = EntryOf<'errands'>;
 
 export interface ErrandReading {
   readonly panel: StoryPanel;

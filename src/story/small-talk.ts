@@ -9,11 +9,8 @@ import type { StoryPanel } from './story-ports';
 import type { StoryState } from './story-state';
 import { SMALL_TALK, type SmallTalkSet } from './texts/small-talk';
 
-export interface LineSet {
-  readonly speaker: CampSpeaker | 'Spekh' | 'Barkeeper';
+interface LineSetBase {
   readonly panel: StoryPanel;
-  /** Which camp token the set takes; Spekh and the Barkeeper take none. */
-  readonly group: TokenGroup | null;
   /**
    * A late remark clicked again ends the running one first (its completion runs);
    * an earlier one is only cut off.
@@ -21,6 +18,11 @@ export interface LineSet {
   readonly late: boolean;
   open(s: StoryState): boolean;
 }
+
+/** A set of the camp's three takes its group's token; Spekh's and the Barkeeper's take none. */
+export type LineSet =
+  | (LineSetBase & { readonly speaker: CampSpeaker; readonly group: TokenGroup })
+  | (LineSetBase & { readonly speaker: 'Spekh' | 'Barkeeper'; readonly group: null });
 
 const firstOpen = (s: StoryState): boolean => s.earlyStory === 1 && s.chat1Enabled === 1;
 const secondOpen = (s: StoryState): boolean => s.earlyStory === 1 && s.wagonErrandDone === 1;
@@ -64,16 +66,16 @@ export const LINES_PER_SET = 5;
 /** One remark from `name`, or nothing when another of the camp holds the set's token. */
 export function smallTalk(c: StoryContext, name: SmallTalkSet): void {
   const set = LINE_SETS[name];
-  const { panel, group } = set;
-  if (group) {
-    const holder = holderOf(c.tokens, group);
+  const { panel } = set;
+  if (set.group) {
+    const holder = holderOf(c.tokens, set.group);
     if (holder !== null && holder !== set.speaker) return;
-    setHolder(c.tokens, group, set.speaker as CampSpeaker);
+    setHolder(c.tokens, set.group, set.speaker);
   }
   // Starting a new reading over a running one drops the old one without its completion.
   if (set.late && c.panels.isReading(panel)) {
     c.panels.skip(panel);
-    if (group) setHolder(c.tokens, group, set.speaker as CampSpeaker);
+    if (set.group) setHolder(c.tokens, set.group, set.speaker);
   }
   const line = SMALL_TALK[name][drawFrom(c.random, LINES_PER_SET) - 1] as string;
   c.texts[panel] = line;

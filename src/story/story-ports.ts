@@ -1,5 +1,6 @@
 // What the story reaches outside itself: the panels, the arrival queue, the
 // gauges, the belt, the walking lock and the few scene objects it shows or moves.
+import type { PendingOf } from './arrival';
 
 /** The panels whose readings the errand chain and small talk start. */
 export type StoryPanel =
@@ -17,21 +18,8 @@ export type StoryPanel =
   | 'SpekhTradePanel'
   | 'BarkeeperGiftPanel';
 
-/** The interactions the characters' clicks leave for the next arrival. */
-export type StoryPending =
-  | 'kulekhFarewellPending'
-  | 'despairExplainPending'
-  | 'spekhTradePending'
-  | 'barkeeperGiftPending'
-  | 'randomScrollExplainPending'
-  | 'barkeeperWelcomePending'
-  | 'spekhDemandPending'
-  | 'wagonErrandPending'
-  | 'kulekhGiftPending'
-  | 'aksheraThanksPending'
-  | 'djerhinGreetingPending'
-  | 'aksheraGreetingPending'
-  | 'kulekhMeetingPending';
+/** The interactions the characters' clicks leave for the next arrival, as the arrival table marks them. */
+export type StoryPending = PendingOf<'errands'>;
 
 export interface StoryPanels {
   /** Shows the panel with `body` and scrolls it; a reading running there is dropped without its completion. */

@@ -33,7 +33,7 @@ export interface StoryState {
   despairExplained: Flag;
   tomeReceived: Flag;
   kulekhFarewellReady: Flag;
-  /** Djerhin has the church's scroll to explain; set by the church pedestal. */
+  /** Djerhin has the church's scroll to explain; set at the church pedestal's first visit. */
   randomScrollExplainReady: Flag;
   /** 0 while Djerhin owes that explanation: his own rules wait meanwhile. */
   djerhinFree: Flag;

@@ -1,6 +1,7 @@
 // Kulekh's two lost wagons: shown once Djerhin has asked for them, each rolls
 // into the camp at a click, and once both stand there every click on either
 // pays the hero experience with a message that holds the game until answered.
+import type { Flag } from '../core/flag';
 import type { SceneObject } from '../core/scene';
 import type { ModalOps } from '../core/screen';
 import type { GameActions } from '../world/actions';
@@ -23,8 +24,8 @@ export const WAGON_CAMP_PLACES: Readonly<Record<WagonNumber, { x: number; y: num
 };
 
 export interface WagonsState {
-  wagon1Moved: number;
-  wagon2Moved: number;
+  wagon1Moved: Flag;
+  wagon2Moved: Flag;
 }
 
 export function wagonsStart(): WagonsState {

@@ -1,13 +1,14 @@
-// The errand chain on a bench: the real rules, readings and completions, with
-// panels that read until told to end, an arrival that runs the story's entries
-// in the dispatcher's order, and gauges, belt and objects that only record.
+// The errand chain on a bench: the real rules, readings and completions, and
+// the real arrival dispatcher held by a box like the game's; panels that read
+// until told to end, and gauges, belt and objects that only record.
 import { ActionRegistry } from '../core/actions';
-import { ARRIVAL_ORDER } from '../story/arrival';
+import type { ModalOps } from '../core/screen';
+import { DEATH_MESSAGE } from '../hero/gauges';
+import { ArrivalDispatcher, arrivalStart, type PendingFlag } from '../story/arrival';
 import { createErrands, type Errands } from '../story/errands';
 import { type HeldTexts, heldTextsStart } from '../story/held-texts';
-import type { StoryEntry } from '../story/readings';
 import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
-import type { StoryObject, StoryPanel, StoryPending } from '../story/story-ports';
+import type { StoryGauges, StoryObject, StoryPanel } from '../story/story-ports';
 import { type StoryState, storyStart } from '../story/story-state';
 import type { ActionArgs } from '../world/actions';
 
@@ -36,12 +37,52 @@ export class FakeObject implements StoryObject {
 
 export type Character = 'Djerhin' | 'Akshera' | 'Kulekh' | 'Spekh' | 'Barkeeper';
 
+/** The game's hold, one box at a time: while a box is open no arrival runs and no click arrives. */
+export interface BenchModal extends Pick<ModalOps, 'message' | 'holding' | 'after'> {
+  /** The open box's lines, or null. */
+  readonly open: readonly string[] | null;
+  /** Answers the open box: its own continuation first, then whatever waited for it. */
+  answer(): void;
+}
+
+export function benchModal(): BenchModal {
+  let box: { readonly lines: readonly string[]; readonly done: () => void } | null = null;
+  const waiting: (() => void)[] = [];
+  const modal: BenchModal = {
+    get holding() {
+      return box !== null;
+    },
+    get open() {
+      return box?.lines ?? null;
+    },
+    after(next) {
+      if (box) waiting.push(next);
+      else next();
+    },
+    message(lines, done) {
+      modal.after(() => {
+        box = { lines, done };
+      });
+    },
+    answer() {
+      if (!box) throw new Error('no box is open');
+      const { done } = box;
+      box = null;
+      done();
+      while (!box && waiting.length > 0) waiting.shift()?.();
+    },
+  };
+  return modal;
+}
+
 export interface StoryBench {
   readonly story: StoryState;
   readonly texts: HeldTexts;
   readonly tokens: SmallTalkState;
   readonly errands: Errands;
-  readonly pending: Set<StoryPending>;
+  /** The dispatcher's waiting flags. */
+  readonly pending: { has(flag: PendingFlag): boolean };
+  readonly modal: BenchModal;
   /** Every reading started, in order. */
   readonly started: Reading[];
   readonly running: Map<StoryPanel, Reading>;
@@ -53,24 +94,46 @@ export interface StoryBench {
   walks: number;
   readonly objects: Record<'kulekh' | 'kulekhBelongings' | 'kulekhPortal' | 'spekh' | 'wagon1' | 'wagon2', FakeObject>;
   click(who: Character): void;
-  /** The end of a walk: the story's waiting entries, in the dispatcher's order. */
+  /** The end of a walk: the dispatcher runs what waits. */
   arrive(): void;
   /** The running reading of `panel` scrolls out. */
   end(panel: StoryPanel): void;
   skip(panel: StoryPanel): void;
 }
 
+/** Gauges that only record; the death opens the game's box, which holds what follows. */
+function recordingGauges(gauges: StoryBench['gauges'], modal: BenchModal): StoryGauges {
+  return {
+    get lifeLoss() {
+      return gauges.lifeLoss;
+    },
+    get manaLoss() {
+      return gauges.manaLoss;
+    },
+    setLifeLoss(loss) {
+      gauges.lifeLoss = loss;
+    },
+    setManaLoss(loss) {
+      gauges.manaLoss = loss;
+    },
+    die() {
+      gauges.died++;
+      modal.message([DEATH_MESSAGE], () => {});
+    },
+  };
+}
+
 export function storyBench(random: () => number = () => 0.5): StoryBench {
   const story = storyStart();
   const texts = heldTextsStart();
   const tokens = smallTalkStart();
-  const pending = new Set<StoryPending>();
+  const flags = arrivalStart();
+  const modal = benchModal();
   const started: Reading[] = [];
   const running = new Map<StoryPanel, Reading>();
   const skipped: StoryPanel[] = [];
   const gauges = { lifeLoss: 20, manaLoss: 20, died: 0 };
   const filled = new Set<number>();
-  const entries = new Map<string, () => void>();
   const actions = new ActionRegistry<ActionArgs>();
   const finish = (panel: StoryPanel): void => {
     const reading = running.get(panel);
@@ -78,53 +141,27 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
     running.delete(panel);
     reading.completion();
   };
-  const bench: StoryBench = {
-    story,
-    texts,
-    tokens,
-    pending,
-    started,
-    running,
-    skipped,
-    gauges,
-    filled,
-    movementAllowed: true,
-    walks: 0,
-    objects: {
-      kulekh: new FakeObject(true),
-      kulekhBelongings: new FakeObject(true),
-      kulekhPortal: new FakeObject(false),
-      spekh: new FakeObject(false),
-      wagon1: new FakeObject(false),
-      wagon2: new FakeObject(false),
-    },
-    errands: null as unknown as Errands,
-    click(who) {
-      actions.fire(`click${who}`, undefined, 0, 0);
-    },
-    arrive() {
-      for (const [entry, flag] of ARRIVAL_ORDER) {
-        if (!flag || !pending.has(flag as StoryPending)) continue;
-        pending.delete(flag as StoryPending);
-        entries.get(entry)?.();
-      }
-    },
-    end: finish,
-    skip: finish,
+  const objects = {
+    kulekh: new FakeObject(true),
+    kulekhBelongings: new FakeObject(true),
+    kulekhPortal: new FakeObject(false),
+    spekh: new FakeObject(false),
+    wagon1: new FakeObject(false),
+    wagon2: new FakeObject(false),
   };
+  // A queued click walks the hero unless walking is locked, as the game's walk does.
+  const arrival = new ArrivalDispatcher(
+    flags,
+    () => {
+      if (bench.movementAllowed) bench.walks++;
+    },
+    modal,
+  );
   const errands = createErrands(
     { story, texts, tokens },
     {
       actions,
-      arrival: {
-        queue(flag) {
-          pending.add(flag);
-          if (bench.movementAllowed) bench.walks++;
-        },
-        register(entry: StoryEntry, action) {
-          entries.set(entry, action);
-        },
-      },
+      arrival,
       panels: {
         startReading(panel, body, locks, completion) {
           const reading = { panel, body, locks, completion };
@@ -138,23 +175,7 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
           finish(panel);
         },
       },
-      gauges: {
-        get lifeLoss() {
-          return gauges.lifeLoss;
-        },
-        get manaLoss() {
-          return gauges.manaLoss;
-        },
-        setLifeLoss(loss) {
-          gauges.lifeLoss = loss;
-        },
-        setManaLoss(loss) {
-          gauges.manaLoss = loss;
-        },
-        die() {
-          gauges.died++;
-        },
-      },
+      gauges: recordingGauges(gauges, modal),
       belt: {
         fill: (slot) => filled.add(slot),
         empty: (slot) => filled.delete(slot),
@@ -164,11 +185,32 @@ export function storyBench(random: () => number = () => 0.5): StoryBench {
           bench.movementAllowed = allowed;
         },
       },
-      objects: bench.objects,
+      objects,
       random,
     },
   );
-  (bench as { errands: Errands }).errands = errands;
+  const bench: StoryBench = {
+    story,
+    texts,
+    tokens,
+    pending: { has: (flag) => flags[flag] === 1 },
+    modal,
+    started,
+    running,
+    skipped,
+    gauges,
+    filled,
+    movementAllowed: true,
+    walks: 0,
+    objects,
+    errands,
+    click(who) {
+      if (!modal.holding) actions.fire(`click${who}`, undefined, 0, 0);
+    },
+    arrive: () => arrival.run(),
+    end: finish,
+    skip: finish,
+  };
   return bench;
 }
 

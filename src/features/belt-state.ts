@@ -20,7 +20,7 @@ export interface BeltState {
 export function beltStart(): BeltState {
   return {
     beltOpen: 0,
-    // The two mana potions are there from the start.
+    // The potions of slots 9 and 10 are in the belt from the start.
     filled: [0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1],
     campScrollUse: 1,
     randomScrollUse: 1,

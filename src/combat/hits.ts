@@ -5,11 +5,11 @@ import type { Viewport } from '../core/geometry';
 import type { ModalOps } from '../core/screen';
 import type { Experience } from '../hero/experience';
 import type { GameActions } from '../world/actions';
-import type { AimState } from './aim-state';
+import type { MagicLevel } from '../world/levels';
+import type { MonsterSlot } from '../world/monster-slots';
+import type { Numbered } from '../world/numbered';
+import type { Aim } from './aim-state';
 import type { EntryGauges, Zones } from './zones';
-
-/** Monster s of the pack under way, 1..5. */
-export type MonsterSlot = 1 | 2 | 3 | 4 | 5;
 
 declare module '../world/actions' {
   interface ActionArgs {
@@ -21,12 +21,13 @@ declare module '../world/actions' {
 
 /** Damage by `hitKind`: 0 is a strike (10 plus the bonus), 1..3 a spell of that magic level. */
 export const STRIKE_BASE = 10;
-export const SPELL_DAMAGE: readonly number[] = [0, 35, 55, 105];
+export const SPELL_DAMAGE: Numbered<MagicLevel, number> = { 1: 35, 2: 55, 3: 105 };
 export const COUNTER_HIT_MAX = 5;
 
 export interface HitsState {
-  targetSlot: number;
-  hitKind: number;
+  /** The monster the next blow lands on; 0 until the pointer first finds one. */
+  targetSlot: 0 | MonsterSlot;
+  hitKind: 0 | MagicLevel;
   counterHitRoll: number;
   counterHitSize: number;
   killExperience: number;
@@ -40,7 +41,7 @@ export function hitsStart(): HitsState {
 export interface HitDeps {
   readonly view: Viewport;
   readonly actions: GameActions;
-  readonly aim: AimState;
+  readonly aim: Aim;
   readonly zones: Zones;
   readonly experience: Experience;
   readonly gauges: EntryGauges;
@@ -49,14 +50,14 @@ export interface HitDeps {
   readonly modal: Pick<ModalOps, 'after'>;
   walkToClick(x: number, y: number): void;
   /** Tells the screen a blow landed on monster `slot`, for the player to see it. */
-  showBlow(slot: number, damage: number, killed: boolean): void;
+  showBlow(slot: MonsterSlot, damage: number, killed: boolean): void;
 }
 
 export interface Hits {
   /** Runs one blow on `targetSlot`; `then` runs once it is over, a level-up message included. */
   hitResolution(then?: () => void): void;
   /** A spell of magic level `level` arrives: the resolution with its damage. */
-  spellBlow(level: number, then: () => void): void;
+  spellBlow(level: 0 | MagicLevel, then: () => void): void;
 }
 
 export function createHits(hits: HitsState, deps: HitDeps): Hits {
@@ -68,17 +69,19 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
     hits.counterHitRoll = drawCoin(random);
     hits.counterHitSize = drawFrom(random, COUNTER_HIT_MAX);
     hits.killExperience = drawCoin(random) + 1;
-    if (zones.currentZone !== 0) {
+    const slot = hits.targetSlot;
+    // Every blow has found its monster first, by the pointer or by the strike's own click.
+    if (zones.currentZone !== 0 && slot !== 0) {
       let damage: number;
       if (hits.hitKind === 0) {
         damage = STRIKE_BASE + deps.experience.strikeBonus;
       } else {
-        damage = SPELL_DAMAGE[hits.hitKind] as number;
+        damage = SPELL_DAMAGE[hits.hitKind];
         hits.hitKind = 0;
       }
-      const killed = zones.strike(hits.targetSlot, damage);
+      const killed = zones.strike(slot, damage);
       if (killed) deps.experience.addExperience(hits.killExperience);
-      deps.showBlow(hits.targetSlot, damage, killed);
+      deps.showBlow(slot, damage, killed);
       if (hits.counterHitRoll === 1) {
         deps.gauges.addLifeLoss(hits.counterHitSize);
         deps.gauges.deathCheck();
@@ -102,12 +105,12 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
   deps.actions.register({
     enterMonster(_x, _y, slot) {
       deps.view.setAnchorAboveHead();
-      aim.aimOnMonster = 1;
+      aim.pointOnMonster();
       hits.targetSlot = slot;
     },
     leaveMonster() {
       deps.view.setAnchorFeet();
-      if (aim.spellAimHeld === 0) aim.aimOnMonster = 0;
+      aim.pointOff();
     },
     strikeMonster(x, y, slot) {
       hits.targetSlot = slot;

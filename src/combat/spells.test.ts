@@ -6,6 +6,7 @@ import type { Sim } from '../headless';
 import { covers, H, inZone32, SLOTS, settle, stateOf, strike, W, walkBy } from '../test-support/fight';
 import { clearPointOn } from '../test-support/scene-points';
 import { fieldGeometry } from '../world/field';
+import { aimStart, createAim } from './aim-state';
 import { CAST_RAISE, createSpells, LEVEL2_IMAGES, MANA_COST, spellSprites, spellsStart } from './spells';
 
 /** The experience that opens each magic level's bracket (levels 1, 3 and 5). */
@@ -278,7 +279,7 @@ describe('turning spells off and on, as the secrets window does', () => {
     const spells = createSpells(spellsStart(), {
       scheduler,
       view,
-      aim: { aimOnMonster: 0, spellAimHeld: 0 },
+      aim: createAim(aimStart()),
       sprites,
       random: () => 0.3,
       experience: { magicLevel: 1 },

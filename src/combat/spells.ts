@@ -2,18 +2,20 @@
 // mana, locks walking, and flies from the hero towards the clicked point; at
 // the end of the flight it hits whichever monster the aim holds, if any.
 import { drawCoin } from '../core/draws';
+import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
-import type { AimState } from './aim-state';
+import { MAGIC_LEVEL_NUMBERS, type MagicLevel } from '../world/levels';
+import { type Numbered, numbered } from '../world/numbered';
+import type { Aim } from './aim-state';
 
-export const MAGIC_LEVELS = 3;
 /** A cast needs a mana loss of at most this. */
 export const CAST_MANA_LIMIT = 85;
-/** Mana loss a cast adds, by magic level; index 0 is unused. */
-export const MANA_COST: readonly number[] = [0, 9, 11, 15];
+/** Mana loss a cast adds, by magic level. */
+export const MANA_COST: Numbered<MagicLevel, number> = { 1: 9, 2: 11, 3: 15 };
 /** The per-level numbers of the flight: pixels a step, so the heavier spells fly slower. */
-export const FLIGHT_SPEED: readonly number[] = [0, 7, 5, 3];
+export const FLIGHT_SPEED: Numbered<MagicLevel, number> = { 1: 7, 2: 5, 3: 3 };
 export const FLIGHT_STEP_PERIOD = 10;
 /** The sprite's top-left starts this far above the screen's middle: the middle of the hero's figure. */
 export const CAST_RAISE = 30;
@@ -21,12 +23,12 @@ export const LEVEL2_IMAGES = ['fk/001.gif', 'fk/002.gif'] as const;
 
 export interface SpellsState {
   spellsEnabled: number;
-  castReady: number;
+  castReady: Flag;
   /** `castTarget`: the screen point of the last secondary click that passed the mana test. */
   castTargetX: number;
   castTargetY: number;
   /** The flight under way: its sprite's level, its World points, its step count and where it is. */
-  flightLevel: number;
+  flightLevel: 0 | MagicLevel;
   flightFromX: number;
   flightFromY: number;
   flightToX: number;
@@ -56,15 +58,14 @@ export function spellsStart(): SpellsState {
 export interface SpellDeps {
   readonly scheduler: Scheduler;
   readonly view: Viewport;
-  readonly aim: AimState;
-  /** `sprites[L]` for magic level L = 1..3; index 0 is unused. */
-  readonly sprites: readonly SceneObject[];
+  readonly aim: Aim;
+  readonly sprites: SpellSprites;
   random(): number;
-  readonly experience: { readonly magicLevel: number };
+  readonly experience: { readonly magicLevel: 0 | MagicLevel };
   readonly gauges: { readonly manaLoss: number; addManaLoss(amount: number): void };
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   /** The hit resolution with a spell's damage; `then` runs once it is over. */
-  readonly hits: { spellBlow(level: number, then: () => void): void };
+  readonly hits: { spellBlow(level: 0 | MagicLevel, then: () => void): void };
 }
 
 export interface Spells {
@@ -74,29 +75,32 @@ export interface Spells {
   setEnabled(on: boolean): void;
 }
 
-export function spellSprites(get: (key: string) => SceneObject): SceneObject[] {
-  const sprites: SceneObject[] = [];
-  for (let level = 1; level <= MAGIC_LEVELS; level++) sprites[level] = get(`SpellSprite${level}`);
-  return sprites;
+/** Each magic level's own sprite. */
+export type SpellSprites = Numbered<MagicLevel, SceneObject>;
+
+export function spellSprites(get: (key: string) => SceneObject): SpellSprites {
+  return numbered(MAGIC_LEVEL_NUMBERS, (level) => get(`SpellSprite${level}`));
 }
 
 export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
   const { scheduler, view, aim, sprites, experience, gauges, walking } = deps;
   const { screenW, screenH } = view.geometry;
+  // The sprite of the flight under way, the one `flightLevel` names.
+  let flying = sprites[1];
 
   const endFlight = (): void => {
-    (sprites[state.flightLevel] as SceneObject).hide();
+    flying.hide();
     state.castReady = 1;
     walking.setMovementAllowed(true);
   };
 
   const spellHit = (): void => {
     // Whom it hits is the aim's choice at the end of the flight, not where the sprite came down.
-    if (aim.aimOnMonster === 0) {
+    if (!aim.onMonster) {
       endFlight();
       return;
     }
-    aim.spellAimHeld = 0;
+    aim.release();
     deps.hits.spellBlow(experience.magicLevel, endFlight);
   };
 
@@ -104,8 +108,7 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
   const flightStep = (): void => {
     const step = ++state.flightStep;
     const t = step / state.flightSteps;
-    const sprite = sprites[state.flightLevel] as SceneObject;
-    sprite.moveTo(
+    flying.moveTo(
       state.flightFromX + (state.flightToX - state.flightFromX) * t,
       state.flightFromY + (state.flightToY - state.flightFromY) * t,
     );
@@ -116,7 +119,7 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
     spellHit();
   };
 
-  const spellFlight = (level: number, sprite: SceneObject): void => {
+  const spellFlight = (level: MagicLevel, sprite: SceneObject): void => {
     const fromX = state.flightFromX;
     const fromY = state.flightFromY;
     // The sprite's middle goes to the clicked point, taken into the field as the view stands now.
@@ -125,37 +128,38 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
     const distance = Math.hypot(toX - fromX, toY - fromY);
     state.flightToX = toX;
     state.flightToY = toY;
-    state.flightSteps = Math.max(1, Math.ceil(distance / (FLIGHT_SPEED[level] as number)));
+    state.flightSteps = Math.max(1, Math.ceil(distance / FLIGHT_SPEED[level]));
     state.flightStep = 0;
     state.flightTimer = scheduler.scheduleOnce(FLIGHT_STEP_PERIOD, flightStep);
   };
 
-  const castSpell = (x: number, y: number): void => {
+  const castSpell = (level: MagicLevel, x: number, y: number): void => {
     state.castTargetX = x;
     state.castTargetY = y;
     if (state.castReady === 0) return;
     state.castReady = 0;
     // A walk under way goes on to its end; only new walks are refused.
     walking.setMovementAllowed(false);
-    const level = experience.magicLevel;
-    const sprite = sprites[level] as SceneObject;
-    if (level === 2) sprite.setImage(LEVEL2_IMAGES[drawCoin(deps.random)] as string);
+    const sprite = sprites[level];
+    if (level === 2) sprite.setImage(drawCoin(deps.random) === 0 ? LEVEL2_IMAGES[0] : LEVEL2_IMAGES[1]);
+    flying = sprite;
     state.flightLevel = level;
     state.flightFromX = view.viewLeft + screenW / 2;
     state.flightFromY = view.viewTop + screenH / 2 - CAST_RAISE;
     sprite.moveTo(state.flightFromX, state.flightFromY);
     sprite.show();
-    gauges.addManaLoss(MANA_COST[level] as number);
+    gauges.addManaLoss(MANA_COST[level]);
     spellFlight(level, sprite);
   };
 
   return {
     secondaryClick(x, y) {
       if (state.spellsEnabled === 0) return false;
-      if (experience.magicLevel === 0) return true;
-      aim.spellAimHeld = 1;
+      const level = experience.magicLevel;
+      if (level === 0) return true;
+      aim.holdForCast();
       // Too little mana: nothing happens, and nothing says so.
-      if (gauges.manaLoss <= CAST_MANA_LIMIT) castSpell(x, y);
+      if (gauges.manaLoss <= CAST_MANA_LIMIT) castSpell(level, x, y);
       return true;
     },
     setEnabled(on) {

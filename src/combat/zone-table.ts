@@ -1,5 +1,7 @@
 // Where the 38 packs live: the top-left corner of each 1000 × 1000 square, in
 // zone order. The order matters only in that the first matching zone wins.
+import type { MonsterSlot } from '../world/monster-slots';
+import type { Numbered } from '../world/numbered';
 
 export const ZONE_SIDE = 1000;
 
@@ -52,14 +54,11 @@ export const ZONES: readonly ZoneCorner[] = [
 
 export const ZONE_COUNT = ZONES.length;
 
-export const MONSTER_SLOT_COUNT = 5;
-
-/** Where monster s (1..5) stands in every zone, from the zone's corner; index 0 is unused. */
-export const SLOT_OFFSETS: readonly ZoneCorner[] = [
-  { left: 0, top: 0 },
-  { left: 500, top: 250 },
-  { left: 125, top: 375 },
-  { left: 750, top: 500 },
-  { left: 250, top: 750 },
-  { left: 750, top: 750 },
-];
+/** Where each monster stands in every zone, from the zone's corner. */
+export const SLOT_OFFSETS: Numbered<MonsterSlot, ZoneCorner> = {
+  1: { left: 500, top: 250 },
+  2: { left: 125, top: 375 },
+  3: { left: 750, top: 500 },
+  4: { left: 250, top: 750 },
+  5: { left: 750, top: 750 },
+};

@@ -2,10 +2,13 @@
 // square, hits him once, and goes when he is outside every square again. The
 // five monster sprites are shared: each encounter moves them into its zone.
 
+import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
-import { MONSTER_SLOT_COUNT, SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
+import { MONSTER_SLOT_NUMBERS, type MonsterSlot } from '../world/monster-slots';
+import { type FromOne, type Numbered, numbered } from '../world/numbered';
+import { SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
 
 export const ZONE_CHECK_PERIOD = 10;
 export const ENTRY_DAMAGE = 10;
@@ -13,47 +16,59 @@ export const MONSTER_LIFE = 100;
 
 export interface ZonesState {
   /** `zoneActive[k]` for zone k = 1..38: 0 once its pack has been killed off. */
-  zoneActive: number[];
+  zoneActive: Flag[];
   /** `entryArmed[k]`: 0 from the encounter's opening until the hero is outside every zone. */
-  entryArmed: number[];
+  entryArmed: Flag[];
   currentZone: number;
-  zoneEntered: number;
+  zoneEntered: Flag;
   /** `slotLife[s]` for monster s = 1..5; dead below 0. */
-  slotLife: number[];
+  slotLife: FromOne<number, 5>;
 }
 
 export function zonesStart(): ZonesState {
-  const perZone = (): number[] => {
-    const flags = new Array<number>(ZONE_COUNT + 1).fill(1);
+  // Zone k at entry k, as the read-outs list them; there is no zone 0.
+  const perZone = (): Flag[] => {
+    const flags = new Array<Flag>(ZONE_COUNT + 1).fill(1);
     flags[0] = 0;
     return flags;
   };
-  const slotLife = new Array<number>(MONSTER_SLOT_COUNT + 1).fill(MONSTER_LIFE);
-  slotLife[0] = 0;
+  const life = MONSTER_LIFE;
+  const slotLife: FromOne<number, 5> = [0, life, life, life, life, life];
   return { zoneActive: perZone(), entryArmed: perZone(), currentZone: 0, zoneEntered: 0, slotLife };
 }
 
-// The squares as flat bounds, so the 10 ms check reads numbers and nothing else.
-const LEFT = new Float64Array(ZONE_COUNT + 1);
-const TOP = new Float64Array(ZONE_COUNT + 1);
-const RIGHT = new Float64Array(ZONE_COUNT + 1);
-const BOTTOM = new Float64Array(ZONE_COUNT + 1);
-for (let k = 1; k <= ZONE_COUNT; k++) {
-  const zone = ZONES[k - 1] as (typeof ZONES)[number];
-  LEFT[k] = zone.left;
-  TOP[k] = zone.top;
-  RIGHT[k] = zone.left + ZONE_SIDE;
-  BOTTOM[k] = zone.top + ZONE_SIDE;
+interface Square {
+  readonly zone: number;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+// The squares with their bounds worked out once, in zone order.
+const SQUARES: readonly Square[] = ZONES.map((z, i) => ({
+  zone: i + 1,
+  left: z.left,
+  top: z.top,
+  right: z.left + ZONE_SIDE,
+  bottom: z.top + ZONE_SIDE,
+}));
+
+// The point under test, set before each search, so the 10 ms check runs one test made once and allocates nothing.
+let probeX = 0;
+let probeY = 0;
+const holdsProbe = (s: Square): boolean => s.left < probeX && probeX < s.right && s.top < probeY && probeY < s.bottom;
+
+/** The first square that holds (x, y), edges excluded. */
+function squareAt(x: number, y: number): Square | undefined {
+  probeX = x;
+  probeY = y;
+  return SQUARES.find(holdsProbe);
 }
 
 /** The zone whose square holds (x, y), edges excluded, or 0. */
 export function zoneAt(x: number, y: number): number {
-  for (let k = 1; k <= ZONE_COUNT; k++) {
-    if ((LEFT[k] as number) < x && x < (RIGHT[k] as number) && (TOP[k] as number) < y && y < (BOTTOM[k] as number)) {
-      return k;
-    }
-  }
-  return 0;
+  return squareAt(x, y)?.zone ?? 0;
 }
 
 /** What an encounter needs of the life gauge. */
@@ -71,38 +86,33 @@ export interface Zones {
    * dead dies again: it hides once more and counts as felled. Returns whether it fell;
    * when none is left standing the zone is cleared for good and the lives refilled.
    */
-  strike(slot: number, damage: number): boolean;
+  strike(slot: MonsterSlot, damage: number): boolean;
 }
 
-/** `slots[s]` for monster s = 1..5; index 0 is unused. */
-export function monsterSlots(scene: Scene): SceneObject[] {
-  const slots: SceneObject[] = [];
-  for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) slots[s] = scene.get(`MonsterSlot${s}`);
-  return slots;
+export type MonsterObjects = Numbered<MonsterSlot, SceneObject>;
+
+export function monsterSlots(scene: Scene): MonsterObjects {
+  return numbered(MONSTER_SLOT_NUMBERS, (s) => scene.get(`MonsterSlot${s}`));
 }
 
 export interface ZoneDeps {
   readonly scheduler: Scheduler;
   /** Where the hero's point stands. */
   readonly view: Viewport;
-  readonly slots: readonly SceneObject[];
+  readonly slots: MonsterObjects;
   readonly gauges: EntryGauges;
 }
 
 export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   const { view, slots, gauges } = deps;
 
-  const openEncounter = (k: number): void => {
+  const openEncounter = ({ zone: k, left, top }: Square): void => {
     state.entryArmed[k] = 0;
     state.zoneEntered = 1;
     state.currentZone = k;
-    const left = LEFT[k] as number;
-    const top = TOP[k] as number;
-    for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) {
-      const slot = slots[s] as SceneObject;
-      const offset = SLOT_OFFSETS[s] as (typeof SLOT_OFFSETS)[number];
-      slot.show();
-      slot.moveTo(left + offset.left, top + offset.top);
+    for (const s of MONSTER_SLOT_NUMBERS) {
+      slots[s].show();
+      slots[s].moveTo(left + SLOT_OFFSETS[s].left, top + SLOT_OFFSETS[s].top);
     }
     gauges.addLifeLoss(ENTRY_DAMAGE);
     gauges.deathCheck();
@@ -113,16 +123,16 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     const armed = state.entryArmed;
     for (let k = 1; k <= ZONE_COUNT; k++) armed[k] = 1;
     state.currentZone = 0;
-    for (let s = 1; s <= MONSTER_SLOT_COUNT; s++) {
+    for (const s of MONSTER_SLOT_NUMBERS) {
       state.slotLife[s] = MONSTER_LIFE;
-      (slots[s] as SceneObject).hide();
+      slots[s].hide();
     }
   };
 
   const zoneCheck = (): void => {
-    const k = zoneAt(view.heroWorldX, view.heroWorldY);
-    if (k !== 0) {
-      if (state.zoneActive[k] === 1 && state.entryArmed[k] === 1) openEncounter(k);
+    const square = squareAt(view.heroWorldX, view.heroWorldY);
+    if (square) {
+      if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) openEncounter(square);
     } else if (state.zoneEntered === 1) {
       reset();
     }
@@ -137,17 +147,17 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     },
     strike(slot, damage) {
       const life = state.slotLife;
-      life[slot] = (life[slot] as number) - damage;
-      const fell = (life[slot] as number) < 0;
-      if (fell) (slots[slot] as SceneObject).hide();
+      life[slot] -= damage;
+      const fell = life[slot] < 0;
+      if (fell) slots[slot].hide();
       let alive = false;
-      for (let m = 1; m <= MONSTER_SLOT_COUNT; m++) if ((life[m] as number) >= 0) alive = true;
+      for (const m of MONSTER_SLOT_NUMBERS) if (life[m] >= 0) alive = true;
       // A pack carried in from a touching zone shows its dead too: all five go with it.
       if (!alive) {
         state.zoneActive[state.currentZone] = 0;
-        for (let m = 1; m <= MONSTER_SLOT_COUNT; m++) {
+        for (const m of MONSTER_SLOT_NUMBERS) {
           life[m] = MONSTER_LIFE;
-          (slots[m] as SceneObject).hide();
+          slots[m].hide();
         }
       }
       return fell;

@@ -2,14 +2,17 @@
 // loss. It heals, it does not guard: a blow that reaches the death line before
 // the next step still kills at the death test.
 
+import type { Flag } from '../core/flag';
 import type { Scheduler, TimerId } from '../core/scheduler';
 
 export const IMMORTAL_PERIOD = 50;
 export const IMMORTAL_ON = 1;
 export const IMMORTAL_OFF = 2;
+/** Command 9's two answers. */
+export type ImmortalMode = typeof IMMORTAL_ON | typeof IMMORTAL_OFF;
 
 export interface ImmortalState {
-  immortal: number;
+  immortal: Flag;
   refillTimer: TimerId;
 }
 
@@ -28,7 +31,7 @@ export interface ImmortalDeps {
 }
 
 /** `setImmortal(1)` switches the mode on, `setImmortal(2)` off; either is a no-op when already so. */
-export function createImmortal(state: ImmortalState, deps: ImmortalDeps): (mode: number) => void {
+export function createImmortal(state: ImmortalState, deps: ImmortalDeps): (mode: ImmortalMode) => void {
   const { scheduler, gauges } = deps;
   const refill = (): void => {
     if (gauges.lifeLoss > 1) gauges.setLifeLoss(gauges.lifeLoss - 1);

@@ -1,6 +1,7 @@
 // One looping track at a time through the player strip, normally out of sight
 // under the field; a double-click on the life gauge pins it near the corner.
 
+import type { Flag } from '../core/flag';
 import type { ObjectSpec, Scene, SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { Audio } from '../platform/platform';
@@ -19,7 +20,7 @@ export const PLAYER_HIDE_DELAY = 15000;
 
 export interface MusicState {
   track: string;
-  soundPanelShown: number;
+  soundPanelShown: Flag;
   followTimer: TimerId;
 }
 

@@ -6,8 +6,17 @@ import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
+import {
+  BELT_SLOT_NUMBERS,
+  type BeltSlot,
+  CAMP_SCROLL_SLOT,
+  MADNESS_SCROLL_SLOT,
+  RANDOM_SCROLL_SLOT,
+  type ScrollSlot,
+} from '../world/belt-slots';
+import { type Numbered, numbered } from '../world/numbered';
 import type { Pin, PinToScreen } from '../world/screen-pins';
-import { BELT_SLOT_COUNT, type BeltState } from './belt-state';
+import type { BeltState } from './belt-state';
 
 /** The potions' slots: life in 6, 8 and 10, mana in 7 and 9. */
 export type LifePotionSlot = 6 | 8 | 10;
@@ -27,8 +36,7 @@ export interface BeltObjects {
   panel: SceneObject;
   openLabel: SceneObject;
   closeLabel: SceneObject;
-  /** `slots[n]` for slot n = 1..10; index 0 is unused. */
-  slots: readonly SceneObject[];
+  slots: Numbered<BeltSlot, SceneObject>;
 }
 
 /** What the potions need of the gauges. */
@@ -44,9 +52,20 @@ export interface Belt {
   /** The open label's chain; the game screen starts it in its place among the start tasks. */
   startOpenLabelFollow(): void;
   /** Puts an item in slot n; it shows the next time the belt opens. */
-  fill(slot: number): void;
-  empty(slot: number): void;
+  fill(slot: BeltSlot): void;
+  empty(slot: BeltSlot): void;
+  /** The use the scroll in `slot` is at, from 1; 0 once it is spent. */
+  scrollUse(slot: ScrollSlot): number;
+  /** Counts a use of the scroll in `slot`, which has `uses` in all: the use after the last sets 0 and empties the slot. */
+  spendScrollUse(slot: ScrollSlot, uses: number): void;
 }
+
+/** Each scroll's counter on the belt's record. */
+const SCROLL_USE = {
+  [CAMP_SCROLL_SLOT]: 'campScrollUse',
+  [RANDOM_SCROLL_SLOT]: 'randomScrollUse',
+  [MADNESS_SCROLL_SLOT]: 'madnessScrollUse',
+} as const satisfies Record<ScrollSlot, keyof BeltState>;
 
 export interface BeltDeps {
   readonly scheduler: Scheduler;
@@ -56,15 +75,16 @@ export interface BeltDeps {
 }
 
 export function beltObjects(scene: Scene): BeltObjects {
-  const slots: SceneObject[] = [];
-  for (let n = 1; n <= BELT_SLOT_COUNT; n++) slots[n] = scene.get(`BeltSlot${n}`);
   return {
     panel: scene.get('BeltPanel'),
     openLabel: scene.get('BeltOpenLabel'),
     closeLabel: scene.get('BeltCloseLabel'),
-    slots,
+    slots: numbered(BELT_SLOT_NUMBERS, (n) => scene.get(`BeltSlot${n}`)),
   };
 }
+
+/** Made once, so the panel's 10 ms step places its slots without a new callback. */
+const place = (pin: Pin): void => pin();
 
 export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDeps): Belt {
   const { scheduler, gauges } = deps;
@@ -72,7 +92,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
   const placeOpenLabel = deps.pin(openLabel);
   const placeCloseLabel = deps.pin(closeLabel);
   const placePanel = deps.pin(panel);
-  const placeSlots = slots.map(deps.pin);
+  const placeSlots = BELT_SLOT_NUMBERS.map((n) => deps.pin(slots[n]));
 
   // Each chain is one callback made here, so a follow step allocates nothing.
   const openLabelStep = (): void => {
@@ -85,7 +105,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
   };
   const panelStep = (): void => {
     placePanel();
-    for (let n = 1; n <= BELT_SLOT_COUNT; n++) (placeSlots[n] as Pin)();
+    placeSlots.forEach(place);
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 
@@ -94,8 +114,8 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
       openLabel.hide();
       closeLabel.show();
       panel.show();
-      for (let n = 1; n <= BELT_SLOT_COUNT; n++) {
-        if (state.filled[n] === 1) (slots[n] as SceneObject).show();
+      for (const n of BELT_SLOT_NUMBERS) {
+        if (state.filled[n] === 1) slots[n].show();
       }
       state.beltOpen = 1;
       scheduler.cancelTask(state.openLabelTimer);
@@ -105,7 +125,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
       openLabel.show();
       closeLabel.hide();
       panel.hide();
-      for (let n = 1; n <= BELT_SLOT_COUNT; n++) (slots[n] as SceneObject).hide();
+      for (const n of BELT_SLOT_NUMBERS) slots[n].hide();
       state.beltOpen = 0;
       scheduler.cancelTask(state.panelTimer);
       scheduler.cancelTask(state.closeLabelTimer);
@@ -138,6 +158,12 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
     },
     empty(slot) {
       state.filled[slot] = 0;
+    },
+    scrollUse: (slot) => state[SCROLL_USE[slot]],
+    spendScrollUse(slot, uses) {
+      const field = SCROLL_USE[slot];
+      state[field] = state[field] >= uses ? 0 : state[field] + 1;
+      if (state[field] === 0) state.filled[slot] = 0;
     },
   };
 }

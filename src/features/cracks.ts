@@ -47,10 +47,7 @@ export function crackObjects(get: (key: string) => SceneObject): SceneObject[] {
 /** The cracks never move, so their bounds are read once from their objects. */
 export function createCracks(state: CracksState, cracks: readonly SceneObject[], deps: CrackDeps): Cracks {
   const { scheduler, view, gauges } = deps;
-  const left = cracks.map((c) => c.x);
-  const top = cracks.map((c) => c.y);
-  const right = cracks.map((c) => c.x + c.width);
-  const bottom = cracks.map((c) => c.y + c.height);
+  const bounds = cracks.map((c) => ({ left: c.x, top: c.y, right: c.x + c.width, bottom: c.y + c.height }));
 
   /** Returns false when the hero died of it: nothing more of this check runs. */
   const crackDamage = (): boolean => {
@@ -60,15 +57,18 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
     return true;
   };
 
+  // The hero's point for the check under way; the test is made once, so a check allocates nothing.
+  let px = 0;
+  let py = 0;
+  /** Whether this crack hurt the hero and he died of it: the cracks after it are not tried. */
+  const killsHero = (b: (typeof bounds)[number]): boolean =>
+    // All four edges strict: a hero on the rim stands on firm ground.
+    b.left < px && px < b.right && b.top < py && py < b.bottom && !crackDamage();
+
   const crackCheck = (): void => {
-    const px = view.heroWorldX;
-    const py = view.heroWorldY;
-    for (let i = 0; i < cracks.length; i++) {
-      // All four edges strict: a hero on the rim stands on firm ground.
-      const inside =
-        (left[i] as number) < px && px < (right[i] as number) && (top[i] as number) < py && py < (bottom[i] as number);
-      if (inside && !crackDamage()) return;
-    }
+    px = view.heroWorldX;
+    py = view.heroWorldY;
+    bounds.some(killsHero);
   };
 
   return {

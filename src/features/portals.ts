@@ -4,6 +4,7 @@
 // click on a label travels 1000 ms later.
 
 import { drawFrom } from '../core/draws';
+import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
@@ -29,6 +30,7 @@ export const StoneState = {
   CampLabelShown: 10,
   SwampLabelShown: 11,
 } as const;
+export type StoneState = (typeof StoneState)[keyof typeof StoneState];
 
 export const TRAVEL_DELAY = 1000;
 export const STONE_IMAGE = 'ps/101.gif';
@@ -59,10 +61,10 @@ export const RANDOM_DESTINATIONS: readonly { readonly viewLeft: number; readonly
 ];
 
 export interface PortalsState {
-  /** 0 nothing, 1 or 2 a stone chosen, 10 or 11 its label shown (`StoneState`). */
-  stoneState: number;
+  /** 0 nothing, 1 or 2 a stone chosen, 10 or 11 its label shown. */
+  stoneState: StoneState;
   /** 1 once the hero has arrived after choosing the bog stone; the camp label waits for it. */
-  swampStoneVisited: number;
+  swampStoneVisited: Flag;
 }
 
 export function portalsStart(): PortalsState {

@@ -3,13 +3,14 @@
 // the use after the last one sets it to 0 and empties the slot.
 
 import { drawFrom } from '../core/draws';
+import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
 import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT, RANDOM_SCROLL_SLOT } from '../world/belt-slots';
 import { CAMP_VIEW } from '../world/layout';
-import type { BeltState } from './belt-state';
+import type { Belt } from './belt';
 
 declare module '../world/actions' {
   interface ActionArgs {
@@ -40,18 +41,22 @@ export interface ScrollObjects {
   randomPortalEffect: SceneObject;
 }
 
-/** The scrolls' use counters, kept on the belt's record beside the slots they empty. */
-export type ScrollCounters = Pick<BeltState, 'campScrollUse' | 'randomScrollUse' | 'madnessScrollUse' | 'madnessIdle'>;
+/** The scrolls' own record; how far each scroll has been used is the belt's, which holds it. */
+export interface ScrollsState {
+  /** 1 while no madness run is under way. */
+  madnessIdle: Flag;
+}
+
+export function scrollsStart(): ScrollsState {
+  return { madnessIdle: 1 };
+}
 
 export interface ScrollDeps {
   readonly scheduler: Scheduler;
   readonly view: Viewport;
   readonly actions: GameActions;
   random(): number;
-  readonly belt: {
-    toggleBelt(): void;
-    empty(slot: number): void;
-  };
+  readonly belt: Pick<Belt, 'toggleBelt' | 'scrollUse' | 'spendScrollUse'>;
   readonly walking: {
     /** Puts the view somewhere at once, ending every walk under way. */
     jump(left: number, top: number): void;
@@ -64,12 +69,7 @@ function signed(base: number, d: number, sign: number): number {
   return sign === 1 ? base + d : sign === 2 ? base - d : base;
 }
 
-/** The counter after a use from `use` of `uses`: the last use sets it to 0. */
-function nextUse(use: number, uses: number): number {
-  return use >= uses ? 0 : use + 1;
-}
-
-export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, deps: ScrollDeps): void {
+export function createScrolls(state: ScrollsState, objects: ScrollObjects, deps: ScrollDeps): void {
   const { scheduler, view, random, belt, walking } = deps;
   const { heroLeft, heroTop } = view.geometry;
   const { teleportEffect, randomPortalEffect } = objects;
@@ -81,7 +81,7 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
   };
 
   const campJump = (): void => {
-    const use = counters.campScrollUse;
+    const use = belt.scrollUse(CAMP_SCROLL_SLOT);
     // A click on the last charge's slot before its jump came: nothing left to carry the hero.
     if (use < 1 || use > CAMP_SCROLL_USES) {
       belt.toggleBelt();
@@ -89,13 +89,12 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
     }
     teleportEffect.hide();
     walking.jump(CAMP_VIEW.left, CAMP_VIEW.top);
-    counters.campScrollUse = nextUse(use, CAMP_SCROLL_USES);
-    if (counters.campScrollUse === 0) belt.empty(CAMP_SCROLL_SLOT);
+    belt.spendScrollUse(CAMP_SCROLL_SLOT, CAMP_SCROLL_USES);
     belt.toggleBelt();
   };
 
   const randomJump = (): void => {
-    const use = counters.randomScrollUse;
+    const use = belt.scrollUse(RANDOM_SCROLL_SLOT);
     if (use < 1 || use > RANDOM_SCROLL_USES) return;
     randomPortalEffect.hide();
     const b = drawFrom(random, RANDOM_SCROLL_BASES.length);
@@ -103,15 +102,14 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
     const sx = drawFrom(random, 3);
     const sy = drawFrom(random, 3);
     const base = RANDOM_SCROLL_BASES[b - 1] as { x: number; y: number };
-    counters.randomScrollUse = nextUse(use, RANDOM_SCROLL_USES);
-    if (counters.randomScrollUse === 0) belt.empty(RANDOM_SCROLL_SLOT);
+    belt.spendScrollUse(RANDOM_SCROLL_SLOT, RANDOM_SCROLL_USES);
     walking.jump(signed(base.x, d, sx), signed(base.y, d, sy));
     belt.toggleBelt();
   };
 
   const madnessEnd = (): void => {
     walking.resumePace();
-    counters.madnessIdle = 1;
+    state.madnessIdle = 1;
   };
 
   deps.actions.register({
@@ -124,12 +122,11 @@ export function createScrolls(counters: ScrollCounters, objects: ScrollObjects, 
       scheduler.scheduleOnce(SCROLL_JUMP_DELAY, randomJump);
     },
     readMadnessScroll(): void {
-      const use = counters.madnessScrollUse;
-      if (use < 1 || use > MADNESS_SCROLL_USES || counters.madnessIdle !== 1) return;
+      const use = belt.scrollUse(MADNESS_SCROLL_SLOT);
+      if (use < 1 || use > MADNESS_SCROLL_USES || state.madnessIdle !== 1) return;
       walking.runAt(MADNESS_STEP);
-      counters.madnessIdle = 0;
-      counters.madnessScrollUse = nextUse(use, MADNESS_SCROLL_USES);
-      if (counters.madnessScrollUse === 0) belt.empty(MADNESS_SCROLL_SLOT);
+      state.madnessIdle = 0;
+      belt.spendScrollUse(MADNESS_SCROLL_SLOT, MADNESS_SCROLL_USES);
       scheduler.scheduleOnce(MADNESS_DURATION, madnessEnd);
       belt.toggleBelt();
     },

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ActionRegistry } from '../core/actions';
-import { Scene, type SceneObject } from '../core/scene';
+import { Scene } from '../core/scene';
 import { Scheduler } from '../core/scheduler';
 import type { Sim } from '../headless';
 import { covers, freshGame } from '../test-support/fight';
 import { clearPointOn } from '../test-support/scene-points';
 import { walkTo } from '../test-support/walk';
 import type { ActionArgs } from '../world/actions';
-import { createSprings, DRY_SPRING_IMAGE, SPRING_COOL_DOWN, SPRING_IMAGE, springsStart } from './springs';
+import {
+  createSprings,
+  DRY_SPRING_IMAGE,
+  SPRING_COOL_DOWN,
+  SPRING_IMAGE,
+  springObjects,
+  springsStart,
+} from './springs';
 
 /** Spring 2 stands north of the camp; the hero goes round zone 31 to see it from below. */
 function atSpring2(): Sim {
@@ -126,7 +133,7 @@ describe('what a spring refills', () => {
       refillMana: () => started.push('mana'),
     };
     const state = springsStart();
-    createSprings(state, [springs[0] as SceneObject, ...springs], { scheduler, actions, gauges });
+    createSprings(state, springObjects(scene.get.bind(scene)), { scheduler, actions, gauges });
     return { scheduler, springs, actions, started, gauges, state };
   }
 

@@ -1,11 +1,14 @@
 // The four healing springs: a click refills whichever gauge is not full, and
 // the spring then stays dry for two and a half minutes, full gauges or not.
+import type { Flag } from '../core/flag';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
+import { type FromOne, type Numbered, numbered } from '../world/numbered';
 
-export type SpringNumber = 1 | 2 | 3 | 4;
+export const SPRING_NUMBERS = [1, 2, 3, 4] as const;
+export type SpringNumber = (typeof SPRING_NUMBERS)[number];
 
 declare module '../world/actions' {
   interface ActionArgs {
@@ -13,20 +16,17 @@ declare module '../world/actions' {
   }
 }
 
-export const SPRING_COUNT = 4;
 export const SPRING_COOL_DOWN = 150000;
 export const SPRING_IMAGE = 'ps/108.gif';
 export const DRY_SPRING_IMAGE = 'ps/109.gif';
 
 export interface SpringsState {
-  /** `springReady[i]` for spring i = 1..4; index 0 is unused. */
-  springReady: number[];
+  /** `springReady[i]` for spring i = 1..4. */
+  springReady: FromOne<Flag, 4>;
 }
 
 export function springsStart(): SpringsState {
-  const springReady = new Array<number>(SPRING_COUNT + 1).fill(1);
-  springReady[0] = 0;
-  return { springReady };
+  return { springReady: [0, 1, 1, 1, 1] };
 }
 
 /** What a spring does to the gauges: it reads their losses and starts their refills. */
@@ -43,17 +43,15 @@ export interface SpringDeps {
   readonly gauges: SpringGauges;
 }
 
-/** `springs[i]` for spring i = 1..4; index 0 is unused. */
-export function createSprings(state: SpringsState, springs: readonly SceneObject[], deps: SpringDeps): void {
+export type SpringObjects = Numbered<SpringNumber, SceneObject>;
+
+export function createSprings(state: SpringsState, springs: SpringObjects, deps: SpringDeps): void {
   const { scheduler, gauges } = deps;
   // One refresh per spring, made once: its cool-downs never overlap.
-  const refreshes: (() => void)[] = [];
-  for (let i = 1; i <= SPRING_COUNT; i++) {
-    refreshes[i] = () => {
-      state.springReady[i] = 1;
-      (springs[i] as SceneObject).setImage(SPRING_IMAGE);
-    };
-  }
+  const refreshes = numbered(SPRING_NUMBERS, (i) => (): void => {
+    state.springReady[i] = 1;
+    springs[i].setImage(SPRING_IMAGE);
+  });
 
   const useSpring = (i: SpringNumber): void => {
     // Read before anything changes, as the gauges stood at the click.
@@ -61,10 +59,10 @@ export function createSprings(state: SpringsState, springs: readonly SceneObject
     const manaLoss = gauges.manaLoss;
     if (state.springReady[i] === 0) return;
     state.springReady[i] = 0;
-    (springs[i] as SceneObject).setImage(DRY_SPRING_IMAGE);
+    springs[i].setImage(DRY_SPRING_IMAGE);
     if (lifeLoss !== GAUGE_FULL) gauges.refillLife();
     if (manaLoss !== GAUGE_FULL) gauges.refillMana();
-    scheduler.scheduleOnce(SPRING_COOL_DOWN, refreshes[i] as () => void);
+    scheduler.scheduleOnce(SPRING_COOL_DOWN, refreshes[i]);
   };
 
   deps.actions.register({
@@ -73,8 +71,6 @@ export function createSprings(state: SpringsState, springs: readonly SceneObject
   });
 }
 
-export function springObjects(get: (key: string) => SceneObject): SceneObject[] {
-  const springs: SceneObject[] = [];
-  for (let i = 1; i <= SPRING_COUNT; i++) springs[i] = get(`HealingSpring${i}`);
-  return springs;
+export function springObjects(get: (key: string) => SceneObject): SpringObjects {
+  return numbered(SPRING_NUMBERS, (i) => get(`HealingSpring${i}`));
 }

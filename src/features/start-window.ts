@@ -4,6 +4,7 @@
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
+import type { Numbered } from '../world/numbered';
 import type { PinToScreen } from '../world/screen-pins';
 
 /** The three speeds on the buttons; a double-click on the window takes the fourth. */
@@ -19,7 +20,7 @@ export const START_WINDOW_DELAY = 300;
 export const START_WINDOW_REPLACE = 1000;
 
 /** `moveStep` and `baseStep` for choices 1 to 4. */
-export const START_CHOICE_STEPS = [15, 20, 25, 30] as const;
+export const START_CHOICE_STEPS: Numbered<StartChoice, number> = { 1: 15, 2: 20, 3: 25, 4: 30 };
 
 export interface StartWindowState {
   replaceTimer: TimerId;
@@ -52,7 +53,7 @@ export function createStartWindow(
   };
 
   const applyStartChoice = (choice: StartChoice): void => {
-    walking.setPace(START_CHOICE_STEPS[choice - 1] as number);
+    walking.setPace(START_CHOICE_STEPS[choice]);
     for (const o of objects) o.hide();
     scheduler.cancelTask(state.replaceTimer);
   };

@@ -1,5 +1,6 @@
 // The game screen's start sequence, in its fixed order, run as one step; and
 // the one place where the subsystems are handed each other's operations.
+import { createAim } from '../combat/aim-state';
 import { createHits } from '../combat/hits';
 import { createSpells, type Spells, spellSprites } from '../combat/spells';
 import { createZones, monsterSlots } from '../combat/zones';
@@ -111,24 +112,25 @@ export function startGameScreen(
   createSprings(state.springs, springObjects(scene.get.bind(scene)), { scheduler, actions, gauges });
   const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
   const experience = createExperience(state.experience, { modal, random, gauges, belt });
-  const zones = createZones(state.zones, { scheduler, view, slots: monsterSlots(scene), gauges });
-  const blowKeys = monsterSlots(scene).map((slot) => slot?.key ?? '');
+  const monsters = monsterSlots(scene);
+  const zones = createZones(state.zones, { scheduler, view, slots: monsters, gauges });
+  const aim = createAim(state.aim);
   const hits = createHits(state.hits, {
     view,
     actions,
-    aim: state.aim,
+    aim,
     zones,
     experience,
     gauges,
     random,
     modal,
     walkToClick: walking.walkToClick,
-    showBlow: (slot, damage, killed) => platform.surface.blow(blowKeys[slot] as string, damage, killed),
+    showBlow: (slot, damage, killed) => platform.surface.blow(monsters[slot].key, damage, killed),
   });
   const spells = createSpells(state.spells, {
     scheduler,
     view,
-    aim: state.aim,
+    aim,
     sprites: spellSprites(scene.get.bind(scene)),
     random,
     experience,
@@ -137,7 +139,7 @@ export function startGameScreen(
     hits,
   });
   createScrolls(
-    state.belt,
+    state.scrolls,
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
     { scheduler, view, actions, random, belt, walking },
   );

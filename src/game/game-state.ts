@@ -10,6 +10,7 @@ import { type SecretsState, secretsStart } from '../console/secrets';
 import { type BeltState, beltStart } from '../features/belt-state';
 import { type CracksState, cracksStart } from '../features/cracks';
 import { type PortalsState, portalsStart } from '../features/portals';
+import { type ScrollsState, scrollsStart } from '../features/scrolls';
 import { type SpringsState, springsStart } from '../features/springs';
 import { type StartWindowState, startWindowStart } from '../features/start-window';
 import { type ExperienceState, experienceStart } from '../hero/experience';
@@ -32,6 +33,7 @@ export interface GameState {
   music: MusicState;
   gauges: GaugesState;
   belt: BeltState;
+  scrolls: ScrollsState;
   zones: ZonesState;
   experience: ExperienceState;
   hits: HitsState;
@@ -60,6 +62,7 @@ export function gameStart(): GameState {
     music: musicStart(),
     gauges: gaugesStart(),
     belt: beltStart(),
+    scrolls: scrollsStart(),
     zones: zonesStart(),
     experience: experienceStart(),
     hits: hitsStart(),

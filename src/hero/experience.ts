@@ -1,23 +1,25 @@
 // Experience and hero levels: the bracket of `experience` fixes how hard a
 // strike can hit, and the first blow struck in a new bracket grants its level.
 import { drawFrom } from '../core/draws';
+import type { Flag } from '../core/flag';
 import type { ModalOps } from '../core/screen';
+import type { BeltSlot } from '../world/belt-slots';
+import { HERO_LEVEL_NUMBERS, type HeroLevel, type MagicLevel } from '../world/levels';
+import type { FromOne } from '../world/numbered';
 import { GAUGE_FULL } from './gauges';
-
-export const HERO_LEVELS = 5;
 
 export interface Bracket {
   /** The least `experience` of the bracket. */
   readonly from: number;
   readonly strikeCeiling: number;
   /** What the level-up sets; level 0 has none. */
-  readonly magicLevel: number;
-  readonly beltSlot: number;
+  readonly magicLevel: 0 | MagicLevel;
+  readonly beltSlot: 0 | BeltSlot;
   readonly message: readonly string[];
 }
 
 /** `BRACKETS[level]` for hero levels 0..5. */
-export const BRACKETS: readonly Bracket[] = [
+export const BRACKETS: readonly [Bracket, Bracket, Bracket, Bracket, Bracket, Bracket] = [
   { from: 0, strikeCeiling: 10, magicLevel: 0, beltSlot: 0, message: [] },
   {
     from: 10,
@@ -60,21 +62,22 @@ export interface ExperienceState {
   experience: number;
   /** The last bonus drawn; it stays until the next blow. */
   strikeBonus: number;
-  /** `levelUpPending[n]` for levels 1..5; index 0 is unused. */
-  levelUpPending: number[];
-  magicLevel: number;
+  /** `levelUpPending[n]` for levels 1..5. */
+  levelUpPending: FromOne<Flag, 5>;
+  magicLevel: 0 | MagicLevel;
 }
 
 export function experienceStart(): ExperienceState {
-  const levelUpPending = new Array<number>(HERO_LEVELS + 1).fill(1);
-  levelUpPending[0] = 0;
-  return { experience: 0, strikeBonus: 0, levelUpPending, magicLevel: 0 };
+  return { experience: 0, strikeBonus: 0, levelUpPending: [0, 1, 1, 1, 1, 1], magicLevel: 0 };
 }
 
 /** The bracket `experience` lies in; beyond 100 the hero stays at level 5. */
-export function heroLevel(experience: number): number {
-  let level = 0;
-  while (level < HERO_LEVELS && experience >= (BRACKETS[level + 1] as Bracket).from) level++;
+export function heroLevel(experience: number): 0 | HeroLevel {
+  let level: 0 | HeroLevel = 0;
+  for (const next of HERO_LEVEL_NUMBERS) {
+    if (experience < BRACKETS[next].from) break;
+    level = next;
+  }
   return level;
 }
 
@@ -86,7 +89,7 @@ export interface LevelUpDeps {
     setLifeLoss(loss: number): void;
     setManaLoss(loss: number): void;
   };
-  readonly belt: { fill(slot: number): void };
+  readonly belt: { fill(slot: BeltSlot): void };
 }
 
 export interface Experience {
@@ -95,9 +98,9 @@ export interface Experience {
   addExperience(amount: number): void;
   /** Puts the experience at a value; the hero level follows at the next bracket step. */
   setExperience(value: number): void;
-  setMagicLevel(level: number): void;
+  setMagicLevel(level: MagicLevel): void;
   readonly experience: number;
-  readonly magicLevel: number;
+  readonly magicLevel: 0 | MagicLevel;
   /** The bonus the last blow drew. */
   readonly strikeBonus: number;
 }
@@ -108,7 +111,7 @@ export function createExperience(state: ExperienceState, deps: LevelUpDeps): Exp
   return {
     bracketStep(then) {
       const level = heroLevel(state.experience);
-      const bracket = BRACKETS[level] as Bracket;
+      const bracket = BRACKETS[level];
       state.strikeBonus = drawFrom(random, bracket.strikeCeiling);
       if (level === 0 || state.levelUpPending[level] !== 1) {
         then();
@@ -116,7 +119,8 @@ export function createExperience(state: ExperienceState, deps: LevelUpDeps): Exp
       }
       state.levelUpPending[level] = 0;
       state.magicLevel = bracket.magicLevel;
-      belt.fill(bracket.beltSlot);
+      // Only level 0 has no slot, and it has no level-up.
+      if (bracket.beltSlot !== 0) belt.fill(bracket.beltSlot);
       gauges.setLifeLoss(GAUGE_FULL);
       gauges.setManaLoss(GAUGE_FULL);
       deps.modal.message(bracket.message, then);

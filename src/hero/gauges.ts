@@ -58,6 +58,8 @@ export interface GaugeDeps {
   cancelCrackCheck(): void;
 }
 
+const place = (pin: Pin): void => pin();
+
 export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
   const { scheduler } = deps;
   const pins = [objects.life, objects.lifeCover, objects.mana, objects.manaCover].map(deps.pin);
@@ -95,9 +97,8 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
     deps.modal.message([DEATH_MESSAGE], deps.restartGame);
   };
 
-  const follow = (): void => {
-    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
-  };
+  // One callback made here, so the 10 ms step allocates nothing.
+  const follow = (): void => pins.forEach(place);
 
   return {
     get lifeLoss() {

@@ -123,26 +123,24 @@ export const BORDERS: readonly LayoutObject[] = [
   }),
 ];
 
-/** Slot n's offset from the belt's left edge: two groups of five with a gap between. */
-const BELT_SLOT_OFFSETS = [1, 30, 59, 88, 117, 155, 184, 213, 242, 271] as const;
-
-const BELT_ITEMS: readonly { image: string; click?: GameActionRef }[] = [
-  { image: 'tr/101.gif', click: 'readCampScroll' },
-  { image: 'tr/102.gif', click: 'readRandomScroll' },
-  { image: 'tr/103.gif', click: 'readMadnessScroll' },
-  { image: 'tr/104.gif' },
-  { image: 'tr/105.gif' },
-  { image: 'tr/107.gif', click: ['useLifePotion', 6] },
-  { image: 'tr/108.gif', click: ['useManaPotion', 7] },
-  { image: 'tr/107.gif', click: ['useLifePotion', 8] },
-  { image: 'tr/108.gif', click: ['useManaPotion', 9] },
-  { image: 'tr/107.gif', click: ['useLifePotion', 10] },
+/** Slot n is row n: its offset from the belt's left edge (two groups of five with a gap between) and its item. */
+const BELT_ITEMS: readonly { offset: number; image: string; click?: GameActionRef }[] = [
+  { offset: 1, image: 'tr/101.gif', click: 'readCampScroll' },
+  { offset: 30, image: 'tr/102.gif', click: 'readRandomScroll' },
+  { offset: 59, image: 'tr/103.gif', click: 'readMadnessScroll' },
+  { offset: 88, image: 'tr/104.gif' },
+  { offset: 117, image: 'tr/105.gif' },
+  { offset: 155, image: 'tr/107.gif', click: ['useLifePotion', 6] },
+  { offset: 184, image: 'tr/108.gif', click: ['useManaPotion', 7] },
+  { offset: 213, image: 'tr/107.gif', click: ['useLifePotion', 8] },
+  { offset: 242, image: 'tr/108.gif', click: ['useManaPotion', 9] },
+  { offset: 271, image: 'tr/107.gif', click: ['useLifePotion', 10] },
 ];
 
-export const BELT_SLOTS: readonly LayoutObject[] = BELT_ITEMS.map(({ image, click }, i) => ({
+export const BELT_SLOTS: readonly LayoutObject[] = BELT_ITEMS.map(({ offset, image, click }, i) => ({
   key: `BeltSlot${i + 1}`,
   kind: 'image',
-  at: { dx: { ...BELT_LEFT, plus: -150 + (BELT_SLOT_OFFSETS[i] as number) }, dy: { of: 'screenH', plus: -129 } },
+  at: { dx: { ...BELT_LEFT, plus: -150 + offset }, dy: { of: 'screenH', plus: -129 } },
   screenFixed: true,
   width: 28,
   height: 28,

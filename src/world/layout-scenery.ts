@@ -3,6 +3,8 @@
 import type { GameActionRef } from './actions';
 import { Layer } from './layers';
 import type { LayoutObject } from './layout-model';
+import { MONSTER_SLOT_NUMBERS, type MonsterSlot } from './monster-slots';
+import type { Numbered } from './numbered';
 
 interface Scenery {
   name: string;
@@ -151,10 +153,16 @@ export const SPELL_SPRITES: readonly LayoutObject[] = [
   waiting('SpellSprite3', [40, 40], 'fk/003.gif', Layer.Spells),
 ];
 
-const MONSTER_IMAGES = ['mn/001.gif', 'mn/002.gif', 'mn/003.gif', 'mn/004.gif', 'mn/001.gif'] as const;
+const MONSTER_IMAGES: Numbered<MonsterSlot, string> = {
+  1: 'mn/001.gif',
+  2: 'mn/002.gif',
+  3: 'mn/003.gif',
+  4: 'mn/004.gif',
+  5: 'mn/001.gif',
+};
 
-export const MONSTER_SLOTS: readonly LayoutObject[] = ([1, 2, 3, 4, 5] as const).map((n) => ({
-  ...waiting(`MonsterSlot${n}`, [50, 70], MONSTER_IMAGES[n - 1] as string, Layer.Standing),
+export const MONSTER_SLOTS: readonly LayoutObject[] = MONSTER_SLOT_NUMBERS.map((n) => ({
+  ...waiting(`MonsterSlot${n}`, [50, 70], MONSTER_IMAGES[n], Layer.Standing),
   cursor: 'Attack',
   on: { enter: ['enterMonster', n], leave: 'leaveMonster', click: ['strikeMonster', n] },
 }));

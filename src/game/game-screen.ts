@@ -20,8 +20,9 @@ import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window'
 import { createExperience } from '../hero/experience';
 import { createGauges } from '../hero/gauges';
 import { createWalking } from '../hero/walking';
+import { ENTER, ESCAPE, SPACE } from '../platform/keys';
 import { ArrivalDispatcher } from '../story/arrival';
-import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
+import { createDialogue, type Dialogue } from '../story/dialogue';
 import { createErrands } from '../story/errands';
 import { CARRIED_AWAY, createFinale } from '../story/finale';
 import { createPedestals } from '../story/pedestals';
@@ -38,8 +39,6 @@ import { DEFAULT_GAME_SCREEN_SETTINGS, type GameScreenSettings } from './game-se
 import { type GameState, gameStart } from './game-state';
 import { startHeroFollow } from './hero-follow';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
-
-export const SPACE_KEY = 32;
 
 export interface GameScreen extends ScreenInstance {
   readonly kind: 'game';
@@ -272,8 +271,8 @@ export function startGameScreen(
   // 8. Screen-wide input.
   scene.secondaryHandler = spells.secondaryClick;
   scene.keyHandler = (code) => {
-    if (code === SPACE_KEY) startWindow.openStartWindow();
-    else if (code === ESCAPE_KEY || code === ENTER_KEY) dialogue.skipTopmost();
+    if (code === SPACE) startWindow.openStartWindow();
+    else if (code === ESCAPE || code === ENTER) dialogue.skipTopmost();
   };
   // 9.
   platform.window.requestWindowMove(-5, 0);

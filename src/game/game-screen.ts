@@ -269,11 +269,13 @@ export function startGameScreen(
     },
   );
   // 8. Screen-wide input.
-  scene.secondaryHandler = spells.secondaryClick;
-  scene.keyHandler = (code) => {
-    if (code === SPACE) startWindow.openStartWindow();
-    else if (code === ESCAPE || code === ENTER) dialogue.skipTopmost();
-  };
+  scene.setInput({
+    key(code) {
+      if (code === SPACE) startWindow.openStartWindow();
+      else if (code === ESCAPE || code === ENTER) dialogue.skipTopmost();
+    },
+    secondary: spells.secondaryClick,
+  });
   // 9.
   platform.window.requestWindowMove(-5, 0);
   return { kind: 'game', state, game, dialogue, arrival, portals, spells };

@@ -12,8 +12,8 @@ import { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { beltObjects, createBelt } from '../features/belt';
-import { crackObjects, createCracks } from '../features/cracks';
-import { createPortals, type Portals } from '../features/portals';
+import { cancelCrackCheck, crackObjects, createCracks } from '../features/cracks';
+import { createPortals } from '../features/portals';
 import { createScrolls } from '../features/scrolls';
 import { createSprings, springObjects } from '../features/springs';
 import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window';
@@ -25,6 +25,7 @@ import { ArrivalDispatcher } from '../story/arrival';
 import { createDialogue, type Dialogue } from '../story/dialogue';
 import { createErrands } from '../story/errands';
 import { CARRIED_AWAY, createFinale } from '../story/finale';
+import { kulekhArrivesInCamp } from '../story/kulekh-arrival';
 import { createPedestals } from '../story/pedestals';
 import { createWagons } from '../story/wagons';
 import type { ActionArgs } from '../world/actions';
@@ -48,7 +49,6 @@ export interface GameScreen extends ScreenInstance {
   readonly dialogue: Dialogue;
   /** Where the readings' and portals' owners queue their interactions and register their entries. */
   readonly arrival: ArrivalDispatcher;
-  readonly portals: Portals;
   /** The secrets window turns casting off and on through it. */
   readonly spells: Spells;
 }
@@ -71,6 +71,8 @@ export function startGameScreen(
   const random = (): number => platform.random();
   const game: Game = { ctx, scene, scheduler, geometry, view, state, actions, random };
   const pin = screenPins(view, geometry);
+  // A queued interaction walks the hero as a click on the ground does: through walking's own action.
+  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => actions.fire('walkToClick', undefined, x, y), modal);
   // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
   const hero = scene.get('HeroSprite');
@@ -82,7 +84,6 @@ export function startGameScreen(
     audio: platform.audio,
     player: scene.get('MusicPlayer'),
   });
-  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => walking.walkToClick(x, y), modal);
   const walking = createWalking(state.walking, { scheduler, view, actions, hero, modal, arrival: arrival.run });
   const startWindow = createStartWindow(
     state.startWindow,
@@ -103,7 +104,7 @@ export function startGameScreen(
       pin,
       modal,
       restartGame: () => ctx.shell.restartGame(),
-      cancelCrackCheck: () => cracks.cancelCrackCheck(),
+      cancelCrackCheck: () => cancelCrackCheck(state.cracks, scheduler),
     },
   );
   const cracks = createCracks(state.cracks, crackObjects(scene.get.bind(scene)), { scheduler, view, gauges });
@@ -168,7 +169,17 @@ export function startGameScreen(
     setImmortal,
     openSecretsWindow: secrets.openSecretsWindow,
   });
-  const portals = createPortals(
+  const storyObjects = {
+    kulekh: scene.get('Kulekh'),
+    kulekhBelongings: scene.get('KulekhBelongings'),
+    kulekhPortal: scene.get('KulekhPortal'),
+    spekh: scene.get('Spekh'),
+    wagon1: scene.get('Wagon1'),
+    wagon2: scene.get('Wagon2'),
+  };
+  // The story's half of Kulekh's portal needs only his objects and the story's records, all made by now.
+  const storyRecords = { objects: storyObjects, story: state.story, texts: state.storyTexts };
+  createPortals(
     state.portals,
     {
       campStone: scene.get('CampStone'),
@@ -177,7 +188,7 @@ export function startGameScreen(
       swampStoneLabel: scene.get('SwampStoneLabel'),
       kulekhPortal: scene.get('KulekhPortal'),
     },
-    { scheduler, view, actions, arrival, random, walking },
+    { scheduler, view, actions, arrival, random, walking, kulekhArrival: () => kulekhArrivesInCamp(storyRecords) },
   );
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
@@ -215,18 +226,10 @@ export function startGameScreen(
       gauges,
       belt,
       walking,
-      objects: {
-        kulekh: scene.get('Kulekh'),
-        kulekhBelongings: scene.get('KulekhBelongings'),
-        kulekhPortal: scene.get('KulekhPortal'),
-        spekh: scene.get('Spekh'),
-        wagon1: scene.get('Wagon1'),
-        wagon2: scene.get('Wagon2'),
-      },
+      objects: storyObjects,
       random,
     },
   );
-  portals.setKulekhArrivalStory(errands.kulekhArrival);
   createPedestals(state.pedestals, {
     actions,
     arrival,
@@ -278,5 +281,5 @@ export function startGameScreen(
   });
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game, dialogue, arrival, portals, spells };
+  return { kind: 'game', state, game, dialogue, arrival, spells };
 }

@@ -5,7 +5,12 @@ import { TaskTag } from './core/scheduler';
 import type { ScreenKind } from './core/screen';
 import type { GameScreen } from './game/game-screen';
 import type { GameState } from './game/game-state';
-import { createHeadlessPlatform, type HeadlessOptions } from './platform/headless/headless-platform';
+import {
+  createHeadlessPlatform,
+  type HeadlessOptions,
+  type HeadlessPlatform,
+  type HeadlessRecord,
+} from './platform/headless/headless-platform';
 import type { SurfaceObject } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
 import type { GameSettings } from './shell/settings';
@@ -105,28 +110,39 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
 
 /** The driver with the shell it drives, for test support that must reach a screen directly. */
 export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim; shell: AppShell } {
-  const { platform, record, reportReady } = createHeadlessPlatform(options);
-  const loadMs = options.loadMs ?? 0;
-  const shell: AppShell = startApp(platform, options.settings);
+  const headless = createHeadlessPlatform(options);
+  const shell: AppShell = startApp(headless.platform, options.settings);
+  const sim: Sim = joinParts(
+    clockPart(shell, headless, options.loadMs ?? 0),
+    inputPart(shell, headless),
+    boxPart(headless.record),
+    readOutPart(shell, headless.record),
+  );
+  return { sim, shell };
+}
 
+type ClockPart = Pick<Sim, 'now' | 'advance'>;
+type InputPart = Pick<Sim, 'move' | 'click' | 'dblclick' | 'tap' | 'leave' | 'wheel' | 'secondaryClick' | 'key'>;
+type BoxPart = Pick<Sim, 'modal' | 'confirm' | 'answer'>;
+type ReadOutPart = Omit<Sim, keyof ClockPart | keyof InputPart | keyof BoxPart>;
+
+/** One driver of its parts, their getters kept as getters: a spread would read each once, at the start. */
+function joinParts(clock: ClockPart, input: InputPart, boxes: BoxPart, readOuts: ReadOutPart): Sim {
+  const sim = {};
+  for (const part of [clock, input, boxes, readOuts])
+    Object.defineProperties(sim, Object.getOwnPropertyDescriptors(part));
+  return sim as Sim;
+}
+
+/** Game time, with the platform's load reports and its ready event delivered between two steps. */
+function clockPart(shell: AppShell, headless: HeadlessPlatform, loadMs: number): ClockPart {
+  const { platform, record, reportReady } = headless;
   // Reports in the order they were asked for; each asked for later is due no earlier.
   const loads: { due: number; loaded: () => void }[] = [];
   const takeLoadRequests = (): void => {
     for (const loaded of record.pendingLoads.splice(0)) loads.push({ due: shell.now + loadMs, loaded });
   };
-  const input = () => record.input;
-  const gameScreen = (): GameScreen | null => {
-    const instance = shell.screen?.instance;
-    return instance && instance.kind === 'game' ? (instance as GameScreen) : null;
-  };
-  const modalOrThrow = (kind: 'message' | 'prompt') => {
-    const modal = record.modal;
-    if (!modal || modal.kind !== kind) throw new Error(`no ${kind} box is open`);
-    record.modal = null;
-    return modal;
-  };
-
-  const sim: Sim = {
+  return {
     get now() {
       return shell.now;
     },
@@ -152,6 +168,14 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
       shell.advance(end - shell.now);
       platform.surface.present();
     },
+  };
+}
+
+/** Pointer and keys, into whatever screen is mounted at the moment. */
+function inputPart(shell: AppShell, headless: HeadlessPlatform): InputPart {
+  const { platform, record } = headless;
+  const input = () => record.input;
+  return {
     move: (x, y) => input()?.pointerMove(x, y),
     click: (x, y) => input()?.click(x, y),
     dblclick(x, y) {
@@ -170,6 +194,18 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
     },
     secondaryClick: (x, y) => input()?.secondaryClick(x, y) ?? false,
     key: (code) => input()?.key(code),
+  };
+}
+
+/** The open box, and the two ways of answering it. */
+function boxPart(record: HeadlessRecord): BoxPart {
+  const modalOrThrow = (kind: 'message' | 'prompt') => {
+    const modal = record.modal;
+    if (!modal || modal.kind !== kind) throw new Error(`no ${kind} box is open`);
+    record.modal = null;
+    return modal;
+  };
+  return {
     get modal(): ModalView {
       const m = record.modal;
       if (!m) return null;
@@ -183,6 +219,16 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
       const modal = modalOrThrow('prompt');
       if (modal.kind === 'prompt') modal.done(text);
     },
+  };
+}
+
+/** What the driver reads off the app: copies only, so reading changes nothing. */
+function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
+  const gameScreen = (): GameScreen | null => {
+    const instance = shell.screen?.instance;
+    return instance && instance.kind === 'game' ? (instance as GameScreen) : null;
+  };
+  return {
     get screen(): ScreenKind {
       const kind = shell.screen?.instance.kind;
       if (!kind) throw new Error('no screen is shown');
@@ -244,5 +290,4 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
       return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
     },
   };
-  return { sim, shell };
 }

@@ -72,6 +72,20 @@ describe('routing a pointer event', () => {
     expect(log).toEqual([]);
   });
 
+  it('hands keys and the secondary click to the screen input, and swallows both while a box is open', () => {
+    const { scene } = fixture();
+    // Before its screen gives an input, no key does anything and no context menu opens.
+    expect(scene.secondaryClick(10, 5)).toBe(true);
+    const keys: number[] = [];
+    scene.setInput({ key: (code) => keys.push(code), secondary: (x, y) => x > y });
+    scene.key(32);
+    expect([scene.secondaryClick(10, 5), scene.secondaryClick(5, 10)]).toEqual([true, false]);
+    scene.inputBlocked = true;
+    scene.key(27);
+    expect(scene.secondaryClick(5, 10)).toBe(true);
+    expect(keys).toEqual([32]);
+  });
+
   it('hit-tests in the world: the view is added to the screen point', () => {
     const { scene } = fixture();
     scene.setViewSource({ viewLeft: 100, viewTop: 100 });

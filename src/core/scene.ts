@@ -23,6 +23,16 @@ export interface ViewSource {
 
 const FIXED_VIEW: ViewSource = { viewLeft: 0, viewTop: 0 };
 
+/** What a screen answers beyond its objects' own handlers: keys, and the context-menu gesture. */
+export interface ScreenInput {
+  key(code: number): void;
+  /** True when the screen swallows the gesture, so no context menu opens. */
+  secondary(x: number, y: number): boolean;
+}
+
+/** Until its screen says otherwise, keys do nothing and the context menu never opens. */
+const NO_INPUT: ScreenInput = { key: () => {}, secondary: () => true };
+
 export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   readonly objects: SceneObject[] = [];
   readonly dirtyList: SceneObject[] = [];
@@ -31,8 +41,6 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   cameraTop = 0;
   /** Blocks pointer input while a modal box is open. */
   inputBlocked = false;
-  secondaryHandler: ((x: number, y: number) => boolean) | null = null;
-  keyHandler: ((code: number) => void) | null = null;
   private readonly byKey = new Map<string, SceneObject>();
   private hover: SceneObject | null = null;
   /** The pointer's last screen point, while it is over the stage. */
@@ -40,6 +48,7 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   private pointerX = 0;
   private pointerY = 0;
   private view: ViewSource = FIXED_VIEW;
+  private input: ScreenInput = NO_INPUT;
 
   /** The object the pointer is over, as the last hover test found it. */
   get hovered(): SceneObject | null {
@@ -49,6 +58,11 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   /** Screens that scroll hit-test against their view; the others use (0, 0). */
   setViewSource(view: ViewSource): void {
     this.view = view;
+  }
+
+  /** The screen's own answer to keys and the context-menu gesture, given once as it starts. */
+  setInput(input: ScreenInput): void {
+    this.input = input;
   }
 
   add(init: ObjectSpec): SceneObject {
@@ -148,12 +162,12 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   secondaryClick(x: number, y: number): boolean {
     // A modal box owns the screen: the game takes the gesture but does nothing with it.
     if (this.inputBlocked) return true;
-    return this.secondaryHandler ? this.secondaryHandler(x, y) : true;
+    return this.input.secondary(x, y);
   }
 
   key(code: number): void {
     if (this.inputBlocked) return;
-    this.keyHandler?.(code);
+    this.input.key(code);
   }
 
   scrolled(index: number, offset: number): void {

@@ -44,6 +44,11 @@ export function crackObjects(get: (key: string) => SceneObject): SceneObject[] {
   return cracks;
 }
 
+/** The death test's stop of the check: it needs only the cracks' record, so it exists before the cracks do. */
+export function cancelCrackCheck(state: CracksState, scheduler: Scheduler): void {
+  scheduler.cancelTask(state.crackCheck);
+}
+
 /** The cracks never move, so their bounds are read once from their objects. */
 export function createCracks(state: CracksState, cracks: readonly SceneObject[], deps: CrackDeps): Cracks {
   const { scheduler, view, gauges } = deps;
@@ -75,8 +80,6 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
     startCrackCheck() {
       state.crackCheck = scheduler.scheduleRepeating(CRACK_PERIOD, crackCheck);
     },
-    cancelCrackCheck() {
-      scheduler.cancelTask(state.crackCheck);
-    },
+    cancelCrackCheck: () => cancelCrackCheck(state, scheduler),
   };
 }

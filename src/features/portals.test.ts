@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Sim } from '../headless';
+import { KULEKH_IN_CAMP } from '../story/kulekh-arrival';
 import { AX, AY, freshGame, H, settle, W } from '../test-support/fight';
 import { fixtureLooker, type GameFixture, startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
@@ -177,8 +178,14 @@ describe("Kulekh's portal", () => {
   it('takes the hero to the camp once, runs the errand chain’s part, and is gone', () => {
     const fx = startGameFixture({ screenW: W, screenH: H });
     fx.shell.advance(400);
+    // The errand chain's part moves Kulekh home: where the view stood when it ran.
     const story: number[] = [];
-    fx.screen.portals.setKulekhArrivalStory(() => story.push(fx.game.view.viewLeft));
+    const kulekh = fx.game.scene.get('Kulekh');
+    const moveKulekh = kulekh.moveTo.bind(kulekh);
+    kulekh.moveTo = (x, y) => {
+      story.push(fx.game.view.viewLeft);
+      moveKulekh(x, y);
+    };
     const portal = fx.game.scene.get('KulekhPortal');
     // The errand chain shows it at the end of the first meeting.
     portal.show();
@@ -189,6 +196,7 @@ describe("Kulekh's portal", () => {
     fx.shell.advance(2000);
     expect({ left: fx.game.view.viewLeft, top: fx.game.view.viewTop }).toEqual({ left: 15000, top: 5000 });
     expect(story).toEqual([15000]);
+    expect({ x: kulekh.x, y: kulekh.y }).toEqual(KULEKH_IN_CAMP);
     expect(portal.visible).toBe(false);
     expect(fx.game.state.arrival.kulekhPortalPending).toBe(0);
   });

@@ -89,17 +89,13 @@ export interface PortalsDeps {
     /** Puts the view somewhere at once: it ends any walk under way and runs no arrival. */
     jump(left: number, top: number): void;
   };
+  /** Kulekh's own arrival in the camp: the errand chain's part of his portal. */
+  kulekhArrival(): void;
 }
 
-export interface Portals {
-  /** Kulekh's own arrival in the camp, which the errand chain fills in. */
-  setKulekhArrivalStory(story: () => void): void;
-}
-
-export function createPortals(state: PortalsState, objects: PortalObjects, deps: PortalsDeps): Portals {
+export function createPortals(state: PortalsState, objects: PortalObjects, deps: PortalsDeps): void {
   const { scheduler, view, arrival, random, walking } = deps;
   const { campStone, swampStone, campStoneLabel, swampStoneLabel, kulekhPortal } = objects;
-  let kulekhArrivalStory = (): void => {};
 
   const campTravelDone = (): void => {
     walking.jump(BOG_LANDING.x - view.anchorX, BOG_LANDING.y - view.anchorY);
@@ -145,7 +141,7 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   // It works once: hidden here, only the errand chain ever shows it.
   const onKulekhPortalArrival = (): void => {
     walking.jump(CAMP_VIEW.left, CAMP_VIEW.top);
-    kulekhArrivalStory();
+    deps.kulekhArrival();
     kulekhPortal.hide();
   };
 
@@ -170,10 +166,4 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
       scheduler.scheduleOnce(TRAVEL_DELAY, bogTravelDone);
     },
   });
-
-  return {
-    setKulekhArrivalStory(story) {
-      kulekhArrivalStory = story;
-    },
-  };
 }

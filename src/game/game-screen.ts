@@ -1,46 +1,32 @@
-// The game screen's start sequence, in its fixed order, run as one step; and
-// the one place where the subsystems are handed each other's operations.
-import { createAim } from '../combat/aim-state';
-import { createHits } from '../combat/hits';
-import { createSpells, type Spells, spellSprites } from '../combat/spells';
-import { createZones, monsterSlots } from '../combat/zones';
-import { createConsole } from '../console/console';
-import { createImmortal } from '../console/immortal';
-import { createMusic } from '../console/music';
-import { createSecrets } from '../console/secrets';
+// The game screen's start sequence, in its fixed order, run as one step: each
+// subsystem's step is handed what it uses and gives the operations later steps use.
+import type { Spells } from '../combat/spells';
 import { ActionRegistry } from '../core/actions';
 import { Viewport } from '../core/geometry';
-import type { SceneObject } from '../core/scene';
+import type { ScreenInput } from '../core/scene';
 import type { ScreenContext, ScreenInstance } from '../core/screen';
-import { beltObjects, createBelt } from '../features/belt';
-import { crackObjects, createCracks } from '../features/cracks';
-import { createPortals, type Portals } from '../features/portals';
-import { createScrolls } from '../features/scrolls';
-import { createSprings, springObjects } from '../features/springs';
-import { createStartWindow, START_WINDOW_DELAY } from '../features/start-window';
-import { createExperience } from '../hero/experience';
-import { createGauges } from '../hero/gauges';
-import { createWalking } from '../hero/walking';
+import { cancelCrackCheck } from '../features/cracks';
+import { START_WINDOW_DELAY, type StartWindow } from '../features/start-window';
+import { ENTER, ESCAPE, SPACE } from '../platform/keys';
 import { ArrivalDispatcher } from '../story/arrival';
-import { createDialogue, type Dialogue, ENTER_KEY, ESCAPE_KEY } from '../story/dialogue';
-import { createErrands } from '../story/errands';
-import { CARRIED_AWAY, createFinale } from '../story/finale';
-import { createPedestals } from '../story/pedestals';
-import { createWagons } from '../story/wagons';
+import type { Dialogue } from '../story/dialogue';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
-import { createHoverLabels } from '../world/hover-labels';
-import { CAMP_VIEW, PANEL_KEYS, type PanelKey } from '../world/layout';
+import { CAMP_VIEW } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
 import type { Game } from './game';
 import { DEFAULT_GAME_SCREEN_SETTINGS, type GameScreenSettings } from './game-settings';
 import { type GameState, gameStart } from './game-state';
 import { startHeroFollow } from './hero-follow';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
-
-export const SPACE_KEY = 32;
+import { startCombat } from './start-combat';
+import { startConsole, startMusic } from './start-console';
+import { startFieldFeatures, startPortals, startScrolls } from './start-features';
+import { startHero } from './start-hero';
+import type { StartKit } from './start-kit';
+import { kulekhHomecoming, startStory } from './start-story';
 
 export interface GameScreen extends ScreenInstance {
   readonly kind: 'game';
@@ -50,7 +36,6 @@ export interface GameScreen extends ScreenInstance {
   readonly dialogue: Dialogue;
   /** Where the readings' and portals' owners queue their interactions and register their entries. */
   readonly arrival: ArrivalDispatcher;
-  readonly portals: Portals;
   /** The secrets window turns casting off and on through it. */
   readonly spells: Spells;
 }
@@ -59,7 +44,7 @@ export function startGameScreen(
   ctx: ScreenContext,
   settings: GameScreenSettings = DEFAULT_GAME_SCREEN_SETTINGS,
 ): GameScreen {
-  const { platform, scene, scheduler, modal } = ctx;
+  const { platform, scene, scheduler, modal, shell } = ctx;
   // 1. Every picture the game shows, loaded up front; nothing waits for the report.
   platform.assets.preload(GAME_IMAGES, () => {});
   // 2. The display is read once.
@@ -67,121 +52,34 @@ export function startGameScreen(
   // Whatever the view brings under a resting pointer is hovered at once.
   const view = new Viewport(geometry, () => scene.viewChanged());
   scene.setViewSource(view);
-  // 3. Start values.
+  // 3. Start values, and the two registries the subsystems register with.
   const state = gameStart();
   const actions = new ActionRegistry<ActionArgs>();
   const random = (): number => platform.random();
   const game: Game = { ctx, scene, scheduler, geometry, view, state, actions, random };
+  // A queued interaction walks the hero as a click on the ground does: through walking's own action.
+  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => actions.fire('walkToClick', undefined, x, y), modal);
   const pin = screenPins(view, geometry);
+  const kit: StartKit = { scene, scheduler, modal, shell, geometry, view, actions, arrival, pin, platform, random };
   // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
-  const hero = scene.get('HeroSprite');
-  const placeHero = pin(hero);
-  const music = createMusic(state.music, {
-    scheduler,
-    pin,
-    actions,
-    audio: platform.audio,
-    player: scene.get('MusicPlayer'),
+  const placeHero = pin(scene.get('HeroSprite'));
+  const music = startMusic(kit, state);
+  const { walking, gauges } = startHero(kit, state, {
+    cancelCrackCheck: () => cancelCrackCheck(state.cracks, scheduler),
   });
-  const arrival = new ArrivalDispatcher(state.arrival, (x, y) => walking.walkToClick(x, y), modal);
-  const walking = createWalking(state.walking, { scheduler, view, actions, hero, modal, arrival: arrival.run });
-  const startWindow = createStartWindow(
-    state.startWindow,
-    [scene.get('StartWindow'), scene.get('StartButton1'), scene.get('StartButton2'), scene.get('StartButton3')],
-    { scheduler, pin, actions, walking },
-  );
-  createHoverLabels(scene, actions);
-  const gauges = createGauges(
-    state.gauges,
-    {
-      life: scene.get('LifeGauge'),
-      lifeCover: scene.get('LifeGaugeCover'),
-      mana: scene.get('ManaGauge'),
-      manaCover: scene.get('ManaGaugeCover'),
-    },
-    {
-      scheduler,
-      pin,
-      modal,
-      restartGame: () => ctx.shell.restartGame(),
-      cancelCrackCheck: () => cracks.cancelCrackCheck(),
-    },
-  );
-  const cracks = createCracks(state.cracks, crackObjects(scene.get.bind(scene)), { scheduler, view, gauges });
-  createSprings(state.springs, springObjects(scene.get.bind(scene)), { scheduler, actions, gauges });
-  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
-  const experience = createExperience(state.experience, { modal, random, gauges, belt });
-  const monsters = monsterSlots(scene);
-  const zones = createZones(state.zones, { scheduler, view, slots: monsters, gauges });
-  const aim = createAim(state.aim);
-  const hits = createHits(state.hits, {
-    view,
-    actions,
-    aim,
-    zones,
-    experience,
-    gauges,
-    random,
-    modal,
-    walkToClick: walking.walkToClick,
-    showBlow: (slot, damage, killed) => platform.surface.blow(monsters[slot].key, damage, killed),
-  });
-  const spells = createSpells(state.spells, {
-    scheduler,
-    view,
-    aim,
-    sprites: spellSprites(scene.get.bind(scene)),
-    random,
-    experience,
-    gauges,
-    walking,
-    hits,
-  });
-  createScrolls(
-    state.scrolls,
-    { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
-    { scheduler, view, actions, random, belt, walking },
-  );
-  const secrets = createSecrets(
-    state.secrets,
-    { window: scene.get('SecretsWindow'), close: scene.get('SecretsClose') },
-    {
-      scheduler,
-      view,
-      actions,
-      music,
-      setSpellsEnabled: spells.setEnabled,
-      measureTextHeight: (text, width, fontPt, scrollBar) =>
-        platform.surface.measureTextHeight(text, width, fontPt, scrollBar),
-    },
-  );
-  const setImmortal = createImmortal(state.immortal, { scheduler, gauges });
-  createConsole({
-    modal,
-    actions,
+  const { startWindow, cracks, belt } = startFieldFeatures(kit, state, { walking, gauges });
+  const { experience, zones, spells } = startCombat(kit, state, { walking, gauges, belt });
+  startScrolls(kit, state, { walking, belt });
+  const { secrets } = startConsole(kit, state, {
     accessWord: settings.accessWord,
-    view,
-    jump: walking.jump,
+    walking,
     gauges,
     experience,
-    setPace: walking.setPace,
-    switchScreen: (kind) => ctx.shell.switchScreen(kind),
-    setTrack: music.setTrack,
-    setImmortal,
-    openSecretsWindow: secrets.openSecretsWindow,
+    music,
+    spells,
   });
-  const portals = createPortals(
-    state.portals,
-    {
-      campStone: scene.get('CampStone'),
-      swampStone: scene.get('SwampStone'),
-      campStoneLabel: scene.get('CampStoneLabel'),
-      swampStoneLabel: scene.get('SwampStoneLabel'),
-      kulekhPortal: scene.get('KulekhPortal'),
-    },
-    { scheduler, view, actions, arrival, random, walking },
-  );
+  startPortals(kit, state, { walking, kulekhArrival: kulekhHomecoming(scene, state) });
   // 5. The camp.
   view.setView(CAMP_VIEW.left, CAMP_VIEW.top);
   scene.setCamera(view.viewLeft, view.viewTop);
@@ -196,88 +94,23 @@ export function startGameScreen(
   gauges.startFollow();
   belt.startOpenLabelFollow();
   startFire(state.ambient, scheduler, scene.get('CampFire'));
-  // 7. The panels, last of all objects.
+  // 7. The panels, last of all objects, and the story told through them.
   buildDialoguePanels(game);
-  const dialogue = createDialogue(state.dialogue, {
-    scheduler,
-    actions,
-    panels: Object.fromEntries(PANEL_KEYS.map((key) => [key, scene.get(key)])) as Record<PanelKey, SceneObject>,
-    view,
-    screenW: geometry.screenW,
-    screenH: geometry.screenH,
-    measureTextHeight: (text, width, fontPt) => platform.surface.measureTextHeight(text, width, fontPt),
-    announce: (text) => platform.announce(text),
-    walking,
-  });
-  const errands = createErrands(
-    { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
-    {
-      actions,
-      arrival,
-      panels: dialogue,
-      gauges,
-      belt,
-      walking,
-      objects: {
-        kulekh: scene.get('Kulekh'),
-        kulekhBelongings: scene.get('KulekhBelongings'),
-        kulekhPortal: scene.get('KulekhPortal'),
-        spekh: scene.get('Spekh'),
-        wagon1: scene.get('Wagon1'),
-        wagon2: scene.get('Wagon2'),
-      },
-      random,
-    },
-  );
-  portals.setKulekhArrivalStory(errands.kulekhArrival);
-  createPedestals(state.pedestals, {
-    actions,
-    arrival,
-    dialogue,
-    walking,
-    belt,
-    story: errands,
-    calendar: () => platform.calendar(),
-    openSecretsWindow: secrets.openSecretsWindow,
-  });
-  const wagons = createWagons(state.wagons, {
-    actions,
-    wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
-    experience,
-    modal,
-  });
-  createFinale(
-    state.finale,
-    {
-      overlay: scene.get('LightningOverlay'),
-      field: scene.get('Field'),
-      vaslav: scene.get('Vaslav'),
-      teleportEffect: scene.get('TeleportEffect'),
-      carriedAway: CARRIED_AWAY.map((key) => scene.get(key)),
-    },
-    {
-      scheduler,
-      view,
-      screenW: geometry.screenW,
-      actions,
-      arrival,
-      dialogue,
-      walking,
-      belt,
-      wagons,
-      music,
-      gauges,
-      heldText: (panel) => errands.heldText(panel),
-      switchScreen: (kind) => ctx.shell.switchScreen(kind),
-    },
-  );
+  const { dialogue } = startStory(kit, state, { walking, gauges, belt, experience, music, secrets });
   // 8. Screen-wide input.
-  scene.secondaryHandler = spells.secondaryClick;
-  scene.keyHandler = (code) => {
-    if (code === SPACE_KEY) startWindow.openStartWindow();
-    else if (code === ESCAPE_KEY || code === ENTER_KEY) dialogue.skipTopmost();
-  };
+  scene.setInput(screenInput(startWindow, dialogue, spells));
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game, dialogue, arrival, portals, spells };
+  return { kind: 'game', state, game, dialogue, arrival, spells };
+}
+
+/** Space opens the start window again; Escape and Enter skip the topmost reading; the context menu casts. */
+function screenInput(startWindow: StartWindow, dialogue: Dialogue, spells: Spells): ScreenInput {
+  return {
+    key(code) {
+      if (code === SPACE) startWindow.openStartWindow();
+      else if (code === ESCAPE || code === ENTER) dialogue.skipTopmost();
+    },
+    secondary: spells.secondaryClick,
+  };
 }

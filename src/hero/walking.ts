@@ -75,6 +75,53 @@ function diagonal(right: boolean, down: boolean): WalkDirection {
   return right ? 'UpRight' : 'UpLeft';
 }
 
+// Each tick puts the view at the start plus n steps, so the major axis lands
+// on whole steps and both axes reach their targets on the same, counted tick.
+function placeAtTick(walk: WalkingState, view: Viewport, n: number): void {
+  const run = n * walk.walkStep;
+  const ax = Math.abs(walk.walkX);
+  const ay = Math.abs(walk.walkY);
+  const major = ax > ay ? ax : ay;
+  const share = run / major;
+  const ox = ax === major ? Math.sign(walk.walkX) * run : walk.walkX * share;
+  const oy = ay === major ? Math.sign(walk.walkY) * run : walk.walkY * share;
+  view.setView(walk.startViewLeft + ox, walk.startViewTop + oy);
+}
+
+/**
+ * The walk a click at (cx, cy) asks for from the anchor (ax, ay): one of eight
+ * directions with its signed distances, a turn when it is too close on both
+ * axes, nothing on the anchor itself. An axis under the threshold is not walked.
+ */
+function walkTowards(
+  cx: number,
+  cy: number,
+  ax: number,
+  ay: number,
+  begin: (direction: WalkDirection, wx: number, wy: number) => void,
+  turn: (direction: WalkDirection) => void,
+): void {
+  const dx = Math.abs(cx - ax);
+  const dy = Math.abs(cy - ay);
+  const right = cx > ax;
+  const down = cy > ay;
+  if (cx !== ax && cy !== ay) {
+    if (dx >= AXIS_THRESHOLD && dy >= AXIS_THRESHOLD) {
+      begin(diagonal(right, down), right ? dx : -dx, down ? dy : -dy);
+    } else if (dy >= AXIS_THRESHOLD) {
+      begin(down ? 'Down' : 'Up', 0, down ? dy : -dy);
+    } else if (dx >= AXIS_THRESHOLD) {
+      begin(right ? 'Right' : 'Left', right ? dx : -dx, 0);
+    } else {
+      turn(diagonal(right, down));
+    }
+  } else if (cx === ax && cy !== ay) {
+    begin(down ? 'Down' : 'Up', 0, down ? dy : -dy);
+  } else if (cy === ay && cx !== ax) {
+    begin(right ? 'Right' : 'Left', right ? dx : -dx, 0);
+  }
+}
+
 export interface Walking {
   walkToClick(cx: number, cy: number): void;
   /** Ends the walk under way, if any, where the view now stands; no arrival runs. */
@@ -110,19 +157,6 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     walk.walkGeneration++;
   };
 
-  // Each tick puts the view at the start plus n steps, so the major axis lands
-  // on whole steps and both axes reach their targets on the same, counted tick.
-  const place = (n: number): void => {
-    const run = n * walk.walkStep;
-    const ax = Math.abs(walk.walkX);
-    const ay = Math.abs(walk.walkY);
-    const major = ax > ay ? ax : ay;
-    const share = run / major;
-    const ox = ax === major ? Math.sign(walk.walkX) * run : walk.walkX * share;
-    const oy = ay === major ? Math.sign(walk.walkY) * run : walk.walkY * share;
-    view.setView(walk.startViewLeft + ox, walk.startViewTop + oy);
-  };
-
   const begin = (direction: WalkDirection, wx: number, wy: number): void => {
     const generation = walk.walkGeneration;
     walk.startViewLeft = view.viewLeft;
@@ -136,7 +170,7 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     const image = WALK_IMAGES[direction];
     const tick = (): void => {
       if (walk.walkGeneration !== generation) return;
-      place(++walk.ticksDone);
+      placeAtTick(walk, view, ++walk.ticksDone);
       if (walk.ticksDone < walk.ticksTotal) {
         walk.walkTimer = scheduler.scheduleOnce(STEP_PERIOD, tick, TaskTag.WalkStep);
         return;
@@ -150,6 +184,9 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     tick();
   };
 
+  // Too close to walk: the hero only turns towards the click.
+  const turn = (direction: WalkDirection): void => hero.setImage(WALK_IMAGES[direction]);
+
   const walkToClick = (cx: number, cy: number): void => {
     // The rest of a step that opened a box runs once the box is answered.
     if (modal.holding) {
@@ -158,28 +195,7 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     }
     if (!walk.movementAllowed) return;
     endWalk();
-    const ax = view.anchorX;
-    const ay = view.anchorY;
-    const dx = Math.abs(cx - ax);
-    const dy = Math.abs(cy - ay);
-    const right = cx > ax;
-    const down = cy > ay;
-    if (cx !== ax && cy !== ay) {
-      if (dx >= AXIS_THRESHOLD && dy >= AXIS_THRESHOLD) {
-        begin(diagonal(right, down), right ? dx : -dx, down ? dy : -dy);
-      } else if (dy >= AXIS_THRESHOLD) {
-        begin(down ? 'Down' : 'Up', 0, down ? dy : -dy);
-      } else if (dx >= AXIS_THRESHOLD) {
-        begin(right ? 'Right' : 'Left', right ? dx : -dx, 0);
-      } else {
-        // Too close to walk: the hero only turns towards the click.
-        hero.setImage(WALK_IMAGES[diagonal(right, down)]);
-      }
-    } else if (cx === ax && cy !== ay) {
-      begin(down ? 'Down' : 'Up', 0, down ? dy : -dy);
-    } else if (cy === ay && cx !== ax) {
-      begin(right ? 'Right' : 'Left', right ? dx : -dx, 0);
-    }
+    walkTowards(cx, cy, view.anchorX, view.anchorY, begin, turn);
   };
 
   deps.actions.register({

@@ -28,7 +28,7 @@ export function startCreditsScreen(ctx: ScreenContext, settings: GameSettings): 
     runPhase(ctx, size, 0);
   });
   // The context menu never opens here, and nothing else takes input.
-  scene.secondaryHandler = () => true;
+  scene.setInput({ key: () => {}, secondary: () => true });
   platform.window.requestWindowMove(-5, 0);
   return { kind: 'credits', state: null };
 }

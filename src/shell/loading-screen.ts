@@ -27,7 +27,7 @@ export function startLoadingScreen(ctx: ScreenContext): ScreenInstance {
   startBarCycle(scheduler, size.screenW, bars, status);
   music.scheduleHide();
   // The context menu never opens here, and nothing else takes input.
-  scene.secondaryHandler = () => true;
+  scene.setInput({ key: () => {}, secondary: () => true });
   platform.window.requestWindowMove(-5, 0);
   return { kind: 'loading', state: null };
 }

@@ -12,6 +12,7 @@ import {
   type PendingFlag,
 } from './arrival';
 import { offer } from './click-rules';
+import { KULEKH_IN_CAMP } from './kulekh-arrival';
 import type { StoryEntry } from './readings';
 import type { StoryPending } from './story-ports';
 import { PANEL_TEXTS } from './texts/story-texts';
@@ -187,8 +188,14 @@ describe('arrivals in the game', () => {
 
   it('two interactions queued before one arrival run in the table order', () => {
     const fx = fixture();
+    // The errand chain's part of Kulekh's portal moves him home: where the view stood when it ran.
     const story: { left: number; top: number }[] = [];
-    fx.screen.portals.setKulekhArrivalStory(() => story.push(viewOf(fx)));
+    const kulekh = fx.game.scene.get('Kulekh');
+    const moveKulekh = kulekh.moveTo.bind(kulekh);
+    kulekh.moveTo = (x, y) => {
+      story.push(viewOf(fx));
+      moveKulekh(x, y);
+    };
     // The random portal first, too close to walk, so it waits.
     standOn(fx, 1560, 1600);
     expect(fx.game.scene.hitTest(AX - 25, AY - 20)?.key).toBe('RandomPortal1');
@@ -205,6 +212,7 @@ describe('arrivals in the game', () => {
     // The jump to a random place came first and was drawn; Kulekh's portal, later in the table, had the last word.
     expect(fx.draws.length).toBe(drawsBefore + 1);
     expect(story).toEqual([{ left: 15000, top: 5000 }]);
+    expect({ x: kulekh.x, y: kulekh.y }).toEqual(KULEKH_IN_CAMP);
     expect(viewOf(fx)).toEqual({ left: 15000, top: 5000 });
     expect(kulekhPortal.visible).toBe(false);
   });

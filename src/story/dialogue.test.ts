@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { measureTextHeight } from '../platform/headless/text-measure';
+import { ENTER, ESCAPE } from '../platform/keys';
 import { doubleClick, fixtureLooker, type GameFixture, startGameFixture } from '../test-support/game-fixture';
 import { clearPointOn } from '../test-support/scene-points';
 import type { PanelKey } from '../world/layout';
-import { ENTER_KEY, ESCAPE_KEY, SCROLL_PERIOD } from './dialogue';
+import { SCROLL_PERIOD } from './dialogue';
 import { PANEL_TEXTS } from './texts/story-texts';
 import { textForm } from './texts/text-form';
 
@@ -117,8 +118,8 @@ describe('the skip', () => {
   });
 
   it.each([
-    ['Escape', ESCAPE_KEY],
-    ['Enter', ENTER_KEY],
+    ['Escape', ESCAPE],
+    ['Enter', ENTER],
   ])('%s skips the topmost reading on the screen and leaves the one beneath reading', (_name, code) => {
     const fx = camp();
     // Both stand at the same spot; the later one is drawn over the earlier.
@@ -137,7 +138,7 @@ describe('the skip', () => {
     const fx = camp();
     // Spekh's dwelling lies far to the west of the camp.
     fx.read('SpekhDemandPanel', LONG);
-    fx.game.scene.key(ESCAPE_KEY);
+    fx.game.scene.key(ESCAPE);
     expect(fx.done).toEqual([]);
     expect(panel(fx, 'SpekhDemandPanel').visible).toBe(true);
   });
@@ -160,7 +161,7 @@ describe('input on the panels', () => {
   it('a hidden panel takes nothing: a double-click where it stands walks the hero instead', () => {
     const fx = camp();
     fx.read(PANEL, SHORT);
-    fx.game.scene.key(ESCAPE_KEY);
+    fx.game.scene.key(ESCAPE);
     const { x, y, width, height } = panel(fx, PANEL);
     const sx = x + width / 2 - fx.game.view.viewLeft;
     const sy = y + height / 2 - fx.game.view.viewTop;

@@ -15,8 +15,6 @@ declare module '../world/actions' {
 }
 
 export const SCROLL_PERIOD = 90;
-export const ESCAPE_KEY = 27;
-export const ENTER_KEY = 13;
 
 export interface PanelState {
   /** The content's laid-out height minus the box's, taken when a reading starts. */

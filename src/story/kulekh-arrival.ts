@@ -8,7 +8,8 @@ const camp = BASES.campBase;
 export const KULEKH_IN_CAMP = { x: camp.x + 300, y: camp.y + 300 } as const;
 export const BELONGINGS_IN_CAMP = { x: camp.x - 200, y: camp.y - 200 } as const;
 
-export function kulekhArrivesInCamp(c: StoryContext): void {
+/** It works on his objects and the story's records alone, so it can be made before the portal that runs it. */
+export function kulekhArrivesInCamp(c: Pick<StoryContext, 'objects' | 'story' | 'texts'>): void {
   c.objects.kulekh.moveTo(KULEKH_IN_CAMP.x, KULEKH_IN_CAMP.y);
   c.objects.kulekhBelongings.moveTo(BELONGINGS_IN_CAMP.x, BELONGINGS_IN_CAMP.y);
   const s = c.story;

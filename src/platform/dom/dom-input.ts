@@ -1,10 +1,10 @@
 // One set of listeners on the stage turns the browser's events into screen
 // points for the scene; the scene does its own hit testing.
+import { SPACE } from '../keys';
 import type { InputSink } from '../platform';
 import { createLongPress } from './dom-long-press';
 import type { DomStage } from './dom-stage';
 
-const SPACE = 32;
 // Page Up, Page Down, End, Home and the arrows: by default they scroll the screen frame.
 const SCROLL_KEY_FIRST = 33;
 const SCROLL_KEY_LAST = 40;

@@ -1,6 +1,6 @@
 // The platform for tests, bots and benchmarks: a clock driven by hand, a
 // surface that only records, scripted dialogs, seeded random, fixed calendar.
-import type { CalendarNow, InputSink, Platform, SurfaceScene } from '../platform';
+import type { AppWindow, CalendarNow, Dialogs, InputSink, Platform, Surface, SurfaceScene } from '../platform';
 import { seededRandom } from './seeded-random';
 import { measureTextHeight } from './text-measure';
 
@@ -49,7 +49,48 @@ export interface HeadlessPlatform {
 }
 
 export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessPlatform {
-  const record: HeadlessRecord = {
+  const record = recordStart(options);
+  const reportReady = (): void => {
+    if (record.readyReported) return;
+    record.readyReported = true;
+    for (const listener of record.readyListeners) listener();
+  };
+  const platform: Platform = {
+    display: { screenW: options.screenW ?? 1280, screenH: options.screenH ?? 800 },
+    clock: { start() {} },
+    surface: recordingSurface(record),
+    dialogs: scriptedDialogs(record),
+    audio: {
+      play(track) {
+        record.track = track;
+        if (track !== null) record.trackStarts++;
+      },
+    },
+    window: recordedWindow(record, reportReady),
+    assets: {
+      preload(_paths, loaded) {
+        record.pendingLoads.push(loaded);
+      },
+    },
+    shellView: {
+      showIndicator(loadingLine, showingLine, shown) {
+        record.indicator = { shown, loadingLine, showingLine };
+      },
+      showFrame(shown) {
+        record.frameShown = shown;
+      },
+    },
+    random: options.random ?? seededRandom(options.seed ?? 1),
+    calendar: options.calendar ?? (() => ({ day: 1, month: 0, hour: 12 })),
+    announce(text) {
+      record.announced = text;
+    },
+  };
+  return { platform, record, reportReady };
+}
+
+function recordStart(options: HeadlessOptions): HeadlessRecord {
+  return {
     modal: null,
     track: null,
     trackStarts: 0,
@@ -66,89 +107,64 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     pendingLoads: [],
     announced: null,
   };
-  const reportReady = (): void => {
-    if (record.readyReported) return;
-    record.readyReported = true;
-    for (const listener of record.readyListeners) listener();
+}
+
+/** Keeps the mounted scene for the driver and clears its dirty marks as a drawn frame would. */
+function recordingSurface(record: HeadlessRecord): Surface {
+  return {
+    mount(scene, input) {
+      record.scene = scene;
+      record.input = input;
+    },
+    unmount() {
+      record.scene = null;
+      record.input = null;
+    },
+    present() {
+      const scene = record.scene;
+      if (!scene) return;
+      for (let i = 0; i < scene.dirtyCount; i++) {
+        const o = scene.dirtyList[i];
+        if (o) o.dirty = 0;
+      }
+      scene.dirtyCount = 0;
+    },
+    measureTextHeight,
+    // Nothing a test or a bot could read: a blow shows only in the browser.
+    blow() {},
   };
-  const random = options.random ?? seededRandom(options.seed ?? 1);
-  const calendar = options.calendar ?? (() => ({ day: 1, month: 0, hour: 12 }));
+}
+
+/** A box waits in the record until the driver answers it; two at once is a fault of the game. */
+function scriptedDialogs(record: HeadlessRecord): Dialogs {
   const openModal = (modal: PendingModal): void => {
     if (record.modal) throw new Error('a modal box is already open');
     record.modal = modal;
   };
-  const platform: Platform = {
-    display: { screenW: options.screenW ?? 1280, screenH: options.screenH ?? 800 },
-    clock: { start() {} },
-    surface: {
-      mount(scene, input) {
-        record.scene = scene;
-        record.input = input;
-      },
-      unmount() {
-        record.scene = null;
-        record.input = null;
-      },
-      present() {
-        const scene = record.scene;
-        if (!scene) return;
-        for (let i = 0; i < scene.dirtyCount; i++) {
-          const o = scene.dirtyList[i];
-          if (o) o.dirty = 0;
-        }
-        scene.dirtyCount = 0;
-      },
-      measureTextHeight,
-      // Nothing a test or a bot could read: a blow shows only in the browser.
-      blow() {},
+  return {
+    message(lines, done) {
+      openModal({ kind: 'message', lines: [...lines], done });
     },
-    dialogs: {
-      message(lines, done) {
-        openModal({ kind: 'message', lines: [...lines], done });
-      },
-      prompt(caption, done) {
-        openModal({ kind: 'prompt', caption, done });
-      },
-    },
-    audio: {
-      play(track) {
-        record.track = track;
-        if (track !== null) record.trackStarts++;
-      },
-    },
-    window: {
-      setTitle(title) {
-        record.title = title;
-      },
-      requestWindowMove(x, y) {
-        record.moves.push([x, y]);
-      },
-      requestClose() {
-        record.closeRequested = true;
-      },
-      onReady(ready) {
-        record.readyListeners.push(ready);
-        if (record.readyAt === 0) reportReady();
-      },
-    },
-    assets: {
-      preload(_paths, loaded) {
-        record.pendingLoads.push(loaded);
-      },
-    },
-    shellView: {
-      showIndicator(loadingLine, showingLine, shown) {
-        record.indicator = { shown, loadingLine, showingLine };
-      },
-      showFrame(shown) {
-        record.frameShown = shown;
-      },
-    },
-    random,
-    calendar,
-    announce(text) {
-      record.announced = text;
+    prompt(caption, done) {
+      openModal({ kind: 'prompt', caption, done });
     },
   };
-  return { platform, record, reportReady };
+}
+
+function recordedWindow(record: HeadlessRecord, reportReady: () => void): AppWindow {
+  return {
+    setTitle(title) {
+      record.title = title;
+    },
+    requestWindowMove(x, y) {
+      record.moves.push([x, y]);
+    },
+    requestClose() {
+      record.closeRequested = true;
+    },
+    onReady(ready) {
+      record.readyListeners.push(ready);
+      if (record.readyAt === 0) reportReady();
+    },
+  };
 }

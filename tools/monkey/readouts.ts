@@ -7,21 +7,26 @@ type Loose = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null;
 
-/** The first field of that name anywhere in the record, depth first, in field order. */
-export function findField(root: unknown, name: string, depth = 4): unknown {
+/**
+ * The first field of that name anywhere in the record, depth first, in field order, that
+ * `fits`: a record may be named like the field it holds (`immortal.immortal`).
+ */
+export function findField(root: unknown, name: string, depth = 4, fits: (v: unknown) => boolean = () => true): unknown {
   if (!isRecord(root) || depth < 0) return undefined;
-  if (Object.hasOwn(root, name)) return root[name];
+  if (Object.hasOwn(root, name) && fits(root[name])) return root[name];
   for (const value of Object.values(root)) {
     if (!isRecord(value) || Array.isArray(value)) continue;
-    const found = findField(value, name, depth - 1);
+    const found = findField(value, name, depth - 1, fits);
     if (found !== undefined) return found;
   }
   return undefined;
 }
 
+const isFlagOrNumber = (v: unknown): boolean => typeof v === 'number' || typeof v === 'boolean';
+
 export function findNumber(root: unknown, ...names: string[]): number | undefined {
   for (const name of names) {
-    const v = findField(root, name);
+    const v = findField(root, name, 4, isFlagOrNumber);
     if (typeof v === 'number') return v;
     if (typeof v === 'boolean') return v ? 1 : 0;
   }

@@ -65,11 +65,14 @@ export class ReadingRule {
       }
       // A tick left running on a finished reading would end it, and run its completion, again.
       if (!now.visible && now.tick !== 0) problems.push(`${key} is hidden with its scroll tick waiting`);
-      if (!now.visible && !was.visible && now.scroll !== was.scroll) problems.push(`hidden ${key} scrolled on`);
+      // A whole reading may start and end within one long advance: it ends at its target.
+      const atEnd = now.target !== undefined && now.scroll >= now.target;
+      if (!now.visible && !was.visible && now.scroll !== was.scroll && !atEnd)
+        problems.push(`hidden ${key} scrolled on`);
       if (was.visible && !now.visible) {
         ended = true;
-        const done = now.target !== undefined && now.scroll >= now.target;
-        if (!done && !skips(input)) problems.push(`${key} ended at scroll ${now.scroll} of ${now.target} with no skip`);
+        if (!atEnd && !skips(input))
+          problems.push(`${key} ended at scroll ${now.scroll} of ${now.target} with no skip`);
       }
       const again = was.visible && now.visible && (now.scroll < was.scroll || now.text !== was.text);
       if (again && !ENDED_BEFORE_RESTART.has(key)) restarted.push(key);

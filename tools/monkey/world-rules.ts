@@ -146,7 +146,7 @@ export class SpringRule {
 /**
  * Immortal mode takes a pixel off each loss every 50 ms. Mana rises only at a cast,
  * so over a quiet advance it must fall that fast; life only where nothing hurts him:
- * outside every crack and every encounter.
+ * standing, outside every crack and every encounter.
  */
 export class ImmortalRule {
   constructor(private readonly judge: Judge) {}
@@ -161,11 +161,10 @@ export class ImmortalRule {
     if (ms === 0 || on !== 1 || findNumber(before.state, 'immortal') !== 1) return;
     const ticks = Math.floor(ms / IMMORTAL_PERIOD);
     this.gauge('Mana', ticks, before, after);
-    const zone = (m: Moment) => findNumber(m.state, 'currentZone') ?? 1;
-    const safe = (m: Moment) => zone(m) === 0 && crackHolding(m, heroPoint(m)) === null;
-    if (safe(before) && safe(after) && !pathTouchesCrack(after, heroPoint(before), heroPoint(after))) {
-      this.gauge('Life', ticks, before, after);
-    }
+    // A walk may cut through a zone's corner, entry blow and all, between two looks.
+    const stood = before.view.viewLeft === after.view.viewLeft && before.view.viewTop === after.view.viewTop;
+    const safe = (m: Moment) => findNumber(m.state, 'currentZone') === 0 && crackHolding(m, heroPoint(m)) === null;
+    if (stood && safe(before) && safe(after)) this.gauge('Life', ticks, before, after);
   }
 
   private gauge(name: 'Life' | 'Mana', ticks: number, before: Moment, after: Moment): void {

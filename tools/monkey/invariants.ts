@@ -1,12 +1,14 @@
 // The rules a random run holds the game to after every input. Each rule has a
 // name; a rule that needs a state field the game does not have yet stands
 // aside and says why, rather than guessing.
+import { ZONE_COUNT } from '../../src/combat/zone-table';
 import type { ObjectView, Sim } from '../../src/headless';
+import { DEATH_MESSAGE } from '../../src/hero/gauges';
 import type { CheckName, Failure, Judge } from './checks';
 import type { Input } from './inputs';
 import { type Moment, takeMoment } from './moment';
 import { ConsoleRule, checkBoxHolds, checkCast, checkMessage, definedMessages } from './play-rules';
-import { findNumber, findNumbers, pendingFlags } from './readouts';
+import { findNumber, findNumbered, pendingFlags } from './readouts';
 import { type Screen, topmostAt } from './screen-picks';
 import { LockedClickRule, ReadingRule, WalkingLockRule } from './story-rules';
 import { expectedWalk, type WalkExpectation, walkEndedOnClick } from './walk-rule';
@@ -16,7 +18,6 @@ export { CHECKS, type CheckName, type Failure } from './checks';
 
 export const WORLD_W = 20000;
 export const WORLD_H = 10000;
-export const DEATH_TEXT = 'Герой был убит...';
 /** Ten game-minutes with no hand on mouse or keys: the hero is at rest. */
 export const REST_MS = 600_000;
 /** More pending tasks than this is a queue that grows without end. */
@@ -315,7 +316,7 @@ export class Invariants {
       return;
     }
     const modal = this.sim.modal;
-    const deathBox = modal?.kind === 'message' && modal.lines.includes(DEATH_TEXT);
+    const deathBox = modal?.kind === 'message' && modal.lines.includes(DEATH_MESSAGE);
     const whole = Number.isInteger(life) && Number.isInteger(mana);
     const manaOk = mana >= 1 && mana <= 100;
     const lifeOk = life >= 1 && (deathBox || life <= 100);
@@ -451,12 +452,12 @@ export class Invariants {
   private checkClearedZone(objects: readonly ObjectView[]): void {
     const state = this.sim.state;
     const zone = findNumber(state, 'currentZone');
-    const active = findNumbers(state, 'zoneActive');
+    const active = findNumbered(state, 'zoneActive', ZONE_COUNT);
     if (zone === undefined || active === undefined) {
       this.skip('cleared-zone-empty', 'the state has no currentZone or zoneActive');
       return;
     }
-    if (zone === 0 || active[zone] !== 0) return;
+    if (zone === 0 || active(zone) !== 0) return;
     const shown = objects.filter((o) => /^MonsterSlot/.test(o.key) && o.visible).map((o) => o.key);
     this.expect('cleared-zone-empty', shown.length === 0, () => `zone ${zone} is cleared yet shows ${shown}`);
   }

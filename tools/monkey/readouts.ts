@@ -33,11 +33,6 @@ export function findNumber(root: unknown, ...names: string[]): number | undefine
   return undefined;
 }
 
-export function findNumbers(root: unknown, name: string): readonly number[] | undefined {
-  const v = findField(root, name);
-  return Array.isArray(v) && v.every((n) => typeof n === 'number') ? (v as number[]) : undefined;
-}
-
 /** Every interaction flag (a whole-number or true/false field named `…Pending`) with its path. */
 export function pendingFlags(root: unknown): { path: string; value: number }[] {
   const out: { path: string; value: number }[] = [];
@@ -54,4 +49,23 @@ export function pendingFlags(root: unknown): { path: string; value: number }[] {
   };
   walk(root, '', 4);
   return out;
+}
+
+/**
+ * A field numbered 1..count (springs, zones), read as the game numbers it, whether it is
+ * held as an array with an unused [0], an array from 0, or a record keyed by number.
+ */
+export function findNumbered(root: unknown, name: string, count: number): ((n: number) => number) | undefined {
+  const v = findField(root, name, 4, (f) => isRecord(f));
+  const asNumber = (x: unknown): number | undefined =>
+    typeof x === 'number' ? x : typeof x === 'boolean' ? Number(x) : undefined;
+  if (Array.isArray(v)) {
+    const shift = v.length === count + 1 ? 0 : v.length === count ? -1 : null;
+    if (shift === null || !v.every((x) => asNumber(x) !== undefined)) return undefined;
+    return (n) => asNumber(v[n + shift]) as number;
+  }
+  if (!isRecord(v)) return undefined;
+  const values = Array.from({ length: count }, (_, i) => asNumber(v[String(i + 1)]));
+  if (values.some((x) => x === undefined)) return undefined;
+  return (n) => values[n - 1] as number;
 }

@@ -2,6 +2,7 @@
 // line lives only in a crack's window, a used spring stays dry for its time,
 // immortal mode heals, and a cleared zone stays cleared. Each is judged from
 // what the driver shows and from state fields read by name.
+import { ZONE_COUNT } from '../../src/combat/zone-table';
 import { IMMORTAL_PERIOD } from '../../src/console/immortal';
 import { CRACK_PERIOD } from '../../src/features/cracks';
 import { DRY_SPRING_IMAGE, SPRING_COOL_DOWN, SPRING_COUNT, SPRING_IMAGE } from '../../src/features/springs';
@@ -10,7 +11,7 @@ import { DEATH_LOSS, DEATH_MESSAGE } from '../../src/hero/gauges';
 import type { Judge } from './checks';
 import type { Input } from './inputs';
 import { heroPoint, lossShown, type Moment, objectNamed } from './moment';
-import { findNumber, findNumbers } from './readouts';
+import { findNumber, findNumbered } from './readouts';
 
 interface Point {
   x: number;
@@ -108,14 +109,14 @@ export class SpringRule {
   }
 
   after(input: Input, before: Moment, after: Moment): void {
-    const ready = findNumbers(after.state, 'springReady');
+    const ready = findNumbered(after.state, 'springReady', SPRING_COUNT);
     if (!ready) {
       this.judge.skip('spring-dry-for-its-time', 'the state has no springReady');
       return;
     }
     const problems: string[] = [];
     for (let i = 1; i <= SPRING_COUNT; i++) {
-      const problem = this.spring(i, ready[i], input, before, after);
+      const problem = this.spring(i, ready(i), input, before, after);
       if (problem) problems.push(problem);
     }
     this.judge.expect('spring-dry-for-its-time', problems.length === 0, () => problems.join('; '));
@@ -191,7 +192,7 @@ export class ClearedZoneRule {
   }
 
   after(_input: Input, before: Moment, after: Moment): void {
-    const active = findNumbers(after.state, 'zoneActive');
+    const active = findNumbered(after.state, 'zoneActive', ZONE_COUNT);
     const zone = findNumber(after.state, 'currentZone');
     if (!active || zone === undefined) {
       this.judge.skip('cleared-zone-stays-cleared', 'the state has no zoneActive or currentZone');
@@ -203,8 +204,8 @@ export class ClearedZoneRule {
       !this.cleared.has(opened),
       () => `cleared zone ${opened} opened an encounter`,
     );
-    for (let k = 1; k < active.length; k++) {
-      if (active[k] === 0) this.cleared.add(k);
+    for (let k = 1; k <= ZONE_COUNT; k++) {
+      if (active(k) === 0) this.cleared.add(k);
       else if (this.cleared.has(k)) {
         this.judge.expect('cleared-zone-stays-cleared', false, () => `cleared zone ${k} is active again`);
       }

@@ -140,6 +140,15 @@ const CASES: Case[] = [
     },
   },
   {
+    rule: 'reading-completes-once',
+    fault: "a click replaces a locking reading and the old one's completion frees walking",
+    inputs: [...greeting, ['move', 900, 600], ['click', 900, 600]],
+    plant: {
+      write: (sim, i) => i === at(greeting) + 2 && write(sim, 'movementAllowed', (v) => flag(v, true)),
+      objects: (o, i) => (i === at(greeting) + 2 && o.key === 'DjerhinFirstPanel' ? { ...o, text: 'Другое.' } : o),
+    },
+  },
+  {
     rule: 'walking-not-left-locked',
     fault: 'walking stays locked after the reading',
     inputs: [...greetingRead, ['advance', 100]],

@@ -142,7 +142,9 @@ function consoleReports(): MessageForm[] {
     sim.advance(400);
     typeIntoConsole(sim, '1', choice);
     const modal = sim.modal;
-    if (modal?.kind === 'message') forms.push(modal.lines.map(figureFree));
+    // Without them every report would read as a stray message: better to say so at once.
+    if (modal?.kind !== 'message') throw new Error(`console report ${choice} could not be read off a fresh game`);
+    forms.push(modal.lines.map(figureFree));
   }
   return forms;
 }

@@ -232,3 +232,13 @@ describe('each rule catches its planted fault', () => {
     expect(judged(inputs, plant)).toContain(rule);
   });
 });
+
+describe('the death line in a crack', () => {
+  it('lets the hero live past it only until the next check, then the death box is up', () => {
+    const burning: Input[] = [...inCrack, ...Array.from({ length: 200 }, (): Input => ['advance', 100])];
+    expect(judged(burning)).toEqual([]);
+    const sim = startHeadless({});
+    for (const input of burning) applyInput(sim, input);
+    expect(sim.modal).toEqual({ kind: 'message', lines: ['Герой был убит...'] });
+  });
+});

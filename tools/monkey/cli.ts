@@ -52,6 +52,8 @@ const started = performance.now();
 let inputs = 0;
 let checks = 0;
 let gameMs = 0;
+let gameScreenMs = 0;
+let closed = 0;
 let failed = 0;
 const seen = new Map<string, { count: number; seeds: Map<number, number> }>();
 const skipped = new Map<CheckName, string>();
@@ -61,6 +63,8 @@ for (let seed = first; seed < first + seeds; seed++) {
   inputs += result.inputs;
   checks += result.checks;
   gameMs += result.gameMs;
+  gameScreenMs += result.gameScreenMs;
+  if (result.closed) closed++;
   for (const [check, why] of result.skipped) skipped.set(check, why);
   for (const [check, n] of result.checksByRule) byRule.set(check, (byRule.get(check) ?? 0) + n);
   for (const f of result.known) {
@@ -78,6 +82,9 @@ const wall = (performance.now() - started) / 1000;
 console.log(`inputs ${inputs}`);
 console.log(`seeds ${seeds} (${first}..${first + seeds - 1}), ${minutes.toFixed(1)} game-minutes of play each`);
 console.log(`game hours ${(gameMs / 3_600_000).toFixed(2)} (play and the closing rests)`);
+console.log(
+  `  on the game screen ${(gameScreenMs / 3_600_000).toFixed(2)}; seeds ended early by the credits ${closed}`,
+);
 console.log(`invariant checks ${checks}`);
 for (const [check, n] of byRule) console.log(`  ${check} ${n}`);
 console.log(`wall time ${wall.toFixed(1)} s`);

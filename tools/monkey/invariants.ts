@@ -1,47 +1,23 @@
 // The rules a random run holds the game to after every input. Each rule has a
 // name; a rule that needs a state field the game does not have yet stands
 // aside and says why, rather than guessing.
+import { ZONE_COUNT } from '../../src/combat/zone-table';
 import type { ObjectView, Sim } from '../../src/headless';
+import { DEATH_MESSAGE } from '../../src/hero/gauges';
+import type { CheckName, Failure, Judge } from './checks';
 import type { Input } from './inputs';
-import { findNumber, findNumbers, pendingFlags } from './readouts';
+import { type Moment, takeMoment } from './moment';
+import { ConsoleRule, checkBoxHolds, checkCast, checkMessage, definedMessages } from './play-rules';
+import { findNumber, findNumbered, pendingFlags } from './readouts';
 import { type Screen, topmostAt } from './screen-picks';
+import { LockedClickRule, ReadingRule, WalkingLockRule } from './story-rules';
 import { expectedWalk, type WalkExpectation, walkEndedOnClick } from './walk-rule';
+import { ClearedZoneRule, DeathWindowRule, ImmortalRule, SpringRule } from './world-rules';
 
-export const CHECKS = [
-  'no-exception',
-  'one-box-at-a-time',
-  'view-inside-world',
-  'gauges-in-range',
-  'death-reported',
-  'fresh-screen-after-restart',
-  'task-queue-bounded',
-  'rest-view-still',
-  'walk-ends-on-click',
-  'pending-interactions-run',
-  'cleared-zone-empty',
-  'blow-box-holds-walk',
-  'hero-on-his-spot',
-  'click-reaches-top-object',
-  'hover-follows-view',
-  'walk-pace',
-] as const;
-
-export type CheckName = (typeof CHECKS)[number];
-
-export interface Failure {
-  check: CheckName;
-  message: string;
-  /** Index in the run's input log of the input after which the rule broke. */
-  inputIndex: number;
-  now: number;
-  /** Figures a rule leaves for telling one kind of break from another. */
-  detail?: Readonly<Record<string, number>>;
-}
+export { CHECKS, type CheckName, type Failure } from './checks';
 
 export const WORLD_W = 20000;
 export const WORLD_H = 10000;
-export const DEATH_TEXT = 'Герой был убит...';
-export const DEATH_LOSS = 99;
 /** Ten game-minutes with no hand on mouse or keys: the hero is at rest. */
 export const REST_MS = 600_000;
 /** More pending tasks than this is a queue that grows without end. */
@@ -58,8 +34,6 @@ const HEAD_ANCHOR = /^(Djerhin|Akshera|Kulekh|Spekh|Barkeeper|Vaslav|ChurchPedes
 /** Objects that keep their screen place by following the view a tick behind it. */
 const SCREEN_FIXED =
   /^(HeroSprite|LifeGauge|LifeGaugeCover|ManaGauge|ManaGaugeCover|BeltPanel|BeltSlot\d+|BeltOpenLabel|BeltCloseLabel|MusicPlayer|SecretsWindow|StartWindow|StartButton\d)$/;
-/** Cracks hurt before their own death test, so the hero can live on at 99 or 100 near one. */
-const CRACK_REACH = 1500;
 
 /** The object views of a fresh game screen `ms` after its start, with nothing done. */
 export type FreshReference = (ms: number) => ObjectView[];
@@ -102,6 +76,21 @@ export class Invariants {
   private walkStep = 0;
   /** Where the pointer rests on the stage, once a pointer input has put it there on this screen. */
   private pointer: { x: number; y: number } | null = null;
+  /** What the driver showed just before the input under way. */
+  private moment: Moment | null = null;
+  private readonly judge: Judge = {
+    expect: (check, ok, message) => this.expect(check, ok, message),
+    skip: (check, why) => this.skip(check, why),
+  };
+  private readonly messages = definedMessages();
+  private readonly death = new DeathWindowRule(this.judge);
+  private readonly springs = new SpringRule(this.judge);
+  private readonly immortal = new ImmortalRule(this.judge);
+  private readonly zones = new ClearedZoneRule(this.judge);
+  private readonly readings = new ReadingRule(this.judge);
+  private readonly walkingLock = new WalkingLockRule(this.judge);
+  private readonly lockedClick = new LockedClickRule(this.judge);
+  private readonly console = new ConsoleRule(this.judge);
 
   constructor(
     private readonly sim: Sim,
@@ -115,7 +104,8 @@ export class Invariants {
   beforeInput(input: Input, index: number): void {
     this.inputIndex = index;
     const sim = this.sim;
-    const objects = sim.objects();
+    this.moment = takeMoment(sim);
+    const objects = this.moment.objects;
     const screen = this.screen();
     const pointed = input.length === 3 && typeof input[1] === 'number' ? input : null;
     const target = pointed ? topmostAt(objects, screen, pointed[1] as number, pointed[2] as number) : null;
@@ -177,9 +167,11 @@ export class Invariants {
       this.restartPending = false;
     }
     this.pass('no-exception');
-    this.checkBoxes();
+    const before = this.moment;
+    const now = takeMoment(sim);
+    if (before) this.checkMoments(input, before, now, restarted);
     if (!onGame || !state) return;
-    const objects = sim.objects();
+    const objects = now.objects;
     this.checkView();
     this.checkGauges(objects);
     this.checkQueue();
@@ -282,13 +274,24 @@ export class Invariants {
     );
   }
 
-  private checkBoxes(): void {
-    const modal = this.sim.modal;
-    const wellFormed =
-      modal === null ||
-      (modal.kind === 'message' && Array.isArray(modal.lines)) ||
-      (modal.kind === 'prompt' && typeof modal.caption === 'string');
-    this.expect('one-box-at-a-time', wellFormed, () => `the open box is neither a message nor a prompt`);
+  /** The rules that compare what an input changed: on any screen the boxes, on the game the rest. */
+  private checkMoments(input: Input, before: Moment, after: Moment, restarted: boolean): void {
+    const judge = this.judge;
+    checkBoxHolds(judge, input, before, after);
+    checkMessage(judge, after, this.messages);
+    if (restarted || after.screen !== 'game' || before.screen !== 'game') {
+      for (const rule of [this.death, this.springs, this.zones]) rule.restart();
+      return;
+    }
+    this.console.after(input, before, after);
+    checkCast(judge, input, before, after);
+    this.death.after(input, before, after);
+    this.springs.after(input, before, after);
+    this.immortal.after(input, before, after);
+    this.zones.after(input, before, after);
+    this.readings.after(input, before, after);
+    this.walkingLock.after(input, before, after);
+    this.lockedClick.after(input, before, after, this.before?.target?.key ?? null);
   }
 
   private checkView(): void {
@@ -313,32 +316,11 @@ export class Invariants {
       return;
     }
     const modal = this.sim.modal;
-    const deathBox = modal?.kind === 'message' && modal.lines.includes(DEATH_TEXT);
+    const deathBox = modal?.kind === 'message' && modal.lines.includes(DEATH_MESSAGE);
     const whole = Number.isInteger(life) && Number.isInteger(mana);
     const manaOk = mana >= 1 && mana <= 100;
     const lifeOk = life >= 1 && (deathBox || life <= 100);
     this.expect('gauges-in-range', whole && manaOk && lifeOk, () => `life loss ${life}, mana loss ${mana}`);
-    if (deathBox) {
-      this.expect('death-reported', life >= DEATH_LOSS, () => `the death box is up at life loss ${life}`);
-    } else if (life >= DEATH_LOSS) {
-      this.expect('death-reported', this.nearCrack(objects), () => `the hero lives on at life loss ${life}`);
-    } else {
-      this.pass('death-reported');
-    }
-  }
-
-  private nearCrack(objects: readonly ObjectView[]): boolean {
-    const { viewLeft, viewTop } = this.sim.view;
-    const { screenW, screenH } = this.size;
-    return objects.some(
-      (o) =>
-        /^GroundCrack/.test(o.key) &&
-        o.visible &&
-        o.x < viewLeft + screenW + CRACK_REACH &&
-        o.x + o.width > viewLeft - CRACK_REACH &&
-        o.y < viewTop + screenH + CRACK_REACH &&
-        o.y + o.height > viewTop - CRACK_REACH,
-    );
   }
 
   private checkFreshStart(ms: number): void {
@@ -470,12 +452,12 @@ export class Invariants {
   private checkClearedZone(objects: readonly ObjectView[]): void {
     const state = this.sim.state;
     const zone = findNumber(state, 'currentZone');
-    const active = findNumbers(state, 'zoneActive');
+    const active = findNumbered(state, 'zoneActive', ZONE_COUNT);
     if (zone === undefined || active === undefined) {
       this.skip('cleared-zone-empty', 'the state has no currentZone or zoneActive');
       return;
     }
-    if (zone === 0 || active[zone] !== 0) return;
+    if (zone === 0 || active(zone) !== 0) return;
     const shown = objects.filter((o) => /^MonsterSlot/.test(o.key) && o.visible).map((o) => o.key);
     this.expect('cleared-zone-empty', shown.length === 0, () => `zone ${zone} is cleared yet shows ${shown}`);
   }

@@ -24,6 +24,10 @@ export interface RunResult {
   checks: number;
   checksByRule: Map<CheckName, number>;
   gameMs: number;
+  /** Of `gameMs`, the time the game screen was shown: the play itself. */
+  gameScreenMs: number;
+  /** Whether the credits asked to close the window, which ends a player's session early. */
+  closed: boolean;
   /** Breaks of rules not known to be broken; the run stops at the first. */
   failures: Failure[];
   /** Breaks of a known kind, in order, each with the name of its kind. */
@@ -58,6 +62,7 @@ class Session {
   private known: readonly KnownFault[];
   knownSeen: (Failure & { fault: string })[] = [];
   stopped = false;
+  gameScreenMs = 0;
 
   constructor(seed: number, screenW: number, screenH: number, known: readonly KnownFault[]) {
     this.sim = startHeadless({ seed, screenW, screenH });
@@ -74,6 +79,8 @@ class Session {
     const before = invariants.failures.length;
     let still = false;
     let ticks: { viewLeft: number; viewTop: number }[] = [];
+    const startedAt = this.sim.now;
+    const onGame = this.onGame();
     try {
       invariants.beforeInput(input, index);
       if (input[0] === 'advance' && input[1] > 20) {
@@ -101,6 +108,7 @@ class Session {
     } catch (error) {
       invariants.exception(error);
     }
+    if (onGame) this.gameScreenMs += this.sim.now - startedAt;
     const fresh = invariants.failures.splice(before);
     for (const f of fresh) {
       const fault = knownFaultOf(f, this.known);
@@ -113,6 +121,14 @@ class Session {
     if (fresh.some((f) => f.check === 'no-exception' || f.check === 'one-box-at-a-time')) this.stopped = true;
   }
 
+  private onGame(): boolean {
+    try {
+      return this.sim.screen === 'game';
+    } catch {
+      return false;
+    }
+  }
+
   result(): RunResult {
     const inv = this.invariants;
     return {
@@ -121,6 +137,8 @@ class Session {
       checks: inv.checks,
       checksByRule: inv.checksByRule,
       gameMs: this.sim.now,
+      gameScreenMs: this.gameScreenMs,
+      closed: this.sim.window.closeRequested,
       failures: inv.failures,
       known: this.knownSeen,
       skipped: inv.skipped,

@@ -1,6 +1,7 @@
 // A random player: looks at the screen as the driver shows it and picks what
 // to do next, weighted towards what players do most (walk, strike, click what
 // shows, answer boxes), with pauses between inputs as a hand and eye take them.
+import { COMMAND_CAPTION } from '../../src/console/console';
 import type { ObjectView, Sim } from '../../src/headless';
 import type { Input } from './inputs';
 import { REST_MS } from './invariants';
@@ -77,12 +78,27 @@ export function pause(random: Random): number {
   return Math.round(band[0] + random() * (band[1] - band[0]));
 }
 
-function randomAnswer(random: Random): string | null {
+/**
+ * Command 7 leaves the game for the credits or the loading screen, and the credits end
+ * the session for good, so a player who kept choosing it would play far less than his
+ * hours. He chooses it one time in this many that he means to.
+ */
+export const SCREEN_COMMAND_ODDS = 50;
+const SCREEN_COMMAND = 7;
+
+function typedAnswer(random: Random): string | null {
   if (random() < 0.8) return pick(random, ANSWERS);
   const length = Math.floor(random() * 24);
   let text = '';
   for (let i = 0; i < length; i++) text += pick(random, [...LETTERS]);
   return text;
+}
+
+function randomAnswer(random: Random, caption: string): string | null {
+  let answer = typedAnswer(random);
+  const leaves = () => caption === COMMAND_CAPTION && answer !== null && Number(answer.trim()) === SCREEN_COMMAND;
+  while (leaves() && random() >= 1 / SCREEN_COMMAND_ODDS) answer = typedAnswer(random);
+  return answer;
 }
 
 export interface PlayerView {
@@ -161,7 +177,8 @@ export class RandomPlayer {
     const read: Input = ['advance', Math.round(200 + random() * 3000)];
     // After a message the player takes in the screen before doing anything.
     if (sim.modal?.kind === 'message') return [read, ['confirm'], ['advance', Math.round(100 + random() * 1500)]];
-    return [read, ['answer', randomAnswer(random)]];
+    const caption = sim.modal?.kind === 'prompt' ? sim.modal.caption : '';
+    return [read, ['answer', randomAnswer(random, caption)]];
   }
 
   /** In a fight the player mostly strikes, quickly, and walks little, so packs get finished. */

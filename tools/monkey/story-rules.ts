@@ -1,7 +1,7 @@
 // Rules on readings and the walking lock: a reading ends once, at its end or
 // the player's skip, and a replaced one takes its completion with it; walking
 // is locked only while something holds it, and a locked click changes nothing.
-import { ENTER_KEY, ESCAPE_KEY } from '../../src/story/dialogue';
+import { ENTER, ESCAPE } from '../../src/platform/keys';
 import { LINE_SETS } from '../../src/story/small-talk';
 import { PANEL_KEYS, type PanelKey } from '../../src/world/layout';
 import type { Judge } from './checks';
@@ -39,7 +39,7 @@ function panelSeen(m: Moment, key: PanelKey): PanelSeen | null {
 }
 
 const skips = (input: Input): boolean =>
-  input[0] === 'dblclick' || (input[0] === 'key' && (input[1] === ESCAPE_KEY || input[1] === ENTER_KEY));
+  input[0] === 'dblclick' || (input[0] === 'key' && (input[1] === ESCAPE || input[1] === ENTER));
 
 /** Whether any reading is under way: a panel with its scroll tick waiting. */
 export const anyReading = (m: Moment): boolean => PANEL_KEYS.some((k) => (panelSeen(m, k)?.tick ?? 0) !== 0);

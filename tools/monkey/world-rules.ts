@@ -5,7 +5,10 @@
 import { ZONE_COUNT } from '../../src/combat/zone-table';
 import { IMMORTAL_PERIOD } from '../../src/console/immortal';
 import { CRACK_PERIOD } from '../../src/features/cracks';
-import { DRY_SPRING_IMAGE, SPRING_COOL_DOWN, SPRING_COUNT, SPRING_IMAGE } from '../../src/features/springs';
+import { DRY_SPRING_IMAGE, SPRING_COOL_DOWN, SPRING_IMAGE, SPRING_NUMBERS } from '../../src/features/springs';
+
+const SPRING_COUNT = SPRING_NUMBERS.length;
+
 import type { ObjectView } from '../../src/headless';
 import { DEATH_LOSS, DEATH_MESSAGE } from '../../src/hero/gauges';
 import type { Judge } from './checks';

@@ -76,7 +76,6 @@ export interface ElementMirrorParts {
 // here makes a stacking context, layers and creation order stack exactly as the scene says.
 export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
   const { frame, world, stage } = parts;
-  const doc = world.ownerDocument;
   const state: MirrorState = {
     boxes: [],
     pinnedList: [],
@@ -88,58 +87,6 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     wholePerPx: Number.isInteger(stage.perPx),
   };
 
-  const create = (o: SurfaceObject): void => {
-    const el = doc.createElement('div');
-    el.className = boxClass(o);
-    el.dataset.key = o.key;
-    let inner: HTMLElement | null = null;
-    if (o.kind === 'text') {
-      inner = doc.createElement('div');
-      el.append(inner);
-    }
-    state.boxes.push({
-      index: state.boxes.length,
-      el,
-      inner,
-      lastX: Number.NaN,
-      lastY: Number.NaN,
-      pinned: false,
-      screenX: 0,
-      screenY: 0,
-    });
-    world.append(el);
-    if (o.kind === 'player') parts.playerHost(el);
-  };
-
-  // Boxes land on whole device pixels, where the stage's scale lets them: the figures stay crisp
-  // and text sharp. A pinned box always can, as the stage's corner lies on a device pixel; a box in
-  // the scrolled world only at a whole number of device pixels per screen px, the scroll offset
-  // being whole screen px.
-  const snap = (v: number): number => snapToDevice(v, state.perPx);
-  const snapWorld = (v: number): number => (state.wholePerPx ? snapToDevice(v, state.perPx) : v);
-
-  const placeInWorld = (box: MirroredBox, x: number, y: number): void => {
-    const style = box.el.style;
-    if (box.pinned) {
-      box.pinned = false;
-      state.pinnedList.splice(state.pinnedList.indexOf(box), 1);
-      style.position = '';
-    }
-    style.transform = `translate(${snapWorld(x)}px,${snapWorld(y)}px)`;
-  };
-
-  const pin = (box: MirroredBox, sx: number, sy: number): void => {
-    const style = box.el.style;
-    if (!box.pinned) {
-      box.pinned = true;
-      state.pinnedList.push(box);
-      style.position = 'fixed';
-    }
-    box.screenX = sx;
-    box.screenY = sy;
-    style.transform = `translate(${snap(sx)}px,${snap(sy)}px)`;
-  };
-
   // A new fit moves the device grid, so every box is put on it again.
   stage.onRefit(() => {
     if (stage.perPx === state.perPx) return;
@@ -147,59 +94,10 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     state.wholePerPx = Number.isInteger(state.perPx);
     for (const box of state.boxes) {
       if (Number.isNaN(box.lastX)) continue;
-      if (box.pinned) pin(box, box.screenX, box.screenY);
-      else placeInWorld(box, box.lastX, box.lastY);
+      if (box.pinned) pin(state, box, box.screenX, box.screenY);
+      else placeInWorld(state, box, box.lastX, box.lastY);
     }
   });
-
-  // A screen offset without the last bits that the sum of a fractional view and an offset leaves.
-  const onScreen = (v: number): number => Math.round(v * 1e6) / 1e6;
-
-  /** Draws a moved object at its new place, pinned when it kept its screen place as the view moved. */
-  const move = (o: SurfaceObject, box: MirroredBox, viewMoved: boolean, previousX: number, previousY: number): void => {
-    const sx = onScreen(o.x - state.viewX);
-    const sy = onScreen(o.y - state.viewY);
-    const wasX = box.pinned ? box.screenX : onScreen(box.lastX - previousX);
-    const wasY = box.pinned ? box.screenY : onScreen(box.lastY - previousY);
-    box.lastX = o.x;
-    box.lastY = o.y;
-    if (viewMoved) {
-      if (sx === wasX && sy === wasY) {
-        if (!box.pinned) pin(box, sx, sy);
-      } else {
-        placeInWorld(box, o.x, o.y);
-      }
-    } else if (box.pinned) {
-      pin(box, sx, sy);
-    } else {
-      placeInWorld(box, o.x, o.y);
-    }
-  };
-
-  /** Moves the view; true when the drawn view moved. */
-  const moveView = (sc: SurfaceScene): boolean => {
-    // Whole pixels, so the ground never shimmers. The offset goes first, while layout is still clean.
-    const x = Math.round(sc.cameraLeft);
-    const y = Math.round(sc.cameraTop);
-    state.viewX = sc.cameraLeft;
-    state.viewY = sc.cameraTop;
-    const viewMoved = x !== state.cameraX || y !== state.cameraY;
-    // A hidden frame keeps no scroll offset, and the browser's own doings (focus, find in page) may
-    // scroll it: the drawn view is put back. A scroll listener would cost more, on every frame.
-    if (!viewMoved && (frame.scrollLeft !== x || frame.scrollTop !== y)) frame.scrollTo(x, y);
-    if (!viewMoved) return false;
-    state.cameraX = x;
-    state.cameraY = y;
-    frame.scrollTo(x, y);
-    // A pinned object that stayed put in the world must now scroll with it.
-    const { pinnedList } = state;
-    for (let k = pinnedList.length - 1; k >= 0; k--) {
-      const box = pinnedList[k] as MirroredBox;
-      const o = sc.objects[box.index] as SurfaceObject;
-      if (!(o.dirty & DirtyFlag.Position)) placeInWorld(box, o.x, o.y);
-    }
-    return true;
-  };
 
   return {
     get cameraX() {
@@ -210,15 +108,20 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     },
     present(sc) {
       const objects = sc.objects;
-      for (let i = state.boxes.length; i < objects.length; i++) create(objects[i] as SurfaceObject);
+      for (let i = state.boxes.length; i < objects.length; i++) {
+        const o = objects[i] as SurfaceObject;
+        const box = createBox(world, o, i);
+        state.boxes.push(box);
+        if (o.kind === 'player') parts.playerHost(box.el);
+      }
       const previousX = state.viewX;
       const previousY = state.viewY;
-      const viewMoved = moveView(sc);
+      const viewMoved = moveView(state, frame, sc);
       const dirty = sc.dirtyList;
       for (let k = 0; k < sc.dirtyCount; k++) {
         const o = dirty[k] as SurfaceObject;
         const box = state.boxes[o.index] as MirroredBox;
-        if (o.dirty & DirtyFlag.Position) move(o, box, viewMoved, previousX, previousY);
+        if (o.dirty & DirtyFlag.Position) move(state, o, box, viewMoved, previousX, previousY);
         write(o, box);
         o.dirty = 0;
       }
@@ -242,6 +145,105 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
       state.viewY = Number.NaN;
     },
   };
+}
+
+/** The element for an object, at the end of the world container, with the record it is drawn by. */
+function createBox(world: HTMLElement, o: SurfaceObject, index: number): MirroredBox {
+  const doc = world.ownerDocument;
+  const el = doc.createElement('div');
+  el.className = boxClass(o);
+  el.dataset.key = o.key;
+  let inner: HTMLElement | null = null;
+  if (o.kind === 'text') {
+    inner = doc.createElement('div');
+    el.append(inner);
+  }
+  world.append(el);
+  return { index, el, inner, lastX: Number.NaN, lastY: Number.NaN, pinned: false, screenX: 0, screenY: 0 };
+}
+
+// Boxes land on whole device pixels, where the stage's scale lets them: the figures stay crisp
+// and text sharp. A pinned box always can, as the stage's corner lies on a device pixel; a box in
+// the scrolled world only at a whole number of device pixels per screen px, the scroll offset
+// being whole screen px.
+function placeInWorld(state: MirrorState, box: MirroredBox, x: number, y: number): void {
+  const style = box.el.style;
+  if (box.pinned) {
+    box.pinned = false;
+    state.pinnedList.splice(state.pinnedList.indexOf(box), 1);
+    style.position = '';
+  }
+  const sx = state.wholePerPx ? snapToDevice(x, state.perPx) : x;
+  const sy = state.wholePerPx ? snapToDevice(y, state.perPx) : y;
+  style.transform = `translate(${sx}px,${sy}px)`;
+}
+
+function pin(state: MirrorState, box: MirroredBox, sx: number, sy: number): void {
+  const style = box.el.style;
+  if (!box.pinned) {
+    box.pinned = true;
+    state.pinnedList.push(box);
+    style.position = 'fixed';
+  }
+  box.screenX = sx;
+  box.screenY = sy;
+  style.transform = `translate(${snapToDevice(sx, state.perPx)}px,${snapToDevice(sy, state.perPx)}px)`;
+}
+
+// A screen offset without the last bits that the sum of a fractional view and an offset leaves.
+const onScreen = (v: number): number => Math.round(v * 1e6) / 1e6;
+
+/** Draws a moved object at its new place, pinned when it kept its screen place as the view moved. */
+function move(
+  state: MirrorState,
+  o: SurfaceObject,
+  box: MirroredBox,
+  viewMoved: boolean,
+  previousX: number,
+  previousY: number,
+): void {
+  const sx = onScreen(o.x - state.viewX);
+  const sy = onScreen(o.y - state.viewY);
+  const wasX = box.pinned ? box.screenX : onScreen(box.lastX - previousX);
+  const wasY = box.pinned ? box.screenY : onScreen(box.lastY - previousY);
+  box.lastX = o.x;
+  box.lastY = o.y;
+  if (viewMoved) {
+    if (sx === wasX && sy === wasY) {
+      if (!box.pinned) pin(state, box, sx, sy);
+    } else {
+      placeInWorld(state, box, o.x, o.y);
+    }
+  } else if (box.pinned) {
+    pin(state, box, sx, sy);
+  } else {
+    placeInWorld(state, box, o.x, o.y);
+  }
+}
+
+/** Takes the scene's view; true when the drawn view moved. */
+function moveView(state: MirrorState, frame: HTMLElement, sc: SurfaceScene): boolean {
+  // Whole pixels, so the ground never shimmers. The offset goes first, while layout is still clean.
+  const x = Math.round(sc.cameraLeft);
+  const y = Math.round(sc.cameraTop);
+  state.viewX = sc.cameraLeft;
+  state.viewY = sc.cameraTop;
+  const viewMoved = x !== state.cameraX || y !== state.cameraY;
+  // A hidden frame keeps no scroll offset, and the browser's own doings (focus, find in page) may
+  // scroll it: the drawn view is put back. A scroll listener would cost more, on every frame.
+  if (!viewMoved && (frame.scrollLeft !== x || frame.scrollTop !== y)) frame.scrollTo(x, y);
+  if (!viewMoved) return false;
+  state.cameraX = x;
+  state.cameraY = y;
+  frame.scrollTo(x, y);
+  // A pinned object that stayed put in the world must now scroll with it.
+  const { pinnedList } = state;
+  for (let k = pinnedList.length - 1; k >= 0; k--) {
+    const box = pinnedList[k] as MirroredBox;
+    const o = sc.objects[box.index] as SurfaceObject;
+    if (!(o.dirty & DirtyFlag.Position)) placeInWorld(state, box, o.x, o.y);
+  }
+  return true;
 }
 
 /** Writes what changed of an object but its place. */

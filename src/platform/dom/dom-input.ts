@@ -1,6 +1,6 @@
 // One set of listeners on the stage turns the browser's events into screen
 // points for the scene; the scene does its own hit testing.
-import { SPACE } from '../keys';
+import { ENTER, ESCAPE, SPACE } from '../keys';
 import type { InputSink } from '../platform';
 import { createLongPress } from './dom-long-press';
 import type { DomStage } from './dom-stage';
@@ -8,6 +8,31 @@ import type { DomStage } from './dom-stage';
 // Page Up, Page Down, End, Home and the arrows: by default they scroll the screen frame.
 const SCROLL_KEY_FIRST = 33;
 const SCROLL_KEY_LAST = 40;
+
+// The keys the game knows, by the physical key pressed, as the game's own key numbers.
+const GAME_KEYS: Readonly<Record<string, number>> = {
+  Space: SPACE,
+  Escape: ESCAPE,
+  Enter: ENTER,
+  NumpadEnter: ENTER,
+  PageUp: 33,
+  PageDown: 34,
+  End: 35,
+  Home: 36,
+  ArrowLeft: 37,
+  ArrowUp: 38,
+  ArrowRight: 39,
+  ArrowDown: 40,
+};
+
+/**
+ * The game's number for a key press, by its `code` (the physical key), else by its `key` (what it
+ * means now: the number pad's digits scroll while Num Lock is off, and a key the system remapped
+ * keeps its new meaning); null for a key the game does nothing with.
+ */
+export function gameKey(code: string, key: string): number | null {
+  return GAME_KEYS[code] ?? GAME_KEYS[key] ?? null;
+}
 // A text box of the surface with a scroll bar of its own, which takes the keyboard's focus.
 const SCROLLED_TEXT = '.o.text[tabindex]';
 
@@ -70,13 +95,17 @@ export function createDomInput(parts: DomInputParts): DomInput {
     if (!sink || sink.secondaryClick(sx(e), sy(e))) e.preventDefault();
   });
   win.addEventListener('keydown', (e) => {
-    if (!sink || parts.modalOpen()) return;
+    // A key that only helps an input method compose a word is not the player's press yet.
+    if (!sink || parts.modalOpen() || e.isComposing) return;
+    const code = gameKey(e.code, e.key);
+    // Any other key the game ignores, and the browser keeps it.
+    if (code === null) return;
     // Space would scroll the page or press a focused control. A focused text with its own scroll
     // bar keeps the scrolling keys, so the keyboard scrolls it as the wheel does; Space stays the game's.
-    const scrollKey = e.keyCode >= SCROLL_KEY_FIRST && e.keyCode <= SCROLL_KEY_LAST;
+    const scrollKey = code >= SCROLL_KEY_FIRST && code <= SCROLL_KEY_LAST;
     const scrollsItself = scrollKey && ((e.target as Element | null)?.matches?.(SCROLLED_TEXT) ?? false);
-    if (e.keyCode === SPACE || (scrollKey && !scrollsItself)) e.preventDefault();
-    sink.key(e.keyCode);
+    if (code === SPACE || (scrollKey && !scrollsItself)) e.preventDefault();
+    sink.key(code);
   });
 
   return {

@@ -299,19 +299,16 @@ async function openBarePage(
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
   await page.goto('about:blank');
-  // The tile is decoded before it goes on, and two frames have drawn it by the time this returns.
-  await page.evaluate(async (tile) => {
-    const picture = new Image();
-    picture.src = tile;
-    await picture.decode();
+  await page.evaluate((tile) => {
     document.body.style.margin = '0';
     document.body.style.overflow = 'hidden';
     const world = document.createElement('div');
     world.id = 'world';
     world.style.cssText = `position:absolute;width:20000px;height:10000px;will-change:transform;background:#222 url("${tile}")`;
     document.body.append(world);
-    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   }, tileUrl);
+  // A bare page has no game clock to wait on: its tile gets this long of real time to arrive and paint.
+  await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { run: () => bareWindow(page, cdp), close: () => context.close() };

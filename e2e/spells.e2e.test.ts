@@ -199,12 +199,12 @@ describe('casting with the right button', () => {
     expect(prevented).toBe(true);
     // That gesture cast at the corner; let it come down.
     await expect.poll(() => shown(page, 'SpellSprite1')).toBe(true);
-    await expect.poll(() => shown(page, 'SpellSprite1'), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => shown(page, 'SpellSprite1')).toBe(false);
   });
 
   it('casts at the monster under the pointer: the sprite is seen in flight, then the blow on the monster', async () => {
     // The blow of the cast before has faded.
-    await expect.poll(() => page.locator('.blow-damage').count(), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => page.locator('.blow-damage').count()).toBe(0);
     const mana = await coverHeight(page, 'ManaGaugeCover');
     const aim = await farthestTarget(page);
     const view = await drawnView(page);
@@ -226,7 +226,7 @@ describe('casting with the right button', () => {
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana + 9);
     // It lands on the monster: its damage rises over it.
     const damage = page.locator('.blow-damage', { hasText: '35' });
-    await expect.poll(() => damage.count(), { timeout: 3000 }).toBeGreaterThan(0);
+    await expect.poll(() => damage.count()).toBeGreaterThan(0);
     await saveScreenshot(page, 'spell-blow');
     expect(await sprite.isVisible()).toBe(false);
   });
@@ -362,7 +362,7 @@ describe('casting with a long press', () => {
     if (press.down === null || press.cast === null) throw new Error(`press not seen: ${JSON.stringify(press)}`);
     expect(press.cast - press.down).toBeGreaterThanOrEqual(LONG_PRESS_MS - 1);
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana + 9);
-    await expect.poll(() => sprite.isVisible(), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => sprite.isVisible()).toBe(false);
     // The press aimed where the finger was: that monster takes the spell.
     await expect.poll(() => page.locator('.blow-damage', { hasText: '35' }).count()).toBe(1);
     await waitForGameMs(page, 300);

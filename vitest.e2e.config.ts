@@ -9,6 +9,9 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A poll waits on the page; on a busy machine the page is slow, not wrong. No test is ever retried.
+    expect: { poll: { timeout: 30_000 } },
+    retry: 0,
     ...reports('browser'),
   },
 });

@@ -3,6 +3,7 @@
 // which draws and presents the frames), and how long each presented frame took
 // from its begin-frame to its presentation.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { waitForGameMs, withGameClock } from '../e2e/game-page';
 import { straightClickY } from './browser-walk';
 
 export interface TraceDisplay {
@@ -173,13 +174,13 @@ export async function traceWalks(
   });
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
-  await page.goto(baseUrl);
+  await page.goto(withGameClock(baseUrl));
   await page.waitForFunction(() => {
     const f = document.getElementById('frame');
     return !!f && !f.hidden;
   });
-  // Past the start, with the music strip put away under the field at 15 s, as in the judged walks.
-  await page.waitForTimeout(15500);
+  // Past the start, with the music strip put away under the field at 15 s of game time, as in the judged walks.
+  await waitForGameMs(page, 15500, 60_000);
   const walks: TracedWalk[] = [];
   for (let i = 0; i < repeats; i++) {
     const dx = i % 2 ? -WALK_PX : WALK_PX;

@@ -3,7 +3,8 @@
 // for the main thread, and a bare page doing the same job for comparison.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { gameMs, untilGameMs, waitForGameMs, withGameClock } from '../e2e/game-page';
 
 export const SCREEN_W = 1280;
 export const SCREEN_H = 800;
@@ -169,7 +170,7 @@ function mainThread(before: Record<string, number>, after: Record<string, number
 async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
   const clickY = await straightClickY(page, dx);
   return page.evaluate(
-    ([clickX, clickY]) =>
+    ([clickX, clickY, walkPx]) =>
       new Promise<{ clickAt: number; samples: Sample[] }>((resolve) => {
         const frame = document.getElementById('frame') as HTMLElement;
         const hero = document.querySelector('[data-key="HeroSprite"]') as HTMLElement;
@@ -185,7 +186,9 @@ async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; s
             last = x;
             lastChange = t;
           }
-          if (lastChange > 0 && t - lastChange > 300) resolve({ clickAt, samples });
+          // Done a while after the arrival; a walk that stops short is given far longer, to show as short.
+          const rest = Math.abs(x - (samples[0]?.x ?? x)) >= (walkPx as number) ? 300 : 5000;
+          if (lastChange > 0 && t - lastChange > rest) resolve({ clickAt, samples });
           else requestAnimationFrame(tick);
         };
         const clickAt = performance.now();
@@ -196,7 +199,7 @@ async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; s
           .getElementById('frame')
           ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
       }),
-    [ANCHOR_X + dx, clickY],
+    [ANCHOR_X + dx, clickY, Math.abs(dx)],
   );
 }
 
@@ -304,6 +307,7 @@ async function openBarePage(
     world.style.cssText = `position:absolute;width:20000px;height:10000px;will-change:transform;background:#222 url("${tile}")`;
     document.body.append(world);
   }, tileUrl);
+  // A bare page has no game clock to wait on: its tile gets this long of real time to arrive and paint.
   await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -331,21 +335,73 @@ async function bareWindow(page: Page, cdp: CDPSession): Promise<MainThread> {
   return mainThread(before, await metrics(cdp));
 }
 
+interface WalkPage {
+  context: BrowserContext;
+  page: Page;
+  /** Navigation to the game screen shown, page ms. */
+  startupMs: number;
+  /** The game clock when the screen first showed. */
+  shownAtGameMs: number;
+}
+
+/** The game at 1280 × 800, watched from its first instruction, past its start window. */
+async function openWalkPage(browser: Browser, baseUrl: string, restingMouse: boolean): Promise<WalkPage> {
+  const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
+  await context.addInitScript(PAGE_PROBE);
+  const page = await context.newPage();
+  await page.goto(withGameClock(baseUrl));
+  await page.waitForFunction(() => (window as unknown as { __probe: { shownAt: number | null } }).__probe.shownAt);
+  const shownAtGameMs = await gameMs(page);
+  if (restingMouse) await page.mouse.move(SCREEN_W / 4, SCREEN_H - 60);
+  // The start window has taken its first choice by 300 ms: from then on the step is 15.
+  await waitForGameMs(page, 600);
+  const startupMs = await page.evaluate(() => (window as unknown as { __probe: { shownAt: number } }).__probe.shownAt);
+  return { context, page, startupMs, shownAtGameMs };
+}
+
+/** The largest distance, in either direction, of the hero's box from his place in any frame. */
+function heroDeviation(samples: readonly Sample[]): number {
+  let most = 0;
+  for (const s of samples) most = Math.max(most, Math.abs(s.heroLeft - HERO_LEFT), Math.abs(s.heroTop - HERO_TOP));
+  return most;
+}
+
+/** What a test run checks of a walk: figures that stay true on a busy machine, or move only far. */
+export interface WalkGuards {
+  startupMs: number;
+  game: Pace;
+  heroDeviationPx: number;
+  /** Layouts and style recalculations the page ran during one 1500 px walk, by Chromium's own count. */
+  layouts: number;
+  styleRecalcs: number;
+}
+
+/** One sampled walk of the game page, counted; the figures against the bars are `measureWalk`'s. */
+export async function measureWalkGuards(browser: Browser, baseUrl: string): Promise<WalkGuards> {
+  const { context, page, startupMs } = await openWalkPage(browser, baseUrl, false);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const before = await metrics(cdp);
+  const walk = await sampledWalk(page, WALK_PX);
+  const after = await metrics(cdp);
+  await context.close();
+  const counted = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+  return {
+    startupMs,
+    game: paceOf(walk.samples, walk.clickAt),
+    heroDeviationPx: heroDeviation(walk.samples),
+    layouts: counted('LayoutCount'),
+    styleRecalcs: counted('RecalcStyleCount'),
+  };
+}
+
 /**
  * `restingMouse` leaves the mouse on the screen during the walks, as a player's stays where they
  * clicked: the animated cursor then plays and the object under it changes as the view scrolls.
  */
 export async function measureWalk(browser: Browser, baseUrl: string, restingMouse = false): Promise<WalkFigures> {
   const bare = await openBarePage(browser, new URL('str/4.jpg', baseUrl).href);
-  const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
-  await context.addInitScript(PAGE_PROBE);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => (window as unknown as { __probe: { shownAt: number | null } }).__probe.shownAt);
-  if (restingMouse) await page.mouse.move(SCREEN_W / 4, SCREEN_H - 60);
-  // The start window has taken its first choice by 300 ms: from then on the step is 15.
-  await page.waitForTimeout(600);
-  const startupMs = await page.evaluate(() => (window as unknown as { __probe: { shownAt: number } }).__probe.shownAt);
+  const { context, page, startupMs, shownAtGameMs } = await openWalkPage(browser, baseUrl, restingMouse);
   const longBefore = await page.evaluate(
     () => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.length,
   );
@@ -372,15 +428,13 @@ export async function measureWalk(browser: Browser, baseUrl: string, restingMous
 
   const walk = await sampledWalk(page, WALK_PX);
   const game = paceOf(walk.samples, walk.clickAt);
-  let heroDeviationPx = 0;
-  for (const s of walk.samples) {
-    heroDeviationPx = Math.max(heroDeviationPx, Math.abs(s.heroLeft - HERO_LEFT), Math.abs(s.heroTop - HERO_TOP));
-  }
+  const heroDeviationPx = heroDeviation(walk.samples);
   const chain = await timerChainWalk(page);
   const timerChain = paceOf(chain.samples, chain.clickAt);
 
-  const afterChain = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(Math.max(300, PLAYER_PUT_AWAY_MS + 500 - afterChain));
+  // The strip goes at 15 s of game time (the game page stood frozen during the bare runs), then a little more.
+  const afterChain = await gameMs(page);
+  await untilGameMs(page, Math.max(afterChain + 300, shownAtGameMs + PLAYER_PUT_AWAY_MS + 500), 60_000);
   const judged = await meteredWalks(JUDGED_REPEATS);
   const longTasks = await page.evaluate(
     (from) => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.slice(from),

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings, describeFinding } from '../tools/audit/axe-check';
 import { AUDITED_SCREENS } from '../tools/audit/axe-screens';
 import { baseUrl, launchBrowser } from './browser';
-import { drawnView, saveScreenshot } from './game-page';
+import { drawnView, saveScreenshot, waitForGameMs } from './game-page';
 
 let browser: Browser;
 
@@ -49,7 +49,8 @@ describe('the secrets window from the keyboard', () => {
       const scrolled = () =>
         page.evaluate(() => (document.querySelector('[data-key="SecretsWindow"]') as HTMLElement).scrollTop);
       await page.keyboard.press('Space');
-      await page.waitForTimeout(200);
+      // A scroll of the text would show in the first of these frames.
+      await waitForGameMs(page, 200);
       expect(await scrolled()).toBe(0);
       const view = await drawnView(page);
       const wordBefore = await page.locator('[data-key="SecretsClose"]').boundingBox();
@@ -57,9 +58,12 @@ describe('the secrets window from the keyboard', () => {
       await page.waitForFunction(
         () => (document.querySelector('[data-key="SecretsWindow"]') as HTMLElement).scrollTop > 0,
       );
-      await page.waitForTimeout(200);
-      const wordAfter = await page.locator('[data-key="SecretsClose"]').boundingBox();
-      expect(wordAfter?.y).toBeLessThan(wordBefore?.y ?? 0);
+      // The game moves the word on its next frame after the scroll.
+      await expect
+        .poll(async () => (await page.locator('[data-key="SecretsClose"]').boundingBox())?.y)
+        .toBeLessThan(wordBefore?.y ?? 0);
+      // Nor does the key walk: a walk's steps would have shown within these frames.
+      await waitForGameMs(page, 200);
       expect(await drawnView(page)).toEqual(view);
     } finally {
       await context.close();

@@ -50,12 +50,10 @@ describe('assets in Chromium', () => {
     });
     const monster = page.locator('#monster');
     const first = await monster.screenshot();
-    let changed = false;
-    for (let i = 0; i < 10 && !changed; i++) {
-      await page.waitForTimeout(70);
-      changed = !first.equals(await monster.screenshot());
-    }
-    expect(changed).toBe(true);
+    // The browser plays the GIF in its own time: look again until a frame differs.
+    await expect
+      .poll(async () => first.equals(await monster.screenshot()), { interval: 70, timeout: 10_000 })
+      .toBe(false);
   });
 
   it('turns an .ani into a CSS cursor that changes over time, with its hot spot', async () => {

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { withGameClock } from './game-page';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -54,7 +55,7 @@ export async function openGame(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}${query}`);
+  await page.goto(withGameClock(`${baseUrl()}${query}`));
   return {
     page,
     close: async () => {
@@ -72,14 +73,14 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** Opens the build with `probe` installed before the game's own scripts run, so it sees the page from its first frame. */
+/** Opens the build, its game clock shown, with `probe` installed before the game's own scripts run, so it sees the page from its first frame. */
 export async function openProbed(browser: Browser, options: BrowserContextOptions, probe: string): Promise<OpenedPage> {
   const context = await browser.newContext(options);
   await context.addInitScript(probe);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl());
+  await page.goto(withGameClock(baseUrl()));
   return { context, page, errors };
 }
 

@@ -2,7 +2,8 @@
 // would be: the animation drawn, and the window really closed at its end.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { layoutCount, saveScreenshot } from './game-page';
+import type { GameClockReadout } from '../src/platform/dom/dom-clock';
+import { layoutCount, saveScreenshot, waitForGameMs } from './game-page';
 import { useScreenServer } from './screen-server';
 
 const served = useScreenServer();
@@ -23,20 +24,37 @@ async function untilDrawnAt(page: Page, key: string, transform: string, timeout:
   );
 }
 
-async function untilShown(page: Page, key: string, timeout: number): Promise<void> {
-  await page.waitForFunction(
+/** Waits until `key` is drawn; returns the game ms of the frame that showed it. */
+async function untilShown(page: Page, key: string, timeout: number): Promise<number> {
+  const shownAt = await page.waitForFunction(
     (k) => {
       const box = document.querySelector<HTMLElement>(`[data-key="${k}"]`);
-      return !!box && box.style.display !== 'none';
+      return !!box && box.style.display !== 'none' && (window as unknown as GameClockReadout).gameMs();
     },
     key,
     { timeout, polling: 'raf' },
   );
+  return (await shownAt.jsonValue()) as number;
 }
+
+// The game's request to close its window, told with the game ms it came at: the page is gone right after.
+const CLOSE_TOLD = `
+  const close = window.close.bind(window);
+  window.close = () => {
+    window.__closeAsked(window.gameMs());
+    close();
+  };
+`;
 
 describe('the credits in a 1280 × 800 window', () => {
   it('plays the animation to the end and closes the window', async () => {
     const context = await served.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    let closeTold: (ms: number) => void = () => {};
+    const closeAsked = new Promise<number>((resolve) => {
+      closeTold = resolve;
+    });
+    await context.exposeFunction('__closeAsked', (ms: number) => closeTold(ms));
+    await context.addInitScript(CLOSE_TOLD);
     const opener = await context.newPage();
     const [page] = await Promise.all([
       context.waitForEvent('page'),
@@ -46,7 +64,7 @@ describe('the credits in a 1280 × 800 window', () => {
     ]);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const closed = new Promise<number>((resolve) => page.on('close', () => resolve(Date.now())));
+    const closed = new Promise<void>((resolve) => page.on('close', () => resolve()));
     await page.waitForFunction(() => document.title === 'Приветы');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -57,14 +75,14 @@ describe('the credits in a 1280 × 800 window', () => {
     await untilDrawnAt(page, 'Heading', 'translate(515px, 30px)', 15000);
     const slideLayouts = (await layoutCount(cdp)) - beforeSlides;
     await untilDrawnAt(page, 'NameB', 'translate(570px, 490px)', 10000);
-    await page.waitForTimeout(1000);
+    await waitForGameMs(page, 1000);
     expect(await drawnAt(page, 'PortraitA')).toBe('translate(575px, 110px)');
     expect(await drawnAt(page, 'Ampersand')).toBe('translate(615px, 300px)');
     await saveScreenshot(page, 'credits-1-authors');
 
     // The roll between the panels, the portraits swapped over to them.
     await untilShown(page, 'CreditsRoll', 10000);
-    await page.waitForTimeout(6000);
+    await waitForGameMs(page, 6000);
     expect(await drawnAt(page, 'PortraitA')).toBe('translate(75px, 250px)');
     const roll = await page.evaluate(() => {
       const box = document.querySelector<HTMLElement>('[data-key="CreditsRoll"]') as HTMLElement;
@@ -87,13 +105,14 @@ describe('the credits in a 1280 × 800 window', () => {
     expect(await drawnAt(page, 'PortraitB')).toBe('translate(645px, 250px)');
     await saveScreenshot(page, 'credits-3-meeting');
 
-    await untilShown(page, 'ThanksLabel', 15000);
-    const thanksAt = Date.now();
+    const thanksAt = await untilShown(page, 'ThanksLabel', 15000);
     await saveScreenshot(page, 'credits-4-thanks');
-    const closedAt = await closed;
-    // Five seconds of the last picture, then the request, which the browser honours for a window opened by script.
-    expect(closedAt - thanksAt).toBeGreaterThan(4000);
-    expect(closedAt - thanksAt).toBeLessThan(7000);
+    const askedAt = await closeAsked;
+    await closed;
+    // Five seconds of the last picture, give or take the frame each fell in, then the request, which
+    // the browser honours for a window opened by script.
+    expect(askedAt - thanksAt).toBeGreaterThanOrEqual(5000 - 50);
+    expect(askedAt - thanksAt).toBeLessThanOrEqual(5000 + 50);
     expect(errors).toEqual([]);
     console.log(`credits in the browser: ${slideLayouts} layouts during the heading's slide`);
     expect(slideLayouts).toBeLessThan(10);

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openGame } from './browser';
-import { drawnView, gameShown, saveScreenshot, viewSettled } from './game-page';
+import { drawnView, gameShown, saveScreenshot, viewSettled, waitForGameMs } from './game-page';
 
 const W = 1280;
 const H = 800;
@@ -26,13 +26,13 @@ async function heightOf(page: Page, key: string): Promise<number | undefined> {
   return (await page.locator(`[data-key="${key}"]`).boundingBox())?.height;
 }
 
-/** Two straight walks of 300 px down or up, each to its end. */
-async function walk(page: Page, dy: 300 | -300): Promise<void> {
+/** Two straight walks of 300 px down or up, each to its end; `last` leaves the second to the caller. */
+async function walk(page: Page, dy: 300 | -300, last = false): Promise<void> {
   // Whole-pixel clicks half a pixel short of 300, so each walk takes exactly 20 steps.
   const y = dy > 0 ? Math.floor(AY + dy) : Math.ceil(AY + dy);
   for (let i = 0; i < 2; i++) {
     await page.mouse.click(AX, y);
-    await viewSettled(page, 150);
+    if (!last || i === 0) await viewSettled(page, 150);
   }
 }
 
@@ -50,7 +50,7 @@ describe('a fight and a death', () => {
     ({ page, close } = await openGame(browser, { viewport: { width: W, height: H } }));
     await gameShown(page);
     // The start window comes and goes at once 300 ms in; the step is then 15 px.
-    await page.waitForTimeout(500);
+    await waitForGameMs(page, 500);
   });
 
   afterAll(async () => {
@@ -79,16 +79,19 @@ describe('a fight and a death', () => {
       await walk(page, -300);
     }
     expect(await heightOf(page, 'LifeGaugeCover')).toBe(90);
-    await walk(page, 300);
+    // The entry comes 583 px down, a step before the end of the second walk: the box opens mid-walk.
+    await walk(page, 300, true);
     const box = page.locator('dialog[open]');
     await expect.poll(() => box.count()).toBe(1);
+    const frozen = await drawnView(page);
+    expect(frozen.top).toBeLessThan(CAMP.top + 600);
     expect(await box.innerText()).toContain('Герой был убит...');
     expect(await heightOf(page, 'LifeGaugeCover')).toBe(100);
 
-    // Under the box nothing moves and a click on the field reaches nothing.
-    const frozen = await drawnView(page);
+    // Under the box the walk's last step never comes, and a click on the field reaches nothing:
+    // 600 game ms would have taken the step and carried a new walk well up.
     await page.mouse.click(AX, 100);
-    await page.waitForTimeout(600);
+    await waitForGameMs(page, 600);
     expect(await drawnView(page)).toEqual(frozen);
     expect(await box.count()).toBe(1);
 

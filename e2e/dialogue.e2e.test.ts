@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { lineHeightPx, measureTextHeight } from '../src/platform/headless/text-measure';
 import { PANEL_TEXTS } from '../src/story/texts/story-texts';
 import { textForm } from '../src/story/texts/text-form';
-import { gameShown, layoutCount, saveScreenshot } from './game-page';
+import { gameMs, gameShown, layoutCount, saveScreenshot, untilGameMs, waitForGameMs } from './game-page';
 import type { ReadingHand } from './harness/panel-reading';
 import { useScreenServer } from './screen-server';
 
@@ -27,7 +27,7 @@ async function openGame(): Promise<{ page: Page; close: () => Promise<void>; err
   await page.goto(served.server.url('game'));
   await gameShown(page);
   // The start window takes its first choice and goes at once; let it.
-  await page.waitForTimeout(600);
+  await waitForGameMs(page, 600);
   return { page, errors, close: () => context.close() };
 }
 
@@ -73,6 +73,18 @@ function bestShiftUp(before: number[], after: number[], most: number): number {
 
 const clip = { x: PANEL_AT.x, y: PANEL_AT.y, width: PANEL_AT.width, height: PANEL_AT.height };
 
+/** A picture of the panel, and the game ms between which the page was taken: a picture takes a while. */
+async function panelShot(page: Page): Promise<{ png: Buffer; from: number; to: number }> {
+  const from = await gameMs(page);
+  const png = await page.screenshot({ clip });
+  return { png, from, to: await gameMs(page) };
+}
+
+/** One pixel per 90 ms of game time. */
+const SCROLL_MS_PER_PX = 90;
+// A tick may fall on either side of each picture, and the rows' match is good to a pixel or so.
+const SHIFT_SLACK_PX = 3;
+
 describe('a panel reading in the browser', () => {
   it('rises as painted content, skips on a double-click, and hands its text to the live region', async () => {
     const { page, close, errors } = await openGame();
@@ -84,23 +96,27 @@ describe('a panel reading in the browser', () => {
       [PANEL, body],
     );
     // Let the body come up from the bottom edge into the box.
-    await page.waitForTimeout(2500);
+    await waitForGameMs(page, 2500);
     const layoutsBefore = await layoutCount(cdp);
-    const first = await page.screenshot({ clip });
-    await page.waitForTimeout(2000);
-    const second = await page.screenshot({ clip });
+    const first = await panelShot(page);
+    await untilGameMs(page, first.to + 2000);
+    const second = await panelShot(page);
     const layoutsDuring = (await layoutCount(cdp)) - layoutsBefore;
     await saveScreenshot(page, 'dialogue-panel-reading');
 
-    const before = await litRows(first);
-    const after = await litRows(second);
+    const before = await litRows(first.png);
+    const after = await litRows(second.png);
     expect(before.some((n) => n > 0)).toBe(true);
     expect(after.reduce((a, b) => a + b, 0)).toBeGreaterThan(before.reduce((a, b) => a + b, 0));
-    // 2000 ms at a pixel per 90 ms is some 22 px, give or take the frames the pictures fell on.
+    // At a pixel per 90 game ms: some 22 px over 2000 ms, and what the pictures' own spans add.
+    const shortest = second.from - first.to;
+    const longest = second.to - first.from;
     const shift = bestShiftUp(before, after, 60);
-    console.log(`panel in the browser: text rose ${shift} px in 2 s; ${layoutsDuring} layouts meanwhile`);
-    expect(shift).toBeGreaterThanOrEqual(17);
-    expect(shift).toBeLessThanOrEqual(28);
+    console.log(
+      `panel in the browser: text rose ${shift} px in ${shortest}–${longest} game ms; ${layoutsDuring} layouts meanwhile`,
+    );
+    expect(shift).toBeGreaterThanOrEqual(Math.floor(shortest / SCROLL_MS_PER_PX) - SHIFT_SLACK_PX);
+    expect(shift).toBeLessThanOrEqual(Math.ceil(longest / SCROLL_MS_PER_PX) + SHIFT_SLACK_PX);
     // Some twenty ticks moved the text; the page laid itself out for none of them.
     expect(layoutsDuring).toBeLessThan(5);
 
@@ -116,7 +132,8 @@ describe('a panel reading in the browser', () => {
     await page.waitForFunction(() => (window as unknown as ReadingHand).__completions.length > 0);
     expect(await page.evaluate(() => (window as unknown as ReadingHand).__completions)).toEqual([PANEL]);
     expect(await box.isVisible()).toBe(false);
-    await page.waitForTimeout(500);
+    // A scroll tick left behind by the skip would come within a few of its 90 ms; none may end it again.
+    await waitForGameMs(page, 500);
     expect(await page.evaluate(() => (window as unknown as ReadingHand).__completions)).toEqual([PANEL]);
     expect(errors).toEqual([]);
     await close();
@@ -128,7 +145,8 @@ describe('a panel reading in the browser', () => {
       ([panel, text]) => (window as unknown as ReadingHand).__read(panel as 'KulekhGiftPanel', text as string),
       [PANEL, PANEL_TEXTS.AksheraThanksPanel],
     );
-    await page.waitForTimeout(300);
+    await page.locator(`[data-key="${PANEL}"]`).waitFor({ state: 'visible' });
+    await waitForGameMs(page, 300);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => (window as unknown as ReadingHand).__completions.length > 0);
     expect(await page.locator(`[data-key="${PANEL}"]`).isVisible()).toBe(false);

@@ -4,7 +4,7 @@ import type { Browser, BrowserContextOptions, Page, Route } from 'playwright-cor
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAME_IMAGES } from '../src/world/catalogue';
 import { baseUrl, launchBrowser } from './browser';
-import { fieldPoint, gameShown } from './game-page';
+import { fieldPoint, gameShown, waitForGameMs, withGameClock } from './game-page';
 
 const PICTURE = /\.(gif|jpg)$/;
 const PHONE: BrowserContextOptions = { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true };
@@ -80,9 +80,10 @@ describe('the music', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.mp3')) music.push(new URL(request.url()).pathname);
     });
-    await page.goto(baseUrl());
+    await page.goto(withGameClock(baseUrl()));
     await gameShown(page);
-    await page.waitForTimeout(500);
+    // Half a second into the game, which asks for its track at its start.
+    await waitForGameMs(page, 500);
     expect(music).toEqual([]);
     // The strip is there all the same, waiting.
     expect(await page.locator('audio').count()).toBe(1);

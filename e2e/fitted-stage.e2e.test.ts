@@ -13,6 +13,8 @@ import {
   shownStage,
   toWindow,
   viewSettled,
+  waitForGameMs,
+  withGameClock,
 } from './game-page';
 
 interface Rect {
@@ -58,7 +60,7 @@ async function open(options: BrowserContextOptions): Promise<OpenedPage> {
   const opened = await openProbed(browser, options, FIT_PROBE);
   await gameShown(opened.page);
   // Past the start window's first choice at 300 ms.
-  await opened.page.waitForTimeout(500);
+  await waitForGameMs(opened.page, 500);
   return opened;
 }
 
@@ -163,7 +165,8 @@ async function expectHeroSwallows(page: Page, stage: ShownStage, press: Press): 
   expect(await keyAt(page, x, y)).toBe('HeroSprite');
   const before = await viewSettled(page);
   await press(page, x, y);
-  await page.waitForTimeout(200);
+  // A walk would have taken its first steps long before 200 game ms.
+  await waitForGameMs(page, 200);
   expect(await drawnView(page)).toEqual(before);
 }
 
@@ -400,7 +403,7 @@ describe('a phone with a notch and rounded corners, 844 × 390', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(baseUrl());
+    await page.goto(withGameClock(baseUrl()));
     await gameShown(page);
     opened = { context, page, errors };
   });

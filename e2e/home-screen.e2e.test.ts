@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';
-import { gameShown } from './game-page';
+import { gameShown, waitForGameMs, withGameClock } from './game-page';
 
 let browser: Browser;
 
@@ -72,7 +72,7 @@ describe('on a phone', () => {
   it('a pinch on the stage leaves the game at scale 1', async () => {
     const context = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await page.goto(withGameClock(baseUrl()));
     await gameShown(page);
     // Two fingers drawn apart across the middle of the screen.
     const cdp = await context.newCDPSession(page);
@@ -85,7 +85,8 @@ describe('on a phone', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(300);
+    // Some twenty frames on, a zoom the pinch had made would show.
+    await waitForGameMs(page, 300);
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     await context.close();
   });

@@ -2,8 +2,9 @@
 // the boxes the page reports for them, moves the mouse onto the part of a thing
 // that shows before he clicks it (or taps it with a finger), walks the hero
 // click by click, reads and answers the game's boxes, and skips readings.
-// Nothing here reaches into the game.
+// Nothing here reaches into the game; he only reads its clock, to wait in its own time.
 import type { CDPSession, Page } from 'playwright-core';
+import { viewMovedFrom, viewSettled, waitForGameMs } from './game-page';
 
 export interface Point {
   x: number;
@@ -20,10 +21,12 @@ export interface Box {
 export type Hand = 'mouse' | 'touch';
 
 const WORLD_WIDTH = 20000;
-/** A finger held this long is the secondary click. */
+/** A finger held this long, in real time as the browser counts a press, is the secondary click. */
 const LONG_PRESS_HOLD_MS = 700;
-/** The drawn view that stands still this long has come to the end of its walk. */
+/** The drawn view that stands still this many game ms has come to the end of its walk. */
 const WALK_QUIET_MS = 200;
+/** A click on the field starts a walk whose first step shows well within this many game ms. */
+const WALK_START_MS = 150;
 
 // Turns for a walk whose click point would land on a hut or a tree: the same aim a little aside.
 const DETOURS: readonly (readonly [number, number])[] = [
@@ -151,6 +154,7 @@ export class Player {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     const touch = { x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 };
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    // The press is the browser's own real-time half second, so the finger stays down in real time.
     await this.page.waitForTimeout(LONG_PRESS_HOLD_MS);
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
@@ -194,7 +198,7 @@ export class Player {
   async skipReading(panel: string): Promise<void> {
     await this.untilShown(panel);
     // A moment to see the first line come up, as a reader does before he skips.
-    await this.page.waitForTimeout(150);
+    await waitForGameMs(this.page, 150);
     await this.dblclick(panel);
     await this.untilHidden(panel, 5000);
   }
@@ -312,23 +316,9 @@ export class Player {
     });
   }
 
-  /** Resolves once the drawn view has stood still a while, or a box has opened. */
-  async walkEnded(timeoutMs = 20_000): Promise<void> {
-    let last = await this.drawnView();
-    let since = Date.now();
-    const until = since + timeoutMs;
-    for (;;) {
-      if (Date.now() > until) throw new Error(`the view never came to rest, last at (${last.x}, ${last.y})`);
-      await this.page.waitForTimeout(30);
-      if (await this.page.$('dialog[open]')) return;
-      const now = await this.drawnView();
-      if (now.x !== last.x || now.y !== last.y) {
-        last = now;
-        since = Date.now();
-      } else if (Date.now() - since >= WALK_QUIET_MS) {
-        return;
-      }
-    }
+  /** Resolves once the drawn view has stood still a while of game time, or a box has opened. */
+  async walkEnded(timeoutMs = 30_000): Promise<void> {
+    await viewSettled(this.page, WALK_QUIET_MS, { orBox: true, timeoutMs });
   }
 
   /**
@@ -362,9 +352,7 @@ export class Player {
         if (onHero || (await this.keyAt(p)) !== 'Field') continue;
         const before = await this.drawnView();
         await this.clickAt(p);
-        await this.page.waitForTimeout(60);
-        const after = await this.drawnView();
-        if (after.x !== before.x || after.y !== before.y) {
+        if (await viewMovedFrom(this.page, { left: before.x, top: before.y }, WALK_START_MS)) {
           clicked = true;
           break;
         }

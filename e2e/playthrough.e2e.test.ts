@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';
-import { gameShown, RESULTS_DIR } from './game-page';
+import { gameShown, RESULTS_DIR, waitForGameMs, withGameClock } from './game-page';
 import { type Hand, Player } from './player';
 import { PLAYTHROUGH_TIME_SCALE } from './playthrough-scale';
 
@@ -111,7 +111,7 @@ const MILESTONES: readonly Milestone[] = [
       await player.untilShown('HeroSprite');
       await player.untilShown('Djerhin');
       // The start window opens and takes its first speed at once.
-      await player.page.waitForTimeout(500);
+      await waitForGameMs(player.page, 500);
       expect(await player.modal()).toBeNull();
     },
   },
@@ -177,7 +177,8 @@ const MILESTONES: readonly Milestone[] = [
       await player.travel(TAVERN_TO_SPEKH);
       expect(await lost(player, 'ManaGaugeCover')).toBeLessThanOrEqual(2);
       await player.hear('Spekh', 'SpekhTradePanel');
-      await player.page.waitForTimeout(300);
+      // A death would have said so in a box as the reading ended.
+      await waitForGameMs(player.page, 300);
       // Full of spiritual strength, the hero lives and holds the tome.
       expect(await player.modal()).toBeNull();
       expect(await beltShows(player, [4, 5])).toEqual([false, true]);
@@ -189,7 +190,7 @@ const MILESTONES: readonly Milestone[] = [
       await player.travel([...SPEKH_TO_TAVERN, ...TAVERN_TO_CAMP]);
       await player.click('Kulekh');
       await player.untilShown('KulekhLatePanel');
-      await player.page.waitForTimeout(150);
+      await waitForGameMs(player.page, 150);
       await player.dblclick('KulekhLatePanel');
       await player.untilShown('LightningOverlay', 5000);
     },
@@ -269,7 +270,7 @@ describe.each(SIZES)('the whole game at the $name size', (size) => {
     const context = await browser.newContext(size.context);
     // The game's window is opened by script, as the phone app opens it, so that a request to close it is honoured.
     const opener = await context.newPage();
-    const url = `${baseUrl()}?timescale=${PLAYTHROUGH_TIME_SCALE}`;
+    const url = withGameClock(`${baseUrl()}?timescale=${PLAYTHROUGH_TIME_SCALE}`);
     [page] = await Promise.all([
       context.waitForEvent('page'),
       opener.evaluate((u) => {

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
+import { withGameClock } from './game-page';
 
 const GAME_ENTRY = '/src/main.ts';
 const TEST_ENTRY = '/e2e/harness/open-screen.ts';
@@ -20,7 +21,7 @@ function testEntry(entry: string): Plugin {
 }
 
 export interface ScreenServer {
-  /** The address that opens `screen` (or, with the reading entry, the game). */
+  /** The address that opens `screen` (or, with the reading entry, the game), its game clock shown. */
   url(screen: string): string;
   close(): Promise<void>;
 }
@@ -36,7 +37,7 @@ export async function startScreenServer(entry = TEST_ENTRY): Promise<ScreenServe
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the screen server has no address');
   return {
-    url: (screen) => `${base}?screen=${screen}`,
+    url: (screen) => withGameClock(`${base}?screen=${screen}`),
     close: () => server.close(),
   };
 }

@@ -4,7 +4,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, chromiumPath, launchBrowser, openGame } from './browser';
-import { boxOf, gameShown, keyAt, saveScreenshot } from './game-page';
+import { answerPrompt, boxOf, gameShown, keyAt, saveScreenshot, settled, waitForGameMs } from './game-page';
 
 const W = 1280;
 const H = 800;
@@ -25,14 +25,7 @@ afterAll(async () => {
 async function useConsole(page: Page, ...answers: string[]): Promise<void> {
   await page.mouse.move(MANA.x, MANA.y);
   await page.mouse.dblclick(MANA.x, MANA.y);
-  for (const answer of answers) {
-    const input = page.locator('dialog[open] input');
-    await input.waitFor();
-    await input.fill(answer);
-    await page.keyboard.press('Enter');
-    // A dialog reports its close a task later; the next prompt, if any, opens then.
-    await page.waitForTimeout(50);
-  }
+  for (const answer of answers) await answerPrompt(page, answer);
 }
 
 /** What the music strip's player is doing. */
@@ -47,15 +40,21 @@ async function music(page: Page): Promise<{ src: string; paused: boolean; time: 
   });
 }
 
+// The text's scroll, which the browser makes, and the close word, which the game moves after it.
+const TEXT_AND_WORD = [
+  ['[data-key="SecretsWindow"]', 'scrollTop'],
+  ['[data-key="SecretsClose"]', 'top'],
+] as const;
+
 /** Wheels the secrets window's text from where the pointer rests until its close word ends at `bottom` or above. */
-async function wheelToCloseWord(page: Page, bottom: number, tries: number, pauseMs: number): Promise<void> {
+async function wheelToCloseWord(page: Page, bottom: number, tries: number): Promise<void> {
   for (let i = 0; i < tries; i++) {
     const word = await boxOf(page, 'SecretsClose');
     if (word.y + word.height <= bottom) break;
     await page.mouse.wheel(0, 60);
-    await page.waitForTimeout(pauseMs);
+    await settled(page, TEXT_AND_WORD, 100);
   }
-  await page.waitForTimeout(300);
+  await settled(page, TEXT_AND_WORD, 300);
 }
 
 /** Where the browser laid out the last place line of the secrets window. */
@@ -96,7 +95,7 @@ describe('the console, the secrets window and the music', () => {
   beforeAll(async () => {
     ({ page, close } = await openGame(browser, { viewport: { width: W, height: H } }));
     await gameShown(page);
-    await page.waitForTimeout(500);
+    await waitForGameMs(page, 500);
   });
 
   afterAll(async () => {
@@ -109,8 +108,8 @@ describe('the console, the secrets window and the music', () => {
     expect(await music(page)).toMatchObject({ src: '/str/1.mp3', paused: false });
     await useConsole(page, '8', '2');
     expect(await music(page)).toMatchObject({ src: '/str/5.mp3', paused: false });
-    await page.waitForTimeout(1500);
-    expect((await music(page)).time).toBeGreaterThan(1);
+    // The track plays in the browser's own time.
+    await expect.poll(async () => (await music(page)).time, { timeout: 15_000 }).toBeGreaterThan(1);
     // The same track again starts from its beginning.
     await useConsole(page, '8', '2');
     const again = await music(page);
@@ -130,7 +129,7 @@ describe('the console, the secrets window and the music', () => {
 
   it('puts the close word on the empty line under the places and keeps it there as the wheel scrolls the text', async () => {
     await page.mouse.move(600, 400);
-    await wheelToCloseWord(page, H - 40, 40, 120);
+    await wheelToCloseWord(page, H - 40, 40);
     // Where the browser laid out the last place line, and where the word stands.
     const lastLine = await lastPlaceLine(page);
     const word = await boxOf(page, 'SecretsClose');
@@ -174,7 +173,7 @@ describe('command 7 in the browser', () => {
   ])('with %s goes on to the screens titled %j', async (value, titles) => {
     const { page, close } = await openGame(browser, { viewport: { width: W, height: H } });
     await gameShown(page);
-    await page.waitForTimeout(500);
+    await waitForGameMs(page, 500);
     // Full gauges first, so that the fresh game shows by its gauges at their start.
     await useConsole(page, '3', '2');
     await useConsole(page, '7', value);
@@ -199,7 +198,7 @@ describe('the secrets window on a phone', () => {
       isMobile: true,
     });
     await gameShown(page);
-    await page.waitForTimeout(500);
+    await waitForGameMs(page, 500);
     // The phone's stage is scaled to fit, so the gauge is tapped where the page shows it.
     const gauge = await boxOf(page, 'ManaGauge');
     const mana = { x: gauge.x + gauge.width / 2, y: gauge.y + gauge.height / 2 };
@@ -211,7 +210,7 @@ describe('the secrets window on a phone', () => {
     await page.keyboard.press('Enter');
     await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
     await page.mouse.move(PW / 2, PH / 2);
-    await wheelToCloseWord(page, PH - 20, 80, 100);
+    await wheelToCloseWord(page, PH - 20, 80);
     const lastLineBottom = (await lastPlaceLine(page)).bottom;
     const word = await boxOf(page, 'SecretsClose');
     expect(word.y - lastLineBottom).toBeGreaterThan(10);
@@ -236,7 +235,7 @@ describe('the secrets window with a scroll bar that takes room', () => {
     try {
       const { page, close } = await openGame(own, { viewport: { width: 844, height: 600 } });
       await gameShown(page);
-      await page.waitForTimeout(500);
+      await waitForGameMs(page, 500);
       const mana = { x: 844 - 65 + 15, y: 600 - 200 + 80 };
       await page.mouse.move(mana.x, mana.y);
       await page.mouse.dblclick(mana.x, mana.y);
@@ -249,7 +248,7 @@ describe('the secrets window with a scroll bar that takes room', () => {
       const bar = await window.evaluate((e) => (e as HTMLElement).offsetWidth - e.clientWidth);
       expect(bar).toBeGreaterThan(0);
       await page.mouse.move(400, 300);
-      await wheelToCloseWord(page, 580, 60, 100);
+      await wheelToCloseWord(page, 580, 60);
       const lastLineBottom = (await lastPlaceLine(page)).bottom;
       const word = await boxOf(page, 'SecretsClose');
       expect(word.y - lastLineBottom).toBeGreaterThan(10);

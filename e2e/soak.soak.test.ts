@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';
-import { gameShown } from './game-page';
+import { gameShown, waitForGameMs, withGameClock } from './game-page';
 import { type HeapFigures, heapAfterCollection } from './heap-snapshot';
 import { Player } from './player';
 
@@ -58,14 +58,14 @@ async function freshGame(player: Player): Promise<void> {
   await gameShown(player.page);
   await untilInCamp(player.page);
   await player.untilShown('Djerhin');
-  await player.page.waitForTimeout(600);
+  await waitForGameMs(player.page, 600);
 }
 
 /** Djerhin's greeting read for a while, Akshera's skipped at once. */
 async function readings(player: Player): Promise<void> {
   await player.click('Djerhin');
   await player.untilShown('DjerhinFirstPanel');
-  await player.page.waitForTimeout(4000);
+  await waitForGameMs(player.page, 4000);
   await player.dblclick('DjerhinFirstPanel');
   await player.untilHidden('DjerhinFirstPanel');
   await player.hear('Akshera', 'AksheraFirstPanel');
@@ -91,14 +91,14 @@ async function fight(player: Player): Promise<void> {
     const [monster] = await monstersShown(player);
     if (!monster) break;
     await player.click(monster);
-    await player.page.waitForTimeout(300);
+    await waitForGameMs(player.page, 300);
     // A level gained or a death says so in a box.
     if (await player.modal()) return;
   }
   const [target] = await monstersShown(player);
   if (target) {
     await player.secondaryClick(target);
-    await player.page.waitForTimeout(1500);
+    await waitForGameMs(player.page, 1500);
     if (await player.modal()) return;
   }
   await player.walkTo(start);
@@ -114,7 +114,7 @@ async function boxesAnswered(player: Player): Promise<boolean> {
     if (box.text.includes('Герой был убит...')) died = true;
     if (box.kind === 'message') await player.confirm();
     else await player.answer(null);
-    await player.page.waitForTimeout(200);
+    await waitForGameMs(player.page, 200);
   }
   return died;
 }
@@ -155,8 +155,9 @@ describe('ten minutes of play', () => {
     });
     const cdp = await context.newCDPSession(page);
     const player = new Player(page, 'mouse');
-    await page.goto(baseUrl());
+    await page.goto(withGameClock(baseUrl()));
 
+    // The soak's length is real time: minutes of a page left running.
     const began = Date.now();
     const samples: HeapSample[] = [];
     let baseline: HeapSample | null = null;

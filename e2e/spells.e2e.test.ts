@@ -6,8 +6,18 @@
 // brings 10 experience, and the first blow in the next pack grants the level.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LONG_PRESS_MS } from '../src/platform/dom/dom-long-press';
 import { launchBrowser, openGame } from './browser';
-import { drawnView, gameShown, keyAt, saveScreenshot, viewSettled } from './game-page';
+import {
+  drawnView,
+  gameMs,
+  gameShown,
+  keyAt,
+  saveScreenshot,
+  untilGameMs,
+  viewSettled,
+  waitForGameMs,
+} from './game-page';
 
 const W = 1280;
 const H = 800;
@@ -44,7 +54,7 @@ async function fightPage(options: BrowserContextOptions = {}) {
   await opened.page.reload();
   await gameShown(opened.page);
   // The start window comes and goes 300 ms in.
-  await opened.page.waitForTimeout(500);
+  await waitForGameMs(opened.page, 500);
   return opened;
 }
 
@@ -73,16 +83,27 @@ async function visibleMonsters(page: Page): Promise<number[]> {
   return slots;
 }
 
-/** How far the damage number's middle stands above the top of monster `key`. */
-async function aboveMonster(page: Page, key: string): Promise<number> {
-  // Both read in one go: the hero's walk after the blow scrolls them between two reads.
-  const gap = await page.evaluate((k) => {
-    const number = document.querySelector('.blow-damage')?.getBoundingClientRect();
-    const monster = document.querySelector(`[data-key="${k}"]`)?.getBoundingClientRect();
-    return number && monster ? monster.y - (number.y + number.height / 2) : null;
-  }, key);
-  if (gap === null) throw new Error('the damage number or its monster is not drawn');
-  return gap;
+/**
+ * How far the damage number's middle stands above the top of monster `key`, and how far its rise
+ * has run in its own time (the page animates it, not the game), once that time has reached `atMs`.
+ */
+async function aboveMonster(page: Page, key: string, atMs = 0): Promise<{ gap: number; ms: number }> {
+  // Read in one go: the hero's walk after the blow scrolls them between two reads.
+  const seen = await page.waitForFunction(
+    ([k, at]) => {
+      const number = document.querySelector('.blow-damage');
+      const monster = document.querySelector(`[data-key="${k}"]`)?.getBoundingClientRect();
+      const ms = Number(number?.getAnimations()[0]?.currentTime ?? Number.NaN);
+      if (!number || !monster || Number.isNaN(ms)) return 'gone';
+      const box = number.getBoundingClientRect();
+      return ms >= (at as number) ? { gap: monster.y - (box.y + box.height / 2), ms } : false;
+    },
+    [key, atMs] as const,
+    { polling: 'raf', timeout: 5000 },
+  );
+  const value = (await seen.jsonValue()) as { gap: number; ms: number } | 'gone';
+  if (value === 'gone') throw new Error('the damage number or its monster is not drawn');
+  return value;
 }
 
 async function coverHeight(page: Page, key: string): Promise<number> {
@@ -178,12 +199,12 @@ describe('casting with the right button', () => {
     expect(prevented).toBe(true);
     // That gesture cast at the corner; let it come down.
     await expect.poll(() => shown(page, 'SpellSprite1')).toBe(true);
-    await expect.poll(() => shown(page, 'SpellSprite1'), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => shown(page, 'SpellSprite1')).toBe(false);
   });
 
   it('casts at the monster under the pointer: the sprite is seen in flight, then the blow on the monster', async () => {
     // The blow of the cast before has faded.
-    await expect.poll(() => page.locator('.blow-damage').count(), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => page.locator('.blow-damage').count()).toBe(0);
     const mana = await coverHeight(page, 'ManaGaugeCover');
     const aim = await farthestTarget(page);
     const view = await drawnView(page);
@@ -192,10 +213,11 @@ describe('casting with the right button', () => {
     const sprite = page.locator('[data-key="SpellSprite1"]');
     await expect.poll(() => sprite.isVisible()).toBe(true);
     const early = await sprite.boundingBox();
-    await saveScreenshot(page, 'spell-flight-1');
-    await page.waitForTimeout(120);
+    const earlyAt = await gameMs(page);
+    // 120 game ms of its flight; the pictures wait till after, since a picture can take longer than that.
+    await untilGameMs(page, earlyAt + 120);
     const later = await sprite.boundingBox();
-    await saveScreenshot(page, 'spell-flight-2');
+    await saveScreenshot(page, 'spell-flight');
     if (!early || !later) throw new Error('the spell was not seen in flight');
     // Nearer the monster the second time, and the hero has not moved.
     const gap = (b: { x: number; y: number }) => Math.hypot(b.x - aim.x, b.y - aim.y);
@@ -204,7 +226,7 @@ describe('casting with the right button', () => {
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana + 9);
     // It lands on the monster: its damage rises over it.
     const damage = page.locator('.blow-damage', { hasText: '35' });
-    await expect.poll(() => damage.count(), { timeout: 3000 }).toBeGreaterThan(0);
+    await expect.poll(() => damage.count()).toBeGreaterThan(0);
     await saveScreenshot(page, 'spell-blow');
     expect(await sprite.isVisible()).toBe(false);
   });
@@ -232,11 +254,10 @@ describe('blows a player can see', () => {
     expect(await damage.innerText()).toBe('20');
     // Measured from the monster, since the hero's walk after the blow scrolls them both.
     const first = await aboveMonster(page, 'MonsterSlot1');
-    await page.waitForTimeout(150);
     // Read before the screenshot: on a busy machine a screenshot can outlast the number.
-    const second = await aboveMonster(page, 'MonsterSlot1');
+    const second = await aboveMonster(page, 'MonsterSlot1', first.ms + 150);
     await saveScreenshot(page, 'blow-strike');
-    expect(second).toBeGreaterThan(first + 3);
+    expect(second.gap).toBeGreaterThan(first.gap + 3);
     await expect.poll(() => damage.count(), { timeout: 1500 }).toBe(0);
     await viewSettled(page, 150);
   });
@@ -271,8 +292,8 @@ describe('blows under reduced motion', () => {
       const damage = page.locator('.blow-damage');
       await expect.poll(() => damage.count()).toBe(1);
       const first = await aboveMonster(page, 'MonsterSlot1');
-      await page.waitForTimeout(250);
-      expect(await aboveMonster(page, 'MonsterSlot1')).toBeCloseTo(first, 0);
+      const later = await aboveMonster(page, 'MonsterSlot1', first.ms + 250);
+      expect(later.gap).toBeCloseTo(first.gap, 0);
       expect(await damage.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
       await expect.poll(() => damage.count(), { timeout: 1500 }).toBe(0);
     } finally {
@@ -280,6 +301,32 @@ describe('blows under reduced motion', () => {
     }
   });
 });
+
+interface PressSeen {
+  /** The page's own times of the finger going down and of the sprite first drawn. */
+  down: number | null;
+  cast: number | null;
+}
+
+/** From now on the page notes when the finger goes down, and when the spell's sprite first shows. */
+async function watchPress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: PressSeen = { down: null, cast: null };
+    (window as unknown as { __press: PressSeen }).__press = seen;
+    document.addEventListener('touchstart', (e) => Object.assign(seen, { down: e.timeStamp }), {
+      capture: true,
+      once: true,
+    });
+    const sprite = document.querySelector('[data-key="SpellSprite1"]') as HTMLElement;
+    new MutationObserver((_, observer) => {
+      if (!sprite.checkVisibility()) return;
+      seen.cast = performance.now();
+      observer.disconnect();
+    }).observe(sprite, { attributes: true });
+  });
+}
+
+const pressSeen = (page: Page) => page.evaluate(() => (window as unknown as { __press: PressSeen }).__press);
 
 describe('casting with a long press', () => {
   let page: Page;
@@ -301,19 +348,24 @@ describe('casting with a long press', () => {
     const aim = await target(page);
     const view = await drawnView(page);
     const sprite = page.locator('[data-key="SpellSprite1"]');
+    await watchPress(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: aim.x, y: aim.y }] });
+    // The press is the browser's own half second of real time; the finger trembles within it.
     await page.waitForTimeout(300);
-    // A finger trembles a little; within 10 px it is still a press.
+    // A finger trembles a little; within 10 px it is still a press. It trembled before the spell came.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: aim.x + 4, y: aim.y + 3 }] });
-    await page.waitForTimeout(100);
-    expect(await sprite.isVisible()).toBe(false);
-    await expect.poll(() => sprite.isVisible(), { timeout: 1000 }).toBe(true);
+    expect((await pressSeen(page)).cast).toBeNull();
+    await expect.poll(() => sprite.isVisible(), { timeout: 3000 }).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The spell came once the finger had been down half a second.
+    const press = await pressSeen(page);
+    if (press.down === null || press.cast === null) throw new Error(`press not seen: ${JSON.stringify(press)}`);
+    expect(press.cast - press.down).toBeGreaterThanOrEqual(LONG_PRESS_MS - 1);
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana + 9);
-    await expect.poll(() => sprite.isVisible(), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => sprite.isVisible()).toBe(false);
     // The press aimed where the finger was: that monster takes the spell.
     await expect.poll(() => page.locator('.blow-damage', { hasText: '35' }).count()).toBe(1);
-    await page.waitForTimeout(300);
+    await waitForGameMs(page, 300);
     // One cast only: no second sprite, no second cost, and the hero stood still.
     expect(await sprite.isVisible()).toBe(false);
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana + 9);
@@ -323,10 +375,15 @@ describe('casting with a long press', () => {
   it('a finger that drags is no press', async () => {
     const mana = await coverHeight(page, 'ManaGaugeCover');
     const sprite = page.locator('[data-key="SpellSprite1"]');
+    await watchPress(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 215, y: 200 }] });
-    await page.waitForTimeout(700);
+    // Held past the browser's real half second that would make it a press, had it stayed still.
+    await page.waitForTimeout(LONG_PRESS_MS + 200);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A cast would have been drawn within a few frames.
+    await waitForGameMs(page, 200);
+    expect((await pressSeen(page)).cast).toBeNull();
     expect(await sprite.isVisible()).toBe(false);
     expect(await coverHeight(page, 'ManaGaugeCover')).toBe(mana);
   });

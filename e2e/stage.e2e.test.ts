@@ -14,6 +14,7 @@ import {
   toScreen,
   toWindow,
   viewSettled,
+  waitForGameMs,
 } from './game-page';
 
 const CAMP = { left: 15000, top: 5000 };
@@ -71,7 +72,7 @@ describe('the game in a desktop window, 1280 × 800', () => {
   beforeAll(async () => {
     ({ context, page, errors } = await open({ viewport: { width: 1280, height: 800 } }));
     // Past the start window's first choice at 300 ms.
-    await page.waitForTimeout(500);
+    await waitForGameMs(page, 500);
   });
 
   afterAll(async () => {
@@ -103,7 +104,8 @@ describe('the game in a desktop window, 1280 × 800', () => {
   it('does not walk on a click on the hero, and walks the view on a click on the field', async () => {
     const start = await viewSettled(page);
     await page.mouse.click(640, 370);
-    await page.waitForTimeout(300);
+    // A walk would have taken its first steps long before 300 game ms.
+    await waitForGameMs(page, 300);
     expect(await drawnView(page)).toEqual(start);
     // On the hero's feet line, a whole number of 15 px steps away, wherever the camp leaves bare ground.
     const [x, y] = await fieldPoint(page, offsets(640, 417));
@@ -146,7 +148,7 @@ describe('the game in a desktop window, 1280 × 800', () => {
     const before = await viewSettled(page);
     await page.mouse.click(300, 300, { button: 'right' });
     await page.keyboard.press('Space');
-    await page.waitForTimeout(300);
+    await waitForGameMs(page, 300);
     expect(await drawnView(page)).toEqual(before);
     expect(await page.evaluate(() => [window.scrollX, window.scrollY, document.scrollingElement?.scrollTop])).toEqual([
       0, 0, 0,
@@ -164,20 +166,29 @@ describe('the game in a desktop window, 1280 × 800', () => {
     expect(await keyAt(page, 300, 100)).toBe('BorderTop');
     // Under the mouse the strip cycles the frames of its animated cursor, with the system shape behind.
     await page.mouse.move(300, 100);
+    // The cursor plays in the page's own time; a dozen looks at least, until two frames of it are seen.
     const shapes = new Set<string>();
-    for (let i = 0; i < 12; i++) {
-      shapes.add(await page.evaluate(() => getComputedStyle(document.elementFromPoint(300, 100) as Element).cursor));
-      await page.waitForTimeout(100);
-    }
+    let looks = 0;
+    await expect
+      .poll(
+        async () => {
+          shapes.add(
+            await page.evaluate(() => getComputedStyle(document.elementFromPoint(300, 100) as Element).cursor),
+          );
+          looks++;
+          return looks >= 12 ? shapes.size : 0;
+        },
+        { interval: 100, timeout: 10_000 },
+      )
+      .toBeGreaterThan(1);
     expect(
       [...shapes].every((c) => /^url\("blob:.*not-allowed$/.test(c)),
       [...shapes].join(' | '),
     ).toBe(true);
-    expect(shapes.size).toBeGreaterThan(1);
     await saveScreenshot(page, 'top-border-1280x800');
     await page.mouse.click(300, 100);
     await page.mouse.dblclick(300, 100);
-    await page.waitForTimeout(300);
+    await waitForGameMs(page, 300);
     expect(await drawnView(page)).toEqual(view);
   });
 });
@@ -189,7 +200,7 @@ describe('the game on a phone in landscape, 844 × 390', () => {
 
   beforeAll(async () => {
     ({ context, page, errors } = await open({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }));
-    await page.waitForTimeout(500);
+    await waitForGameMs(page, 500);
   });
 
   afterAll(async () => {

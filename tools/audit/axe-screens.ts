@@ -1,7 +1,7 @@
 // Every screen the game has, reached the way a player reaches it, for the accessibility check.
 // A new screen is one more row.
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { gameShown, keyAt, viewSettled } from '../../e2e/game-page';
+import { answerPrompt, gameShown, keyAt, viewSettled, waitForGameMs, withGameClock } from '../../e2e/game-page';
 import { DEFAULT_GAME_SCREEN_SETTINGS } from '../../src/game/game-settings';
 
 export interface AuditedScreen {
@@ -18,10 +18,10 @@ const ANCHOR_Y = H / 2 + 17.5;
 const PHONE = { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true };
 
 async function gameStarted(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+  await page.goto(withGameClock(url));
   await gameShown(page);
   // The start window comes and goes 300 ms in.
-  await page.waitForTimeout(500);
+  await waitForGameMs(page, 500);
 }
 
 /** The middle of an object as the page shows it, checked to be its visible part. */
@@ -47,14 +47,7 @@ async function useConsole(page: Page, ...answers: string[]): Promise<void> {
     await page.mouse.dblclick(x, y);
   }
   await page.locator('dialog[open] input').waitFor();
-  for (const answer of answers) {
-    const input = page.locator('dialog[open] input');
-    await input.waitFor();
-    await input.fill(answer);
-    await page.keyboard.press('Enter');
-    // A dialog reports its close a task later; the next prompt, if any, opens then.
-    await page.waitForTimeout(50);
-  }
+  for (const answer of answers) await answerPrompt(page, answer);
 }
 
 const ACCESS_WORD = DEFAULT_GAME_SCREEN_SETTINGS.accessWord;
@@ -114,7 +107,7 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await page.mouse.click(x, y);
       await page.locator('[data-key="DjerhinFirstPanel"]').waitFor({ state: 'visible' });
       // Let the first lines rise into the box.
-      await page.waitForTimeout(1500);
+      await waitForGameMs(page, 1500);
     },
   },
   {
@@ -141,7 +134,7 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await useConsole(page, '7', '1');
       await page.waitForFunction(() => document.title === 'Приветы');
       // The heading has slid in from under the left panel.
-      await page.waitForTimeout(3000);
+      await waitForGameMs(page, 3000);
     },
   },
   {

@@ -9,6 +9,14 @@ export const MAX_FRAME_MS = 50;
 export const TIME_SCALE_PARAM = 'timescale';
 export const MAX_TIME_SCALE = 16;
 
+/** The address's `gameclock=1`: the page then shows the browser tests how much game time has passed. */
+export const GAME_CLOCK_PARAM = 'gameclock';
+
+/** What the page offers on `window` under `?gameclock=1`: the game ms handed to the game since the app started. */
+export interface GameClockReadout {
+  readonly gameMs: () => number;
+}
+
 // Only the game clock speeds up: input, drawing and the page's own timers keep the browser's pace.
 // Anything but a whole number from 1 to MAX_TIME_SCALE leaves the game at its own speed.
 export function timeScaleOf(search: string): number {
@@ -18,15 +26,28 @@ export function timeScaleOf(search: string): number {
   return scale >= 1 && scale <= MAX_TIME_SCALE ? scale : 1;
 }
 
+// Tests wait on the game's own time, which a busy machine slows as it slows the game; a player's
+// page never carries the parameter, so it shows nothing. Only the exact `1` opens it.
+export function gameClockShownOf(search: string): boolean {
+  return new URLSearchParams(search).get(GAME_CLOCK_PARAM) === '1';
+}
+
 export function createDomClock(win: Window): Clock {
   const scale = timeScaleOf(win.location.search);
+  let handedMs = 0;
+  if (gameClockShownOf(win.location.search)) {
+    const readout: GameClockReadout = { gameMs: () => handedMs };
+    Object.defineProperty(win, 'gameMs', { value: readout.gameMs, enumerable: false });
+  }
   return {
     start(frame) {
       let last = -1;
       const tick = (now: number): void => {
         const elapsed = last < 0 ? 0 : now - last;
         last = now;
-        frame(scale * (elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed));
+        const ms = scale * (elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed);
+        handedMs += ms;
+        frame(ms);
         win.requestAnimationFrame(tick);
       };
       win.requestAnimationFrame(tick);

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../../../e2e/browser';
-import { drawnView, keyAt } from '../../../e2e/game-page';
+import { drawnView, keyAt, viewSettled, waitForGameMs, withGameClock } from '../../../e2e/game-page';
 
 interface Place {
   name: string;
@@ -44,15 +44,7 @@ export const SIZES = [
 ] as const satisfies readonly { name: string; options: BrowserContextOptions }[];
 
 async function viewAtRest(page: Page): Promise<{ left: number; top: number }> {
-  let last = await drawnView(page);
-  let still = 0;
-  while (still < 6) {
-    await page.waitForTimeout(50);
-    const now = await drawnView(page);
-    still = now.left === last.left && now.top === last.top ? still + 1 : 0;
-    last = now;
-  }
-  return last;
+  return viewSettled(page, 300);
 }
 
 // What a click walks the hero over, as on the bare field.
@@ -62,7 +54,8 @@ const WALKABLE = /^(Field|GroundCrack\d+|GroundProp\d+|Skeleton\d+)$/;
 async function dismissBoxes(page: Page): Promise<void> {
   while (await page.locator('dialog[open]').count()) {
     await page.locator('dialog[open] button').first().click();
-    await page.waitForTimeout(100);
+    // The next box of a chain opens a task after this one closes.
+    await waitForGameMs(page, 100);
   }
 }
 
@@ -120,7 +113,7 @@ async function gameShown(page: Page): Promise<void> {
 
 async function settle(page: Page): Promise<void> {
   // Let the view, the animations and the pictures come to rest before the shot.
-  await page.waitForTimeout(700);
+  await waitForGameMs(page, 700);
   await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => undefined))));
 }
 
@@ -131,7 +124,7 @@ async function shoot(browser: Browser, url: string, out: string): Promise<void> 
     const { width, height } = size.options.viewport;
     for (const place of PLACES) {
       // Every place is walked to from the camp, in a fresh game, so one walk's fights do not carry over.
-      await page.goto(url);
+      await page.goto(withGameClock(url));
       await gameShown(page);
       for (const point of place.via ?? []) await walkTo(page, point, width, height);
       if (place.centre) await walkTo(page, place.centre, width, height);

@@ -32,6 +32,8 @@ export interface Secrets {
   openSecretsWindow(): void;
   closeSecretsWindow(): void;
   readonly isOpen: boolean;
+  /** A game resumed with the window open: the close word's place is measured again, as at its opening. */
+  resumed(): void;
 }
 
 export interface SecretsDeps {
@@ -62,6 +64,7 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     placeClose();
   };
   box.onScroll = placeClose;
+  scheduler.nameTask('secretsFollow', follow);
 
   const measureLinesAbove = (): number => {
     // Measured with one line more and that line taken off, so no rule about a
@@ -100,6 +103,9 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     closeSecretsWindow,
     get isOpen() {
       return box.visible;
+    },
+    resumed() {
+      if (box.visible) closeTop = measureLinesAbove();
     },
   };
 }

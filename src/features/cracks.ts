@@ -76,6 +76,8 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
     bounds.some(killsHero);
   };
 
+  scheduler.nameTask('crackCheck', crackCheck);
+
   return {
     startCrackCheck() {
       state.crackCheck = scheduler.scheduleRepeating(CRACK_PERIOD, crackCheck);

@@ -5,10 +5,11 @@ import type { Scheduler } from '../core/scheduler';
 import type { Pin } from '../world/screen-pins';
 
 export function startHeroFollow(scheduler: Scheduler, scene: Scene, view: ViewSource, placeHero: Pin): void {
-  scheduler.scheduleRepeating(10, () => {
+  const follow = (): void => {
     const left = view.viewLeft;
     const top = view.viewTop;
     placeHero();
     scene.setCamera(left, top);
-  });
+  };
+  scheduler.scheduleRepeating(10, scheduler.nameTask('heroFollow', follow));
 }

@@ -8,6 +8,7 @@ import { createDomAudio } from './dom-audio';
 import { createDomClock } from './dom-clock';
 import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
+import { createDomSaves } from './dom-saves';
 import { createDomStage } from './dom-stage';
 import { createDomSurface, type DomSurface } from './dom-surface';
 import { createDomWindow } from './dom-window';
@@ -89,6 +90,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
       },
     },
     random: () => Math.random(),
+    saves: createDomSaves(win, doc),
     calendar() {
       const now = new Date();
       return { day: now.getDate(), month: now.getMonth(), hour: now.getHours() };

@@ -10,6 +10,7 @@ import {
   type HeadlessOptions,
   type HeadlessPlatform,
   type HeadlessRecord,
+  type PendingModal,
 } from './platform/headless/headless-platform';
 import type { SurfaceObject } from './platform/platform';
 import type { AppShell } from './shell/app-shell';
@@ -43,7 +44,11 @@ export interface TasksView {
   walkSteps: number;
 }
 
-export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
+export type ModalView =
+  | { kind: 'message'; lines: string[] }
+  | { kind: 'prompt'; caption: string }
+  | { kind: 'question'; caption: string }
+  | null;
 
 export interface Sim {
   readonly now: number;
@@ -59,8 +64,11 @@ export interface Sim {
   secondaryClick(x: number, y: number): boolean;
   key(code: number): void;
   readonly modal: ModalView;
+  /** OK on a message or a question. */
   confirm(): void;
   answer(text: string | null): void;
+  /** Отмена on a question. */
+  cancel(): void;
   readonly screen: ScreenKind;
   readonly shell: { indicatorShown: boolean; loadingLine: boolean; showingLine: boolean; frameShown: boolean };
   readonly view: { viewLeft: number; viewTop: number };
@@ -78,6 +86,10 @@ export interface Sim {
   readonly hovered: ObjectView | null;
   /** The game screen's `HeroAnchor` of the moment; null on the other screens. */
   readonly anchor: { anchorX: number; anchorY: number } | null;
+  /** The snapshot the browser would store now, or null when the moment is not quiet (or off the game screen). */
+  snapshot(): string | null;
+  /** What the page's storage holds now: the snapshot the game stored last, null when none or dropped. */
+  readonly stored: string | null;
 }
 
 function viewOf(o: SurfaceObject): ObjectView {
@@ -123,7 +135,7 @@ export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim
 
 type ClockPart = Pick<Sim, 'now' | 'advance'>;
 type InputPart = Pick<Sim, 'move' | 'click' | 'dblclick' | 'tap' | 'leave' | 'wheel' | 'secondaryClick' | 'key'>;
-type BoxPart = Pick<Sim, 'modal' | 'confirm' | 'answer'>;
+type BoxPart = Pick<Sim, 'modal' | 'confirm' | 'answer' | 'cancel'>;
 type ReadOutPart = Omit<Sim, keyof ClockPart | keyof InputPart | keyof BoxPart>;
 
 /** One driver of its parts, their getters kept as getters: a spread would read each once, at the start. */
@@ -166,6 +178,7 @@ function clockPart(shell: AppShell, headless: HeadlessPlatform, loadMs: number):
         }
       }
       shell.advance(end - shell.now);
+      shell.settle();
       platform.surface.present();
     },
   };
@@ -199,9 +212,9 @@ function inputPart(shell: AppShell, headless: HeadlessPlatform): InputPart {
 
 /** The open box, and the two ways of answering it. */
 function boxPart(record: HeadlessRecord): BoxPart {
-  const modalOrThrow = (kind: 'message' | 'prompt') => {
+  const modalOrThrow = (...kinds: PendingModal['kind'][]) => {
     const modal = record.modal;
-    if (!modal || modal.kind !== kind) throw new Error(`no ${kind} box is open`);
+    if (!modal || !kinds.includes(modal.kind)) throw new Error(`no ${kinds.join(' or ')} box is open`);
     record.modal = null;
     return modal;
   };
@@ -209,11 +222,16 @@ function boxPart(record: HeadlessRecord): BoxPart {
     get modal(): ModalView {
       const m = record.modal;
       if (!m) return null;
-      return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: 'prompt', caption: m.caption };
+      return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: m.kind, caption: m.caption };
     },
     confirm() {
-      const modal = modalOrThrow('message');
+      const modal = modalOrThrow('message', 'question');
       if (modal.kind === 'message') modal.done();
+      else if (modal.kind === 'question') modal.done(true);
+    },
+    cancel() {
+      const modal = modalOrThrow('question');
+      if (modal.kind === 'question') modal.done(false);
     },
     answer(text: string | null) {
       const modal = modalOrThrow('prompt');
@@ -288,6 +306,12 @@ function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
     get anchor() {
       const view = gameScreen()?.game.view;
       return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
+    },
+    snapshot() {
+      return gameScreen()?.snapshot() ?? null;
+    },
+    get stored() {
+      return record.stored;
     },
   };
 }

@@ -21,6 +21,6 @@ export interface StartKit {
   readonly arrival: ArrivalDispatcher;
   readonly pin: PinToScreen;
   /** The ports the subsystems reach through their operations, looked up when they run. */
-  readonly platform: Pick<Platform, 'audio' | 'surface' | 'calendar' | 'announce'>;
+  readonly platform: Pick<Platform, 'audio' | 'surface' | 'calendar' | 'announce' | 'saves'>;
   random(): number;
 }

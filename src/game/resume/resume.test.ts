@@ -47,7 +47,7 @@ describe('a bad snapshot is dropped: a fresh game, no box, nothing thrown', () =
     ['an object that is not there', edited(good, (s) => (s.objects[3][0] = 'Dragon'))],
     ['a picture that is not there', edited(good, (s) => (s.objects[1][8] = 'gr/none.gif'))],
     ['a task nobody knows', edited(good, (s) => (s.tasks.tasks[0].key = 'summonDragon'))],
-    ['a task due in the past', edited(good, (s) => (s.tasks.tasks[0].due = s.tasks.now - 5))],
+    ['a task due before the game began', edited(good, (s) => (s.tasks.tasks[0].due = -5))],
     ['a task in a foreign slot', edited(good, (s) => (s.tasks.tasks[0].id += 1))],
     ['a random place out of range', edited(good, (s) => (s.random = -1))],
   ])('%s', (_, text) => {

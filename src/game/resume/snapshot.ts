@@ -138,7 +138,8 @@ function tasksFit(scheduler: Scheduler, image: unknown): image is SchedulerImage
     const slot = isInt(id, 0, Number.MAX_SAFE_INTEGER) ? id % SLOT_COUNT : -1;
     if (slot < 0 || slot >= ids.length || ids[slot] !== id || used.has(slot)) return false;
     used.add(slot);
-    if (!isInt(t.seq, 0, seq - 1) || !isInt(t.tag, 0, 1) || !isNumber(due) || due <= now) return false;
+    // A task may be overdue: a box answered just now lets it run at the next step.
+    if (!isInt(t.seq, 0, seq - 1) || !isInt(t.tag, 0, 1) || !isNumber(due) || due < 0) return false;
     if (!isNumber(period) || period < 0) return false;
     if (key !== null && (typeof key !== 'string' || !scheduler.taskNamed(key))) return false;
   }

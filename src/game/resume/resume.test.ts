@@ -80,6 +80,19 @@ describe('the resume question', () => {
     expect(refused.state).toEqual(startHeadless({ seed: 3 }).state);
   });
 
+  it('takes back a game run on frame times that are no whole ms, as the browser runs it', () => {
+    const played = startHeadless({ seed: 4 });
+    for (let i = 0; i < 40; i++) played.advance(16.7);
+    played.click(AX + 150, AY + 60);
+    for (let i = 0; i < 90; i++) played.advance(16.7);
+    const snapshot = played.snapshot() as string;
+    const resumed = startHeadless({ seed: 4, resume: snapshot });
+    resumed.confirm();
+    expect(resumed.objects()).toEqual(played.objects());
+    for (const sim of [played, resumed]) sim.advance(20_000);
+    expect(resumed.objects()).toEqual(played.objects());
+  });
+
   it('is not asked again after a restart, and a game with nothing stored asks nothing', () => {
     const sim = startHeadless();
     expect(sim.modal).toBeNull();

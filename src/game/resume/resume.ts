@@ -28,9 +28,13 @@ export function startResume(deps: ResumeDeps): Resume {
   let armed = false;
   let busy = false;
   let acted = parts.scene.acted;
+  // Whether storage holds this game: a game nobody has touched is not worth keeping.
+  let kept = false;
   const store = (): void => {
     const text = takeSnapshot(parts);
-    if (text !== null) saves.store(text);
+    if (text === null) return;
+    saves.store(text);
+    kept = true;
   };
   const answer = (yes: boolean, text: string): void => {
     const snapshot = yes ? readSnapshot(parts, text) : null;
@@ -38,11 +42,11 @@ export function startResume(deps: ResumeDeps): Resume {
       const track = parts.state.music.track;
       applySnapshot(parts, snapshot);
       deps.resumed(track);
+      kept = true;
     } else {
       saves.drop();
     }
     armed = true;
-    busy = true;
   };
   saves.takeWaiting((text) => {
     if (parts.scheduler.isDisposed) return;
@@ -54,8 +58,9 @@ export function startResume(deps: ResumeDeps): Resume {
     }
     modal.ask(RESUME_QUESTION, (yes) => answer(yes, text));
   });
+  // Leaving, the latest quiet moment is kept, even one that only time has changed.
   saves.onLeave(() => {
-    if (armed && isQuiet(parts)) store();
+    if (armed && (kept || busy || parts.scene.acted !== acted) && isQuiet(parts)) store();
   });
   return {
     snapshot: () => takeSnapshot(parts),

@@ -124,7 +124,8 @@ const SLOT_COUNT = 1 << 16;
 function tasksFit(scheduler: Scheduler, image: unknown): image is SchedulerImage {
   if (!hasKeys(image, ['now', 'seq', 'ids', 'free', 'tasks'])) return false;
   const { now, seq, ids, free, tasks } = image;
-  if (!isInt(now, 0, Number.MAX_SAFE_INTEGER) || !isInt(seq, 0, Number.MAX_SAFE_INTEGER)) return false;
+  // The browser's game time is real time, so not a whole number of ms.
+  if (!within(now, 0, Number.MAX_SAFE_INTEGER) || !isInt(seq, 0, Number.MAX_SAFE_INTEGER)) return false;
   if (!Array.isArray(ids) || !Array.isArray(free) || !Array.isArray(tasks) || ids.length > SLOT_COUNT) return false;
   if (!ids.every((id, slot) => isInt(id, 0, Number.MAX_SAFE_INTEGER) && id % SLOT_COUNT === slot)) return false;
   const used = new Set<number>();

@@ -5,7 +5,7 @@ import { freshGame } from '../../test-support/fight';
 import { clickOn } from '../../test-support/story-play';
 import { AX, AY } from '../../test-support/test-screen';
 import { walkTo } from '../../test-support/walk';
-import { RESUME_QUESTION } from './resume';
+import { RESUME_QUESTION, STORE_GAP } from './resume';
 
 /** A game a little way from the camp, the belt open, at a quiet moment. */
 function playedGame(): Sim {
@@ -110,6 +110,21 @@ describe('what is stored', () => {
     expect(sim.snapshot()).toBeNull();
     sim.advance(3000);
     expect(sim.snapshot()).not.toBeNull();
+    expect(sim.stored).toBe(sim.snapshot());
+  });
+
+  it('a game that keeps changing is stored again once the gap since the last store has passed', () => {
+    const sim = startHeadless();
+    sim.advance(400);
+    sim.click(AX + 150, AY);
+    sim.advance(500);
+    const first = sim.stored;
+    expect(first).not.toBeNull();
+    sim.click(AX - 150, AY);
+    sim.advance(500);
+    expect(sim.stored).toBe(first);
+    sim.advance(STORE_GAP);
+    expect(sim.stored).not.toBe(first);
     expect(sim.stored).toBe(sim.snapshot());
   });
 

@@ -7,6 +7,13 @@ import { applySnapshot, isQuiet, readSnapshot, type SnapshotParts, takeSnapshot 
 
 export const RESUME_QUESTION = 'Продолжить игру?';
 
+/**
+ * Game ms between two stores of a game that keeps changing: a snapshot costs a
+ * fraction of a millisecond, and a walk ends every second. A change within the
+ * gap is stored as the gap ends, and at once when the page is left.
+ */
+export const STORE_GAP = 2000;
+
 export interface ResumeDeps {
   readonly parts: SnapshotParts;
   readonly saves: Saves;
@@ -30,11 +37,15 @@ export function startResume(deps: ResumeDeps): Resume {
   let acted = parts.scene.acted;
   // Whether storage holds this game: a game nobody has touched is not worth keeping.
   let kept = false;
+  let storedAt = 0;
   const store = (): void => {
     const text = takeSnapshot(parts);
     if (text === null) return;
     saves.store(text);
     kept = true;
+    storedAt = parts.scheduler.now;
+    busy = false;
+    acted = parts.scene.acted;
   };
   const answer = (yes: boolean, text: string): void => {
     const snapshot = yes ? readSnapshot(parts, text) : null;
@@ -71,8 +82,7 @@ export function startResume(deps: ResumeDeps): Resume {
         return;
       }
       if (!busy && parts.scene.acted === acted) return;
-      busy = false;
-      acted = parts.scene.acted;
+      if (kept && parts.scheduler.now - storedAt < STORE_GAP) return;
       store();
     },
   };

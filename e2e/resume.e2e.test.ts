@@ -179,3 +179,32 @@ describe.each(SIZES)('resume at the $name size', (size) => {
     expect(errors).toEqual([]);
   }, 300_000);
 });
+
+describe('storage that refuses', () => {
+  it('leaves the game playing without resume: no error, and a reload asks nothing', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // As a private window with a full quota: no IndexedDB, and localStorage refusing every write.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(withGameClock(`${baseUrl()}?timescale=4`));
+    const player = new Player(page, 'mouse');
+    await gameShown(page);
+    await player.walkTo({ x: CAMP.x + 940, y: CAMP.y + 567 });
+    const walked = await player.drawnView();
+    expect(walked).not.toEqual(CAMP);
+    await page.reload();
+    await gameShown(page);
+    await waitForGameMs(page, 600);
+    expect(await player.modal()).toBeNull();
+    expect(await player.drawnView()).toEqual(CAMP);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -57,6 +57,8 @@ async function press(player: Player, name: 'OK' | 'Отмена'): Promise<void>
   if (!b) throw new Error(`the open box has no ${name} button`);
   await player.clickAt({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   await player.page.waitForFunction(() => !document.querySelector('dialog[open]'), undefined, { timeout: 5000 });
+  // The answer's game is drawn at the next frame.
+  await waitForGameMs(player.page, 100);
 }
 
 /** What the screen shows once it stands still (a gauge filling up after a potion, say), read twice to be sure. */

@@ -96,7 +96,11 @@ export interface Audio {
 export interface AppWindow {
   setTitle(title: string): void;
   requestWindowMove(x: number, y: number): void;
-  requestClose(): void;
+  /**
+   * Asks for the window to close. `refused` runs when it is still shown a second later, as a
+   * browser leaves a tab the page did not open itself; where the window closes it never runs.
+   */
+  requestClose(refused?: () => void): void;
   /** The one-shot platform-ready event. */
   onReady(ready: () => void): void;
 }

@@ -46,6 +46,8 @@ export interface SurfaceObject {
   readonly align: TextAlign;
   /** Colours of single lines of a text (by line index), over its own colour; null for one colour. */
   readonly lineColors: readonly (string | null)[] | null;
+  /** A text the game scrolls for the player to read (a panel): a surface that draws it small may echo it larger. */
+  readonly reading: boolean;
   /** Change flags since the surface last drew this object (see DirtyFlag). */
   dirty: number;
 }

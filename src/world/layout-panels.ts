@@ -61,6 +61,7 @@ export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot])
   color: '#ffff99',
   layer: Layer.HudTop,
   visible: false,
+  reading: true,
   // The skip; a single click on a shown panel stops there and does nothing.
   on: { dblclick: ['panelDoubleClick', key] },
 }));

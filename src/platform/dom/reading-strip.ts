@@ -109,12 +109,12 @@ export function createReadingStrip(
       if (panel !== state.shown || panel.text !== state.text) {
         state.shown = panel;
         state.text = panel.text;
-        inner.textContent = panel.text;
         strip.hidden = false;
+        state.stripBox = strip.clientHeight;
+        writeEcho(inner, panel.text, state.stripBox);
         const drawn = elementOf(panel.index)?.firstElementChild as HTMLElement | null | undefined;
         state.panelContent = drawn?.offsetHeight ?? 0;
         state.stripContent = inner.offsetHeight;
-        state.stripBox = strip.clientHeight;
         state.drawnScroll = -1;
       }
       // The point of the panel a double-tap is handed on to: the middle of what shows of it.
@@ -130,6 +130,30 @@ export function createReadingStrip(
     },
     clear: hide,
   };
+}
+
+/**
+ * The panel's text, the same characters: a reading opens and closes on about a box's height of
+ * empty lines, so the strip's empty lines above and below the body are squeezed to fill its own
+ * box once. Then the same scroll fraction shows the same part of the reading in both.
+ */
+function writeEcho(inner: HTMLElement, text: string, box: number): void {
+  const doc = inner.ownerDocument;
+  const afterLead = text.replace(/^\n+/, '');
+  const body = afterLead.replace(/\n+$/, '');
+  const lead = text.length - afterLead.length;
+  const trail = afterLead.length - body.length;
+  const part = (chars: string, lineHeight: string): HTMLElement => {
+    const span = doc.createElement('span');
+    span.style.lineHeight = lineHeight;
+    span.textContent = chars;
+    return span;
+  };
+  inner.replaceChildren();
+  if (lead > 0) inner.append(part(text.slice(0, lead), `${box / lead}px`));
+  inner.append(part(body, '1.2'));
+  // A break at the very end opens no line of its own.
+  if (trail > 0) inner.append(part(text.slice(lead + body.length), `${box / Math.max(1, trail - 1)}px`));
 }
 
 /** The topmost reading panel with some of its box on the screen, or null. */

@@ -3,6 +3,7 @@
 // skip, and on a phone the reading is echoed at a size a phone can show.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_GAME_SCREEN_SETTINGS } from '../src/game/game-settings';
 import { SKIP_HINT_TEXT } from '../src/story/reading-marker';
 import {
   answerPrompt,
@@ -237,6 +238,45 @@ describe('a reading on a phone, 844 × 390 by touch at device scale 3', () => {
         }),
     );
     expect(shownInFrames).toBe(0);
+    await close();
+  });
+});
+
+describe('the secrets window', () => {
+  it.each([
+    ['1280 × 800', DESKTOP, 'desktop'],
+    ['844 × 390 by touch', PHONE, 'phone'],
+  ] as const)('at %s keeps its text and its close word off the left edge', async (_size, options, name) => {
+    const { page, close } = await open(options);
+    const [gx, gy] = await shownMiddle(page, 'ManaGauge');
+    if (name === 'phone') {
+      await page.touchscreen.tap(gx, gy);
+      await page.touchscreen.tap(gx, gy);
+    } else {
+      await page.mouse.move(gx, gy);
+      await page.mouse.dblclick(gx, gy);
+    }
+    await answerPrompt(page, DEFAULT_GAME_SCREEN_SETTINGS.accessWord);
+    await page.locator('[data-key="SecretsWindow"]').waitFor({ state: 'visible' });
+    await waitForGameMs(page, 100);
+    const seen = await page.evaluate(() => {
+      const box = document.querySelector('[data-key="SecretsWindow"]') as HTMLElement;
+      const stage = document.getElementById('stage') as HTMLElement;
+      const scale = stage.getBoundingClientRect().width / stage.offsetWidth;
+      const range = document.createRange();
+      range.selectNodeContents(box.firstElementChild as HTMLElement);
+      const text = range.getBoundingClientRect();
+      const word = (document.querySelector('[data-key="SecretsClose"]') as HTMLElement).getBoundingClientRect();
+      const edge = box.getBoundingClientRect();
+      return {
+        inset: (text.left - edge.left) / scale,
+        wordInset: (word.left - edge.left) / scale,
+        height: edge.height / scale,
+      };
+    });
+    expect(seen.inset).toBeGreaterThanOrEqual(15);
+    expect(seen.wordInset).toBeCloseTo(seen.inset, 0);
+    await saveScreenshot(page, `secrets-window-margin-${name}`);
     await close();
   });
 });

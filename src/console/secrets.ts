@@ -16,8 +16,9 @@ declare module '../world/actions' {
 export const SECRETS_TRACK = 'str/6.mp3';
 export const AFTER_SECRETS_TRACK = 'str/1.mp3';
 export const SECRETS_FOLLOW_PERIOD = 1000;
-/** The text's inset from the box's left and right edges; the browser's box pads it by as much (stage.css). */
+/** The text's inset from the box's left and right edges, and from its top; the browser's box pads it by as much (stage.css). */
 export const SECRETS_MARGIN = 16;
+export const SECRETS_MARGIN_TOP = 8;
 
 /** The window's own text: the close word's line is left empty, the word lies over it. */
 export const SECRETS_TEXT = `${[...SECRETS_LINES, ''].join('\n')}${'\n'.repeat(TRAILING_BREAKS)}`;
@@ -76,7 +77,7 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     deps.setSpellsEnabled(false);
     box.setText(SECRETS_TEXT);
     box.setScroll(0);
-    closeTop = measureLinesAbove();
+    closeTop = SECRETS_MARGIN_TOP + measureLinesAbove();
     follow();
     box.show();
     close.show();

@@ -10,10 +10,11 @@ export const PLAY_AGAIN_TEXT = 'Играть снова';
 const PLAY_AGAIN: ScreenObjectRow = {
   key: 'PlayAgain',
   kind: 'text',
-  x: { w: 0.5, plus: -100 },
+  x: { w: 0.5, plus: -120 },
   y: 380,
-  width: 200,
-  height: 36,
+  // Big enough for a finger on a phone's scaled stage too.
+  width: 240,
+  height: 44,
   // Over everything the credits leave on the screen.
   layer: 10,
   text: PLAY_AGAIN_TEXT,

@@ -3,9 +3,12 @@ import type { ObjectView } from '../headless';
 import { ENTER, ESCAPE } from '../platform/keys';
 import { typeIntoConsole } from '../test-support/console';
 import { startGameFixture } from '../test-support/game-fixture';
+import type { Step } from '../test-support/story-bench';
+import { upTo } from '../test-support/story-bench';
 import { AX, AY, H, type StoryGame, storyGame, W } from '../test-support/story-game';
-import { clickWithinReach } from '../test-support/story-play';
+import { clickWithinReach, GAME_STEPS, toCamp } from '../test-support/story-play';
 import { CAMP_SCROLL_SLOT, RANDOM_SCROLL_SLOT } from '../world/belt-slots';
+import type { PanelKey } from '../world/layout';
 import { HINT_MS, SKIP_HINT_TEXT } from './reading-marker';
 import { PANEL_TEXTS } from './texts/story-texts';
 
@@ -45,33 +48,41 @@ function fieldWalks(g: StoryGame): boolean {
 
 /**
  * The trap a new player walks into: the random scroll from the church pedestal, Djerhin's talk
- * about it skipped, a second click on Djerhin while the hero stands on him (his greeting waits
+ * about it skipped, a second click on Djerhin while the hero stands on him (his next talk waits
  * for the next walk's end), the scroll read, and a click on the field far from the camp: the
- * walk's end opens the greeting in the camp, out of sight, with walking locked.
+ * walk's end opens that talk in the camp, out of sight, with walking locked. `before` is the
+ * errand chain played first, `back` the way to the camp from the church.
  */
-function greetingOutOfSight(): StoryGame {
+function talkOutOfSight(before: readonly Step[], back: (g: StoryGame) => void, panel: PanelKey): StoryGame {
   const g = storyGame();
+  for (const step of before) GAME_STEPS[step](g.sim);
   g.viewAt(...BY_THE_CHURCH);
   g.clickOn('ChurchPedestal');
   g.sim.advance(2000);
   g.dblclickOn('ChurchPanel');
-  g.viewAt(...CAMP);
+  back(g);
   g.clickOn('Djerhin');
   g.sim.advance(2000);
   g.dblclickOn('DjerhinScrollPanel');
   clickWithinReach(g.sim, 'Djerhin');
   g.sim.advance(100);
-  expect(shown(g, 'DjerhinFirstPanel')).toBe(false);
+  expect(shown(g, panel)).toBe(false);
   g.clickOn('BeltOpenLabel');
   g.sim.advance(20);
   g.clickOn(`BeltSlot${RANDOM_SCROLL_SLOT}`);
   g.sim.advance(2100);
   expect(Math.abs(g.sim.view.viewLeft - CAMP[0]) + Math.abs(g.sim.view.viewTop - CAMP[1])).toBeGreaterThan(2000);
   expect(fieldWalks(g)).toBe(true);
-  for (let t = 0; t < 5000 && !shown(g, 'DjerhinFirstPanel'); t += 10) g.sim.advance(10);
-  expect(shown(g, 'DjerhinFirstPanel')).toBe(true);
+  for (let t = 0; t < 5000 && !shown(g, panel); t += 10) g.sim.advance(10);
+  expect(shown(g, panel)).toBe(true);
   return g;
 }
+
+/** A fresh game: the waiting talk is Djerhin's greeting. */
+const greetingOutOfSight = (): StoryGame => talkOutOfSight([], (g) => g.viewAt(...CAMP), 'DjerhinFirstPanel');
+/** After the Barkeeper's gift, home by the camp scroll: the waiting talk is Djerhin's word on despair. */
+const despairOutOfSight = (): StoryGame =>
+  talkOutOfSight(upTo('barkeeperGift'), (g) => toCamp(g.sim), 'DjerhinDespairPanel');
 
 /** Whether the greeting's completion has run: Djerhin heard, the camp scroll given, Akshera ready to talk. */
 const greetingHeard = (g: StoryGame) => {
@@ -80,28 +91,34 @@ const greetingHeard = (g: StoryGame) => {
 };
 
 describe('a locking reading out of sight', () => {
-  it('is marked at the screen edge towards the camp within a frame, with the speaker named', () => {
-    const g = greetingOutOfSight();
-    // The arrival opened the panel in this very step; the marker came with the next follow, 10 ms at most.
-    g.sim.advance(10);
-    const m = marker(g);
-    expect(m.visible).toBe(true);
-    expect(m.text).toContain('Джерхин говорит…');
-    const panel = g.sim.object('DjerhinFirstPanel') as ObjectView;
-    const towards = centreOnScreen(g, panel);
-    const at = centreOnScreen(g, m);
-    // On the camp's side of the screen's centre on both axes, and inside the screen.
-    expect(Math.sign(at.x - W / 2)).toBe(Math.sign(towards.x - W / 2));
-    expect(Math.sign(at.y - H / 2)).toBe(Math.sign(towards.y - H / 2));
-    expect(at.x - m.width / 2).toBeGreaterThanOrEqual(0);
-    expect(at.x + m.width / 2).toBeLessThanOrEqual(W);
-    expect(at.y - m.height / 2).toBeGreaterThanOrEqual(0);
-    expect(at.y + m.height / 2).toBeLessThanOrEqual(H);
-    // It keeps its screen place as the screen-fixed objects do.
-    g.sim.advance(1000);
-    expect(centreOnScreen(g, marker(g))).toEqual(at);
-    expect(fieldWalks(g)).toBe(false);
-  });
+  it.each([
+    ['his greeting, in a fresh game', greetingOutOfSight, 'DjerhinFirstPanel'],
+    ['his word on despair, after the Barkeeper’s gift', despairOutOfSight, 'DjerhinDespairPanel'],
+  ] as const)(
+    '(%s) is marked at the screen edge towards the camp within a frame, with the speaker named',
+    (_talk, play, key) => {
+      const g = play();
+      // The arrival opened the panel in this very step; the marker came with the next follow, 10 ms at most.
+      g.sim.advance(10);
+      const m = marker(g);
+      expect(m.visible).toBe(true);
+      expect(m.text).toContain('Джерхин говорит…');
+      const panel = g.sim.object(key) as ObjectView;
+      const towards = centreOnScreen(g, panel);
+      const at = centreOnScreen(g, m);
+      // On the camp's side of the screen's centre on both axes, and inside the screen.
+      expect(Math.sign(at.x - W / 2)).toBe(Math.sign(towards.x - W / 2));
+      expect(Math.sign(at.y - H / 2)).toBe(Math.sign(towards.y - H / 2));
+      expect(at.x - m.width / 2).toBeGreaterThanOrEqual(0);
+      expect(at.x + m.width / 2).toBeLessThanOrEqual(W);
+      expect(at.y - m.height / 2).toBeGreaterThanOrEqual(0);
+      expect(at.y + m.height / 2).toBeLessThanOrEqual(H);
+      // It keeps its screen place as the screen-fixed objects do.
+      g.sim.advance(1000);
+      expect(centreOnScreen(g, marker(g))).toEqual(at);
+      expect(fieldWalks(g)).toBe(false);
+    },
+  );
 
   it.each([
     ['a click on the marker', (g: StoryGame) => g.clickOn('ReadingMarker')],

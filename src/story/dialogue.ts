@@ -57,7 +57,7 @@ export interface Dialogue {
 /** What follows the readings for the player's sake; it changes nothing of them. */
 export interface ReadingWatch {
   started(panel: PanelKey, locksWalking: boolean): void;
-  /** After the completion has run; `byPlayer` when the player cut it short. */
+  /** With the panel hidden, before its completion runs; `byPlayer` when the player cut it short. */
   ended(panel: PanelKey, byPlayer: boolean): void;
 }
 
@@ -80,8 +80,8 @@ export interface DialogueDeps {
 
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
   const { scheduler, panels, view, walking } = deps;
-  // The running reading's completion, null while the panel reads nothing, and its scroll tick.
-  // Whether it locked walking as it started.
+  // The running reading's completion, null while the panel reads nothing, whether it locked
+  // walking as it started, and its scroll tick.
   const readers = {} as Record<
     PanelKey,
     { completion: (() => void) | null; locks: boolean; readonly tick: () => void }
@@ -97,8 +97,9 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     scheduler.cancelTask(panel.tickTask);
     panel.tickTask = 0;
     panels[key].hide();
-    completion();
+    // Before the completion, which may open a box that holds everything after it.
     deps.watch.ended(key, byPlayer);
+    completion();
   };
   const skip = (key: PanelKey): void => finish(key, true);
 

@@ -71,16 +71,20 @@ export interface ReadingAidsDeps {
 
 /** The marker's text for a panel and a way out, made once per pair, so a follow step allocates nothing. */
 function markerTexts(): (panel: PanelKey, way: number) => string {
-  const made = new Map<string, string>();
+  const made = new Map<PanelKey, string[]>();
   return (panel, way) => {
-    const id = `${panel}${way}`;
-    let text = made.get(id);
+    let ways = made.get(panel);
+    if (!ways) {
+      ways = [];
+      made.set(panel, ways);
+    }
+    let text = ways[way];
     if (text === undefined) {
       const arrow = ARROWS[way] as string;
       const words = `${SPEAKER_AT[PANEL_SPOT[panel]]} говорит…`;
       // The arrow stands on the side it points to.
       text = way >= 3 && way <= 5 ? `${arrow} ${words}` : `${words} ${arrow}`;
-      made.set(id, text);
+      ways[way] = text;
     }
     return text;
   };

@@ -135,6 +135,27 @@ describe('a talk that holds the hero out of sight, at 1280 × 800', () => {
   });
 });
 
+describe('a talk out of sight on a phone, 844 × 390 by touch at device scale 3', () => {
+  it('is marked at the edge, and a tap on the marker ends it', async () => {
+    const { page, close, errors } = await open(PHONE);
+    await greeting(page, true);
+    const [gx, gy] = await shownMiddle(page, 'ManaGauge');
+    await page.touchscreen.tap(gx, gy);
+    await page.touchscreen.tap(gx, gy);
+    for (const answer of ['2', '12000', '5000']) await answerPrompt(page, answer);
+    await page.locator('[data-key="ReadingMarker"]').waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+    // The panel has gone off the screen, and with it the strip that echoed it.
+    expect(await stripShown(page)).toBe(false);
+    await saveScreenshot(page, 'reading-marker-phone');
+    const [x, y] = await shownMiddle(page, 'ReadingMarker');
+    await page.touchscreen.tap(x, y);
+    await page.locator('[data-key="ReadingMarker"]').waitFor({ state: 'hidden', timeout: WAIT_LIMIT_MS });
+    expect(await visible(page, 'DjerhinFirstPanel')).toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 /** The scroll fractions of the panel and of the strip, as drawn, over `frames` frames. */
 async function fractions(page: Page, frames: number): Promise<[number, number][]> {
   return page.evaluate(

@@ -24,7 +24,7 @@ async function firstVisit(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page: await context.newPage() };
 }
 
-/** The lines of the page a player can see, and the buttons among them. */
+/** Waits, as long as the player may be kept waiting, for the page's alert to show. */
 function alertShown(page: Page) {
   return page.getByRole('alert').waitFor({ timeout: SHOWN_WITHIN_MS });
 }

@@ -171,8 +171,9 @@ async function music(event, cache, build) {
   if (!whole) {
     await store(cache, build, url);
     whole = await cache.match(url);
-    if (build === BUILD) event.waitUntil(storeTracks(cache));
   }
+  // Also on later visits, in case the worker was stopped before it had them all.
+  if (build === BUILD) event.waitUntil(storeTracks(cache));
   if (!whole) return fetch(event.request);
   return ranged(whole, event.request.headers.get('range'));
 }
@@ -189,7 +190,7 @@ function store(cache, build, url) {
   return pending;
 }
 
-/** Once one track has played, the others are stored one after another, so every track plays offline. */
+/** Once a track has been asked for, the others are stored one after another, so every track plays offline. */
 async function storeTracks(cache) {
   for (const { url } of FILES) {
     if (isMusic(url) && !(await cache.match(url))) await store(cache, BUILD, url).catch(() => undefined);

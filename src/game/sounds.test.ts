@@ -19,6 +19,12 @@ function untilMs(g: StoryGame, done: () => boolean, limit = 10_000): number {
   return g.sim.now;
 }
 
+/** The game ms at which a step that runs no time acted. */
+function nowAfter(g: StoryGame, step: () => unknown): number {
+  step();
+  return g.sim.now;
+}
+
 const shown = (g: StoryGame, key: string) => g.sim.object(key)?.visible === true;
 
 /** Puts the view so that the object shows 200 px left of the hero, clear of him. */
@@ -62,7 +68,7 @@ const ANSWERED = () => 0.7;
 type Row = [name: string, random: () => number, setup: (g: StoryGame) => void, act: (g: StoryGame) => Heard];
 
 const ROWS: Row[] = [
-  ['a strike that hits', CALM, (g) => enterZone32(g.sim), (g) => [['strike', (strike(g.sim, 1), g.sim.now)]]],
+  ['a strike that hits', CALM, (g) => enterZone32(g.sim), (g) => [['strike', nowAfter(g, () => strike(g.sim, 1))]]],
   [
     'a kill',
     CALM,
@@ -70,7 +76,7 @@ const ROWS: Row[] = [
       enterZone32(g.sim);
       g.state().zones.slotLife[1] = 0;
     },
-    (g) => [['kill', (strike(g.sim, 1), g.sim.now)]],
+    (g) => [['kill', nowAfter(g, () => strike(g.sim, 1))]],
   ],
   [
     'a counter-hit',
@@ -111,7 +117,7 @@ const ROWS: Row[] = [
       g.state().gauges.lifeLoss = 40;
       openBeltWith(g, 6);
     },
-    (g) => [['lifePotion', (g.clickOn('BeltSlot6'), g.sim.now)]],
+    (g) => [['lifePotion', nowAfter(g, () => g.clickOn('BeltSlot6'))]],
   ],
   [
     'a mana potion',
@@ -120,7 +126,7 @@ const ROWS: Row[] = [
       g.state().gauges.manaLoss = 40;
       openBeltWith(g, 7);
     },
-    (g) => [['manaPotion', (g.clickOn('BeltSlot7'), g.sim.now)]],
+    (g) => [['manaPotion', nowAfter(g, () => g.clickOn('BeltSlot7'))]],
   ],
   ...([1, 2] as const).map(
     (slot): Row => [
@@ -138,7 +144,12 @@ const ROWS: Row[] = [
       },
     ],
   ),
-  ['the madness scroll', CALM, (g) => openBeltWith(g, 3), (g) => [['scroll', (g.clickOn('BeltSlot3'), g.sim.now)]]],
+  [
+    'the madness scroll',
+    CALM,
+    (g) => openBeltWith(g, 3),
+    (g) => [['scroll', nowAfter(g, () => g.clickOn('BeltSlot3'))]],
+  ],
   [
     'a stone’s travel, 1000 ms after its label',
     CALM,
@@ -168,7 +179,7 @@ const ROWS: Row[] = [
     'a spring',
     CALM,
     (g) => viewBeside(g, 'HealingSpring1'),
-    (g) => [['spring', (g.clickOn('HealingSpring1'), g.sim.now)]],
+    (g) => [['spring', nowAfter(g, () => g.clickOn('HealingSpring1'))]],
   ],
   [
     'a level-up box, the blow sounding once it is answered',
@@ -216,7 +227,7 @@ const ROWS: Row[] = [
       game.scene.get('Wagon1').show();
       viewBeside(g, 'Wagon1');
     },
-    (g) => [['wagon', (g.clickOn('Wagon1'), g.sim.now)]],
+    (g) => [['wagon', nowAfter(g, () => g.clickOn('Wagon1'))]],
   ],
   [
     'a reading panel opening: Kulekh’s farewell at the end of the walk to him',

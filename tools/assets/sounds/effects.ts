@@ -205,7 +205,7 @@ export const EFFECT_PLANS: Readonly<Record<SoundEffect, EffectPlan>> = {
         const f = 600 + r() * 700;
         m.add(0.03 + 0.11 * i + r() * 0.04, glide(f, f * 1.6, 0.07, 30), 0.3);
       }
-      m.add(0, pad(hz(5), 0.5, 0.4), 0.3).add(0.05, pluck(hz(12, 1), 0.8, 0.5), 0.3);
+      m.add(0, pad(hz(5), 0.6, 0.4), 0.3).add(0.05, pluck(hz(12, 1), 0.8, 0.5), 0.3);
     },
   },
   crackBurn: {
@@ -229,7 +229,7 @@ export const EFFECT_PLANS: Readonly<Record<SoundEffect, EffectPlan>> = {
     sounds: 'a dark brass line falling in minor over a deep drum, fading into the low end',
     compose: (m) => {
       for (const [i, s] of [7, 5, 3, 1].entries()) m.add(0.22 * i, brass(hz(s, -1), 0.3), 0.4);
-      m.add(0, tom(50, 1.4, 121), 0.8).add(0.6, bass(hz(-12), 0.7), 0.5);
+      m.add(0, tom(50, 1.4, 121), 0.8).add(0.6, bass(hz(-12), 0.45), 0.5);
     },
   },
   wagon: {
@@ -262,7 +262,7 @@ export const EFFECT_PLANS: Readonly<Record<SoundEffect, EffectPlan>> = {
     sounds: 'a deep rumble that swells and shudders, with a few low drum hits',
     compose: (m) => {
       m.add(0, whoosh(1.45, 0.006, 0.01, 151, swell), 1.2);
-      for (const [i, f] of [45, 40, 48].entries()) m.add(0.15 + 0.4 * i, tom(f, 0.6, 152 + i), 0.5);
+      for (const [i, f] of [45, 40, 48].entries()) m.add(0.1 + 0.35 * i, tom(f, 0.6, 152 + i), 0.5);
     },
   },
 };
@@ -273,9 +273,12 @@ export function renderEffect(effect: SoundEffect): Int16Array {
   const m = new Mix(plan.seconds);
   plan.compose(m, rng(seedOf(SOUND_EFFECTS[effect])));
   const out = m.out;
-  // A 30 ms fade, so a voice cut at the end never clicks.
-  const fade = Math.round(0.03 * SAMPLE_RATE);
-  for (let i = 0; i < fade; i++) out[out.length - 1 - i] = (out[out.length - 1 - i] as number) * (i / fade);
+  // The last sixth fades out on a half cosine, so a voice still ringing at the end dies away instead of stopping.
+  const fade = Math.round(out.length / 6);
+  for (let i = 0; i < fade; i++) {
+    const k = out.length - 1 - i;
+    out[k] = (out[k] as number) * (0.5 - 0.5 * Math.cos((Math.PI * i) / fade));
+  }
   let peak = 1e-9;
   for (const v of out) peak = Math.max(peak, Math.abs(v));
   const g = plan.peak / peak;

@@ -48,7 +48,17 @@ export interface StoryUses {
 
 type StoryKit = Pick<
   StartKit,
-  'scene' | 'scheduler' | 'view' | 'geometry' | 'actions' | 'arrival' | 'modal' | 'shell' | 'platform' | 'random'
+  | 'scene'
+  | 'scheduler'
+  | 'view'
+  | 'geometry'
+  | 'actions'
+  | 'arrival'
+  | 'modal'
+  | 'shell'
+  | 'platform'
+  | 'random'
+  | 'play'
 >;
 
 type StoryRecords = Pick<
@@ -69,6 +79,7 @@ export function startStory(kit: StoryKit, state: StoryRecords, uses: StoryUses):
     measureTextHeight: (text, width, fontPt) => platform.surface.measureTextHeight(text, width, fontPt),
     announce: (text) => platform.announce(text),
     walking,
+    play: kit.play,
   });
   const errands = createErrands(
     { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
@@ -101,6 +112,7 @@ function startEnding(
     wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
     experience: uses.experience,
     modal,
+    play: kit.play,
   });
   createFinale(
     state.finale,
@@ -125,6 +137,7 @@ function startEnding(
       gauges: uses.gauges,
       heldText: (panel) => story.errands.heldText(panel),
       switchScreen: (kind) => kit.shell.switchScreen(kind),
+      play: kit.play,
     },
   );
 }

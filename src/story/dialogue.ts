@@ -5,6 +5,7 @@
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import { PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from '../world/layout';
 import { textForm } from './texts/text-form';
 
@@ -58,6 +59,7 @@ export interface DialogueDeps {
   /** Hands the plain body to whatever reads the screen aloud. */
   announce(text: string): void;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
+  readonly play?: PlaySound;
 }
 
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
@@ -98,6 +100,7 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     readers[key].completion = completion;
     object.setText(textForm(body));
     object.show();
+    deps.play?.('panel');
     panel.scrollTarget = deps.measureTextHeight(object.text, object.width, object.fontPt) - PANEL_HEIGHT;
     object.setScroll(0);
     if (locksWalking) walking.setMovementAllowed(false);

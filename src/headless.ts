@@ -71,6 +71,8 @@ export interface Sim {
   readonly track: string | null;
   /** How many times a track has been started from its beginning since the app started. */
   readonly trackStarts: number;
+  /** Every sound effect the game has asked for since the app started: its asset path and its game ms. */
+  readonly sounds: { effect: string; at: number }[];
   readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
   readonly state: Readonly<GameState> | null;
   readonly tasks: TasksView;
@@ -110,8 +112,9 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
 
 /** The driver with the shell it drives, for test support that must reach a screen directly. */
 export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim; shell: AppShell } {
-  const headless = createHeadlessPlatform(options);
-  const shell: AppShell = startApp(headless.platform, options.settings);
+  let shell: AppShell | null = null;
+  const headless = createHeadlessPlatform(options, () => shell?.stepNow ?? 0);
+  shell = startApp(headless.platform, options.settings);
   const sim: Sim = joinParts(
     clockPart(shell, headless, options.loadMs ?? 0),
     inputPart(shell, headless),
@@ -264,6 +267,9 @@ function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
     },
     get trackStarts() {
       return record.trackStarts;
+    },
+    get sounds() {
+      return record.sounds.map((s) => ({ ...s }));
     },
     get window() {
       return {

@@ -12,7 +12,7 @@ import { ArrivalDispatcher } from '../story/arrival';
 import type { Dialogue } from '../story/dialogue';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
-import { GAME_IMAGES } from '../world/catalogue';
+import { GAME_IMAGES, SOUND_EFFECTS, type SoundEffect } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
 import { CAMP_VIEW } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
@@ -60,7 +60,21 @@ export function startGameScreen(
   // A queued interaction walks the hero as a click on the ground does: through walking's own action.
   const arrival = new ArrivalDispatcher(state.arrival, (x, y) => actions.fire('walkToClick', undefined, x, y), modal);
   const pin = screenPins(view, geometry);
-  const kit: StartKit = { scene, scheduler, modal, shell, geometry, view, actions, arrival, pin, platform, random };
+  const play = (effect: SoundEffect): void => platform.audio.effect(SOUND_EFFECTS[effect]);
+  const kit: StartKit = {
+    scene,
+    scheduler,
+    modal,
+    shell,
+    geometry,
+    view,
+    actions,
+    arrival,
+    pin,
+    platform,
+    random,
+    play,
+  };
   // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
   const placeHero = pin(scene.get('HeroSprite'));

@@ -12,7 +12,7 @@ export interface HeroStep {
 }
 
 export function startHero(
-  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'modal' | 'arrival' | 'pin' | 'shell'>,
+  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'modal' | 'arrival' | 'pin' | 'shell' | 'play'>,
   state: Pick<GameState, 'walking' | 'gauges'>,
   uses: { cancelCrackCheck(): void },
 ): HeroStep {
@@ -39,6 +39,7 @@ export function startHero(
       modal,
       restartGame: () => kit.shell.restartGame(),
       cancelCrackCheck: uses.cancelCrackCheck,
+      play: kit.play,
     },
   );
   return { walking, gauges };

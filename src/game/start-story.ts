@@ -50,7 +50,17 @@ export interface StoryUses {
 
 type StoryKit = Pick<
   StartKit,
-  'scene' | 'scheduler' | 'view' | 'geometry' | 'actions' | 'arrival' | 'modal' | 'shell' | 'platform' | 'random'
+  | 'scene'
+  | 'scheduler'
+  | 'view'
+  | 'geometry'
+  | 'actions'
+  | 'arrival'
+  | 'modal'
+  | 'shell'
+  | 'platform'
+  | 'random'
+  | 'play'
 >;
 
 type StoryRecords = Pick<
@@ -95,6 +105,7 @@ export function startStory(
     walking,
     walkingLocked: () => !state.walking.movementAllowed,
     watch: aids,
+    play: kit.play,
   });
   const errands = createErrands(
     { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
@@ -127,6 +138,7 @@ function startEnding(
     wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
     experience: uses.experience,
     modal,
+    play: kit.play,
   });
   createFinale(
     state.finale,
@@ -151,6 +163,7 @@ function startEnding(
       gauges: uses.gauges,
       heldText: (panel) => story.errands.heldText(panel),
       switchScreen: (kind) => kit.shell.switchScreen(kind),
+      play: kit.play,
     },
   );
 }

@@ -4,6 +4,7 @@
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
+import type { PlaySound } from '../world/catalogue';
 import { GAUGE_START } from '../world/layout-hud';
 import type { Pin, PinToScreen } from '../world/screen-pins';
 
@@ -56,6 +57,7 @@ export interface GaugeDeps {
   restartGame(): void;
   /** Stops the ground-crack test before the death message shows. */
   cancelCrackCheck(): void;
+  readonly play?: PlaySound;
 }
 
 const place = (pin: Pin): void => pin();
@@ -94,6 +96,7 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
     if (state.dying) return;
     state.dying = true;
     deps.cancelCrackCheck();
+    deps.play?.('death');
     deps.modal.message([DEATH_MESSAGE], deps.restartGame);
   };
 

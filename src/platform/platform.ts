@@ -93,6 +93,11 @@ export interface Dialogs {
 export interface Audio {
   /** Plays `track` from its beginning, looping; null stops the music. */
   play(track: string | null): void;
+  /**
+   * A short effect (its asset path) at the moment its rule acts: heard over the music at the player's
+   * volume, overlapping any still ringing. The game neither waits for nor reads it.
+   */
+  effect(path: string): void;
 }
 
 export interface AppWindow {

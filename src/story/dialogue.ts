@@ -5,6 +5,7 @@
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import { PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from '../world/layout';
 import { textForm } from './texts/text-form';
 
@@ -76,6 +77,7 @@ export interface DialogueDeps {
   /** Whether walking is locked now, by whichever reading or step locked it. */
   walkingLocked(): boolean;
   readonly watch: ReadingWatch;
+  readonly play?: PlaySound;
 }
 
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
@@ -124,6 +126,7 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     readers[key].locks = locksWalking;
     object.setText(textForm(body));
     object.show();
+    deps.play?.('panel');
     panel.scrollTarget = deps.measureTextHeight(object.text, object.width, object.fontPt) - PANEL_HEIGHT;
     object.setScroll(0);
     if (locksWalking) walking.setMovementAllowed(false);

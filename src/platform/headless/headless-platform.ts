@@ -39,6 +39,8 @@ export interface HeadlessRecord {
   pendingLoads: (() => void)[];
   /** The last text handed to the screen reader. */
   announced: string | null;
+  /** Every effect the game asked for, with the game ms since the app started at which it asked. */
+  sounds: { effect: string; at: number }[];
 }
 
 export interface HeadlessPlatform {
@@ -48,7 +50,14 @@ export interface HeadlessPlatform {
   reportReady(): void;
 }
 
-export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessPlatform {
+/**
+ * `gameMs` tells the effects' record the game ms since the app started, as the step asking for one stands;
+ * whoever drives the time knows it (0 for a platform nobody drives).
+ */
+export function createHeadlessPlatform(
+  options: HeadlessOptions = {},
+  gameMs: () => number = () => 0,
+): HeadlessPlatform {
   const record = recordStart(options);
   const reportReady = (): void => {
     if (record.readyReported) return;
@@ -64,6 +73,9 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
       play(track) {
         record.track = track;
         if (track !== null) record.trackStarts++;
+      },
+      effect(path) {
+        record.sounds.push({ effect: path, at: gameMs() });
       },
     },
     window: recordedWindow(record, reportReady),
@@ -106,6 +118,7 @@ function recordStart(options: HeadlessOptions): HeadlessRecord {
     readyReported: false,
     pendingLoads: [],
     announced: null,
+    sounds: [],
   };
 }
 

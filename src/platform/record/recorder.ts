@@ -1,0 +1,196 @@
+// Wraps a platform's ports so that every answer the game gets from the outside
+// and every input it receives goes into a replay log as it passes. The game
+// sees the same ports; only pointer points and scroll offsets are whole pixels,
+// so that the log carries exactly what the game was given.
+import type { InputSink, Platform, Surface } from '../platform';
+import {
+  CHUNK_MS,
+  ChunkWriter,
+  KEPT_MS,
+  LOG_FORMAT,
+  LOG_VERSION,
+  type ReplayEvent,
+  type ReplayLog,
+} from './replay-log';
+
+export interface Recorder {
+  readonly platform: Platform;
+  /** A copy of the log as it stands, ending now. */
+  log(): ReplayLog;
+}
+
+interface Kept {
+  ms: number;
+  /** Game ms of the first chunk kept once older ones were dropped; 0 while nothing was. */
+  fromMs: number;
+  readonly chunks: ChunkWriter[];
+  readonly texts: string[];
+}
+
+/** Adds an event to the chunk of its minute, dropping the chunks that fell out of the hour kept. */
+function eventWriter(kept: Kept): (e: ReplayEvent) => void {
+  return (e) => {
+    let chunk = kept.chunks[kept.chunks.length - 1];
+    if (!chunk || e.t - chunk.startMs >= CHUNK_MS) {
+      chunk = new ChunkWriter(e.t);
+      kept.chunks.push(chunk);
+      while ((kept.chunks[1]?.startMs ?? e.t) <= e.t - KEPT_MS) {
+        kept.chunks.shift();
+        kept.fromMs = kept.chunks[0]?.startMs ?? e.t;
+      }
+    }
+    chunk.add(e);
+  };
+}
+
+/** Readings of an answer that rarely changes, kept as the reading from which each value holds. */
+function changeList<T extends number[]>(): { rows: [number, ...T][]; read(value: T): T } {
+  const rows: [number, ...T][] = [];
+  let reads = 0;
+  return {
+    rows,
+    read(value) {
+      const last = rows[rows.length - 1];
+      if (!last || last.slice(1).some((v, i) => v !== value[i])) rows.push([reads, ...value]);
+      reads++;
+      return value;
+    },
+  };
+}
+
+export function recordPlatform(inner: Platform, meta: { seed: number; timeScale: number }): Recorder {
+  const kept: Kept = { ms: 0, fromMs: 0, chunks: [], texts: [] };
+  const add = eventWriter(kept);
+  const display = changeList<[number, number]>();
+  const calendar = changeList<[number, number, number]>();
+  const heights: number[] = [];
+  const at: At = (e) => add({ ...e, t: kept.ms } as ReplayEvent);
+
+  const platform: Platform = {
+    ...inner,
+    display: {
+      get screenW() {
+        return display.read([inner.display.screenW, inner.display.screenH])[0];
+      },
+      get screenH() {
+        return display.read([inner.display.screenW, inner.display.screenH])[1];
+      },
+    },
+    clock: {
+      start(frame) {
+        inner.clock.start((ms) => {
+          kept.ms += ms;
+          frame(ms);
+        });
+      },
+    },
+    surface: recordedSurface(inner.surface, at, heights),
+    dialogs: {
+      message(lines, done) {
+        inner.dialogs.message(lines, () => {
+          at({ kind: 'confirm' });
+          done();
+        });
+      },
+      prompt(caption, done) {
+        inner.dialogs.prompt(caption, (answer) => {
+          if (answer === null) at({ kind: 'cancel' });
+          else {
+            kept.texts.push(answer);
+            at({ kind: 'answer', text: answer });
+          }
+          done(answer);
+        });
+      },
+    },
+    window: {
+      ...inner.window,
+      onReady(ready) {
+        inner.window.onReady(() => {
+          at({ kind: 'ready' });
+          ready();
+        });
+      },
+    },
+    assets: {
+      preload(paths, loaded) {
+        inner.assets.preload(paths, () => {
+          at({ kind: 'loaded' });
+          loaded();
+        });
+      },
+    },
+    calendar() {
+      const now = inner.calendar();
+      const [day, month, hour] = calendar.read([now.day, now.month, now.hour]);
+      return { day, month, hour };
+    },
+  };
+
+  return {
+    platform,
+    log() {
+      return {
+        format: LOG_FORMAT,
+        version: LOG_VERSION,
+        seed: meta.seed,
+        timeScale: meta.timeScale,
+        endMs: kept.ms,
+        fromMs: kept.fromMs,
+        display: display.rows.map((r) => [...r]),
+        calendar: calendar.rows.map((r) => [...r]),
+        heights: [...heights],
+        texts: [...kept.texts],
+        events: kept.chunks.map((c) => [c.startMs, c.text]),
+      };
+    },
+  };
+}
+
+/** An event of the moment, its game ms to be added. */
+type Untimed = ReplayEvent extends infer E ? (E extends ReplayEvent ? Omit<E, 't'> : never) : never;
+type At = (e: Untimed) => void;
+
+function recordedSurface(inner: Surface, at: At, heights: number[]): Surface {
+  return {
+    mount(scene, input) {
+      inner.mount(scene, recordedSink(input, at));
+    },
+    unmount: () => inner.unmount(),
+    present: () => inner.present(),
+    measureTextHeight(text, width, fontPt, scrollBar) {
+      const height = inner.measureTextHeight(text, width, fontPt, scrollBar);
+      heights.push(height);
+      return height;
+    },
+    blow: (key, damage, killed) => inner.blow(key, damage, killed),
+  };
+}
+
+function recordedSink(sink: InputSink, at: At): InputSink {
+  const point = (kind: 'move' | 'click' | 'dblclick' | 'tap' | 'secondary', x: number, y: number): [number, number] => {
+    const p: [number, number] = [Math.round(x), Math.round(y)];
+    at({ kind, x: p[0], y: p[1] });
+    return p;
+  };
+  return {
+    pointerMove: (x, y) => sink.pointerMove(...point('move', x, y)),
+    pointerLeave() {
+      at({ kind: 'leave' });
+      sink.pointerLeave();
+    },
+    click: (x, y) => sink.click(...point('click', x, y)),
+    dblclick: (x, y) => sink.dblclick(...point('dblclick', x, y)),
+    tap: (x, y) => sink.tap(...point('tap', x, y)),
+    secondaryClick: (x, y) => sink.secondaryClick(...point('secondary', x, y)),
+    key(code) {
+      at({ kind: 'key', code });
+      sink.key(code);
+    },
+    scrolled(index, offset) {
+      const whole = Math.max(0, Math.round(offset));
+      at({ kind: 'scrolled', index, offset: whole });
+      sink.scrolled(index, whole);
+    },
+  };
+}

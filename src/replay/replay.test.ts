@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { GameScreen } from '../game/game-screen';
+import { replayHeadless } from '../headless';
+import { seededRandom } from '../platform/headless/seeded-random';
+import { ENTER, ESCAPE, SPACE } from '../platform/keys';
+import { parseReplayLog } from '../platform/record/replay-log';
+import type { AppShell } from '../shell/app-shell';
+import { endStateOf } from './end-state';
+import { type RecordedGame, recordedGame } from './recorded-game';
+
+/** Everything two runs could differ in: the screen's objects as drawn, and the whole game record. */
+function fingerprint(shell: AppShell): string {
+  const live = shell.screen;
+  const objects = live?.scene.objects.map((o) => [
+    o.key,
+    o.x,
+    o.y,
+    o.width,
+    o.height,
+    o.visible,
+    o.image,
+    o.text,
+    o.scroll,
+  ]);
+  const state = live?.instance.kind === 'game' ? (live.instance as GameScreen).state : null;
+  return JSON.stringify({ now: shell.now, objects, state });
+}
+
+/** A player with no plan: every kind of input the browser sends, with a box answered whenever one is open. */
+function playAtRandom(game: RecordedGame, seed: number, inputs: number, w: number, h: number): void {
+  const draw = seededRandom(seed);
+  const at = (): [number, number] => [draw() * w, draw() * h];
+  let answers = 0;
+  for (let i = 0; i < inputs; i++) {
+    game.play(20 + Math.floor(draw() * 600));
+    if (game.record.modal) game.answerBox(answers++ % 2 === 0 ? 'привет' : null);
+    const input = game.input();
+    if (!input || game.record.modal) continue;
+    const pick = draw();
+    if (pick < 0.35) input.pointerMove(...at());
+    else if (pick < 0.6) input.click(...at());
+    else if (pick < 0.68) input.tap(...at());
+    else if (pick < 0.74) input.dblclick(...at());
+    else if (pick < 0.8) input.secondaryClick(...at());
+    else if (pick < 0.86) input.key([SPACE, ESCAPE, ENTER][Math.floor(draw() * 3)] as number);
+    else if (pick < 0.9) input.pointerLeave();
+    else if (pick < 0.93) input.scrolled(Math.floor(draw() * 40), draw() * 300);
+  }
+}
+
+describe('a recorded game replayed headless', () => {
+  it.each([
+    [1, 1280, 800],
+    [7, 844, 390],
+    [23, 1280, 800],
+  ])('seed %i at %i × %i: the replay is the same game, object for object and field for field', (seed, w, h) => {
+    const game = recordedGame(seed, { screenW: w, screenH: h });
+    playAtRandom(game, seed * 31, 400, w, h);
+    const log = parseReplayLog(JSON.stringify(game.log()));
+    const { shell, fault } = replayHeadless(log);
+    expect(fault).toBeNull();
+    expect(fingerprint(shell)).toBe(fingerprint(game.shell));
+    expect(endStateOf(shell)).toEqual(endStateOf(game.shell));
+  });
+
+  it('stops at a game ms of the log where the game stood then', () => {
+    const game = recordedGame(5);
+    playAtRandom(game, 5, 60, 1280, 800);
+    const midway = game.shell.now;
+    const then = fingerprint(game.shell);
+    playAtRandom(game, 6, 60, 1280, 800);
+    const { shell } = replayHeadless(game.log(), { until: midway });
+    expect(fingerprint(shell)).toBe(then);
+  });
+
+  it('keeps a game of fifteen minutes, a move every frame half the time, well under 200 KB', () => {
+    const game = recordedGame(3);
+    const draw = seededRandom(9);
+    let x = 640;
+    let y = 400;
+    for (let frame = 0; frame < 15 * 60 * 60; frame++) {
+      game.play(16);
+      const input = game.input();
+      if (!input || frame % 2 === 1) continue;
+      x = Math.max(0, Math.min(1279, x + Math.round((draw() - 0.5) * 12)));
+      y = Math.max(0, Math.min(799, y + Math.round((draw() - 0.5) * 12)));
+      input.pointerMove(x, y);
+      if (frame % 240 === 0) input.click(x, y);
+    }
+    const bytes = JSON.stringify(game.log()).length;
+    console.log(`a 15-minute log: ${(bytes / 1024).toFixed(1)} KB`);
+    expect(bytes).toBeLessThan(200 * 1024);
+  });
+});

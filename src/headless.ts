@@ -14,7 +14,7 @@ import {
 import { seededRandom } from './platform/headless/seeded-random';
 import type { SurfaceObject } from './platform/platform';
 import { replayAnswers } from './platform/record/replay-answers';
-import { LogError, logEvents, type ReplayEvent, type ReplayLog } from './platform/record/replay-log';
+import { chanceOf, LogError, logEvents, type ReplayEvent, type ReplayLog } from './platform/record/replay-log';
 import type { AppShell } from './shell/app-shell';
 import type { GameSettings } from './shell/settings';
 
@@ -333,7 +333,7 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
       display: answers.display,
       surface: { ...inner.platform.surface, measureTextHeight: () => answers.measureTextHeight() },
       assets: { preload: (_paths, loaded) => loads.push(loaded) },
-      random: seededRandom(log.seed),
+      random: chanceOf(log, seededRandom),
       calendar: () => answers.calendar(),
     },
   };

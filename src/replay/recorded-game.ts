@@ -49,7 +49,7 @@ export function recordedGame(seed: number, screen = { screenW: 1280, screenH: 80
       random: seededRandom(seed),
       calendar: () => ({ day: 14, month: 1, hour: 21 }),
     },
-    { seed, timeScale: 1 },
+    { seed, chance: null, timeScale: 1 },
   );
   const shell = startApp(recorder.platform);
   let nextFrame = 0;

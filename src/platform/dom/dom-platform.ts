@@ -3,6 +3,7 @@
 import { seededRandom } from '../headless/seeded-random';
 import type { Platform } from '../platform';
 import { recordPlatform } from '../record/recorder';
+import { chanceOf } from '../record/replay-log';
 import { startCursors } from './cursors';
 import { createDomAnnouncer } from './dom-announcer';
 import { createDomAssets } from './dom-assets';
@@ -10,7 +11,7 @@ import { createDomAudio } from './dom-audio';
 import { createDomClock, timeScaleOf } from './dom-clock';
 import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
-import { entropySeed, recordShownOf, seedOf, showRecordButton } from './dom-record';
+import { chanceRoundOf, entropySeed, recordShownOf, seedOf, showRecordButton } from './dom-record';
 import { createDomStage } from './dom-stage';
 import { createDomSurface, type DomSurface } from './dom-surface';
 import { createDomWindow } from './dom-window';
@@ -64,6 +65,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   });
 
   const seed = seedOf(win.location.search) ?? entropySeed(win);
+  const chance = chanceRoundOf(win.location.search);
   const ports: Platform = {
     // The size the stage chose for the screen now starting (the surface is mounted first), so a
     // phone turned between screens is honoured and a screen's own size never changes under it.
@@ -92,14 +94,14 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
         frame.hidden = !shown;
       },
     },
-    random: seededRandom(seed),
+    random: chanceOf({ seed, chance }, seededRandom),
     calendar() {
       const now = new Date();
       return { day: now.getDate(), month: now.getMonth(), hour: now.getHours() };
     },
     announce: createDomAnnouncer(doc),
   };
-  const recorder = recordPlatform(ports, { seed, timeScale: timeScaleOf(win.location.search) });
+  const recorder = recordPlatform(ports, { seed, chance, timeScale: timeScaleOf(win.location.search) });
   if (recordShownOf(win.location.search)) showRecordButton(doc, recorder.log);
   return recorder.platform;
 }

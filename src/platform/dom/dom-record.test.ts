@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordShownOf, seedOf } from './dom-record';
+import { chanceRoundOf, recordShownOf, seedOf } from './dom-record';
 
 describe('the seed of the address', () => {
   it.each([
@@ -27,5 +27,21 @@ describe('the save button of the address', () => {
     ['?recorded', false],
   ])('%j shows it: %s', (search, shown) => {
     expect(recordShownOf(search)).toBe(shown);
+  });
+});
+
+describe('the fixed round of chance of the address', () => {
+  it.each([
+    ['?chance=0.99,0.1,0.5,0.9', [0.99, 0.1, 0.5, 0.9]],
+    ['?chance=0', [0]],
+    ['', null],
+    ['?chance=', null],
+    ['?chance=1', null],
+    ['?chance=0.5,,0.2', null],
+    ['?chance=-0.5', null],
+    ['?chance=.5', null],
+    [`?chance=${Array(17).fill('0.5').join(',')}`, null],
+  ])('%j stands in a round of %j', (search, round) => {
+    expect(chanceRoundOf(search)).toEqual(round);
   });
 });

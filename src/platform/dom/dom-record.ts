@@ -8,6 +8,9 @@ export const SEED_PARAM = 'seed';
 /** The address's `record`: the page shows the button that saves the replay log. */
 export const RECORD_PARAM = 'record';
 export const SAVE_LABEL = 'Сохранить запись';
+/** The address's `chance`: a tester's fixed round of numbers in place of the seeded chance, to stage a fight. */
+export const CHANCE_PARAM = 'chance';
+const MAX_ROUND = 16;
 
 /** The seed the address asks for, or null for anything but a whole number the generator takes. */
 export function seedOf(search: string): number | null {
@@ -15,6 +18,15 @@ export function seedOf(search: string): number | null {
   if (asked === null || !/^\d+$/.test(asked)) return null;
   const seed = Number(asked);
   return seed <= 0xffffffff ? seed : null;
+}
+
+/** The round of `?chance=0.99,0.1`: one to 16 numbers from 0 up to but not 1; null for anything else. */
+export function chanceRoundOf(search: string): number[] | null {
+  const asked = new URLSearchParams(search).get(CHANCE_PARAM);
+  if (asked === null) return null;
+  const parts = asked.split(',');
+  if (parts.length > MAX_ROUND || !parts.every((p) => /^0(\.\d+)?$/.test(p))) return null;
+  return parts.map(Number);
 }
 
 export function recordShownOf(search: string): boolean {

@@ -58,7 +58,10 @@ function changeList<T extends number[]>(): { rows: [number, ...T][]; read(value:
   };
 }
 
-export function recordPlatform(inner: Platform, meta: { seed: number; timeScale: number }): Recorder {
+export function recordPlatform(
+  inner: Platform,
+  meta: { seed: number; chance: number[] | null; timeScale: number },
+): Recorder {
   const kept: Kept = { ms: 0, fromMs: 0, chunks: [], texts: [] };
   const add = eventWriter(kept);
   const display = changeList<[number, number]>();
@@ -134,6 +137,7 @@ export function recordPlatform(inner: Platform, meta: { seed: number; timeScale:
         format: LOG_FORMAT,
         version: LOG_VERSION,
         seed: meta.seed,
+        chance: meta.chance && [...meta.chance],
         timeScale: meta.timeScale,
         endMs: kept.ms,
         fromMs: kept.fromMs,

@@ -13,6 +13,8 @@ export interface ReplayLog {
   format: typeof LOG_FORMAT;
   version: number;
   seed: number;
+  /** A tester's fixed round of numbers that stood in for the seeded chance; null for the seed's own. */
+  chance: number[] | null;
   timeScale: number;
   /** Game ms when the log was taken. */
   endMs: number;
@@ -172,6 +174,17 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 const rowsOf = (v: unknown, width: number): boolean =>
   Array.isArray(v) && v.every((row) => Array.isArray(row) && row.length === width && row.every(isWhole));
 
+/** The random source a log's game drew from. */
+export function chanceOf(
+  log: Pick<ReplayLog, 'seed' | 'chance'>,
+  seeded: (seed: number) => () => number,
+): () => number {
+  const round = log.chance;
+  if (!round) return seeded(log.seed);
+  let next = 0;
+  return () => round[next++ % round.length] as number;
+}
+
 /** A log from its JSON text, or a LogError saying in one line why it is none. */
 export function parseReplayLog(text: string): ReplayLog {
   let raw: unknown;
@@ -194,6 +207,10 @@ export function parseReplayLog(text: string): ReplayLog {
   }
   const fieldsHold =
     isWhole(log.seed) &&
+    (log.chance === null ||
+      (Array.isArray(log.chance) &&
+        log.chance.length > 0 &&
+        log.chance.every((c) => typeof c === 'number' && c >= 0 && c < 1))) &&
     isWhole(log.timeScale) &&
     isWhole(log.endMs) &&
     isWhole(log.fromMs) &&

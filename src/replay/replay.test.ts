@@ -3,7 +3,7 @@ import type { GameScreen } from '../game/game-screen';
 import { replayHeadless } from '../headless';
 import { seededRandom } from '../platform/headless/seeded-random';
 import { ENTER, ESCAPE, SPACE } from '../platform/keys';
-import { parseReplayLog } from '../platform/record/replay-log';
+import { KEPT_MS, LogError, logEvents, parseReplayLog } from '../platform/record/replay-log';
 import type { AppShell } from '../shell/app-shell';
 import { endStateOf } from './end-state';
 import { type RecordedGame, recordedGame } from './recorded-game';
@@ -90,5 +90,43 @@ describe('a recorded game replayed headless', () => {
     const bytes = JSON.stringify(game.log()).length;
     console.log(`a 15-minute log: ${(bytes / 1024).toFixed(1)} KB`);
     expect(bytes).toBeLessThan(200 * 1024);
+  });
+});
+
+describe('what the recorder hands the game and keeps', () => {
+  it('passes no input on before the platform is ready, and logs none', () => {
+    const game = recordedGame(2);
+    game.play(60);
+    const early = game.record.input;
+    early?.pointerMove(640, 300);
+    early?.key(SPACE);
+    expect(game.shell.screen?.scene.hovered ?? null).toBeNull();
+    game.play(200);
+    game.record.input?.pointerMove(640.4, 299.6);
+    expect(logEvents(game.log()).map((e) => e.kind)).toEqual(['ready', 'move']);
+  });
+
+  it('hands the game whole screen points, as the log holds them', () => {
+    const game = recordedGame(2);
+    game.play(200);
+    game.record.input?.click(640.4, 299.6);
+    game.record.input?.tap(100.5, 80.49);
+    expect(logEvents(game.log()).slice(1)).toEqual([
+      { t: 200, kind: 'click', x: 640, y: 300 },
+      { t: 200, kind: 'tap', x: 101, y: 80 },
+    ]);
+  });
+
+  it('keeps the last hour of a longer game, which the replay refuses to start from', () => {
+    const game = recordedGame(2);
+    for (let minute = 0; minute < 65; minute++) {
+      game.play(60_000);
+      game.record.input?.pointerMove(minute, minute);
+    }
+    const log = game.log();
+    expect(log.fromMs).toBeGreaterThan(0);
+    expect(log.endMs - log.fromMs).toBeLessThanOrEqual(KEPT_MS);
+    expect(logEvents(log).every((e) => e.t >= log.fromMs)).toBe(true);
+    expect(() => replayHeadless(log)).toThrow(LogError);
   });
 });

@@ -1,7 +1,8 @@
 // Wraps a platform's ports so that every answer the game gets from the outside
 // and every input it receives goes into a replay log as it passes. The game
 // sees the same ports; only pointer points and scroll offsets are whole pixels,
-// so that the log carries exactly what the game was given.
+// so that the log carries exactly what the game was given, and no input reaches
+// the game before the platform is ready: the stage is not shown until then.
 import type { InputSink, Platform, Surface } from '../platform';
 import {
   CHUNK_MS,
@@ -23,6 +24,8 @@ interface Kept {
   ms: number;
   /** Game ms of the first chunk kept once older ones were dropped; 0 while nothing was. */
   fromMs: number;
+  /** The platform has reported ready: the game has started. */
+  ready: boolean;
   readonly chunks: ChunkWriter[];
   readonly texts: string[];
 }
@@ -62,12 +65,17 @@ export function recordPlatform(
   inner: Platform,
   meta: { seed: number; chance: number[] | null; timeScale: number },
 ): Recorder {
-  const kept: Kept = { ms: 0, fromMs: 0, chunks: [], texts: [] };
+  const kept: Kept = { ms: 0, fromMs: 0, ready: false, chunks: [], texts: [] };
   const add = eventWriter(kept);
   const display = changeList<[number, number]>();
   const calendar = changeList<[number, number, number]>();
   const heights: number[] = [];
   const at: At = (e) => add({ ...e, t: kept.ms } as ReplayEvent);
+
+  const takeWhenReady: Take = (e) => {
+    if (kept.ready) at(e);
+    return kept.ready;
+  };
 
   const platform: Platform = {
     ...inner,
@@ -87,7 +95,7 @@ export function recordPlatform(
         });
       },
     },
-    surface: recordedSurface(inner.surface, at, heights),
+    surface: recordedSurface(inner.surface, takeWhenReady, heights),
     dialogs: {
       message(lines, done) {
         inner.dialogs.message(lines, () => {
@@ -110,6 +118,7 @@ export function recordPlatform(
       ...inner.window,
       onReady(ready) {
         inner.window.onReady(() => {
+          kept.ready = true;
           at({ kind: 'ready' });
           ready();
         });
@@ -154,11 +163,13 @@ export function recordPlatform(
 /** An event of the moment, its game ms to be added. */
 type Untimed = ReplayEvent extends infer E ? (E extends ReplayEvent ? Omit<E, 't'> : never) : never;
 type At = (e: Untimed) => void;
+/** Logs an input and says whether the game takes it. */
+type Take = (e: Untimed) => boolean;
 
-function recordedSurface(inner: Surface, at: At, heights: number[]): Surface {
+function recordedSurface(inner: Surface, take: Take, heights: number[]): Surface {
   return {
     mount(scene, input) {
-      inner.mount(scene, recordedSink(input, at));
+      inner.mount(scene, recordedSink(input, take));
     },
     unmount: () => inner.unmount(),
     present: () => inner.present(),
@@ -171,30 +182,35 @@ function recordedSurface(inner: Surface, at: At, heights: number[]): Surface {
   };
 }
 
-function recordedSink(sink: InputSink, at: At): InputSink {
-  const point = (kind: 'move' | 'click' | 'dblclick' | 'tap' | 'secondary', x: number, y: number): [number, number] => {
+function recordedSink(sink: InputSink, take: Take): InputSink {
+  type PointKind = 'move' | 'click' | 'dblclick' | 'tap' | 'secondary';
+  // The point the game is given, or null when it takes no input yet.
+  const point = (kind: PointKind, x: number, y: number): [number, number] | null => {
     const p: [number, number] = [Math.round(x), Math.round(y)];
-    at({ kind, x: p[0], y: p[1] });
-    return p;
+    return take({ kind, x: p[0], y: p[1] }) ? p : null;
+  };
+  const at = (kind: PointKind, x: number, y: number, then: (px: number, py: number) => void): void => {
+    const p = point(kind, x, y);
+    if (p) then(p[0], p[1]);
   };
   return {
-    pointerMove: (x, y) => sink.pointerMove(...point('move', x, y)),
+    pointerMove: (x, y) => at('move', x, y, sink.pointerMove.bind(sink)),
     pointerLeave() {
-      at({ kind: 'leave' });
-      sink.pointerLeave();
+      if (take({ kind: 'leave' })) sink.pointerLeave();
     },
-    click: (x, y) => sink.click(...point('click', x, y)),
-    dblclick: (x, y) => sink.dblclick(...point('dblclick', x, y)),
-    tap: (x, y) => sink.tap(...point('tap', x, y)),
-    secondaryClick: (x, y) => sink.secondaryClick(...point('secondary', x, y)),
+    click: (x, y) => at('click', x, y, sink.click.bind(sink)),
+    dblclick: (x, y) => at('dblclick', x, y, sink.dblclick.bind(sink)),
+    tap: (x, y) => at('tap', x, y, sink.tap.bind(sink)),
+    secondaryClick(x, y) {
+      const p = point('secondary', x, y);
+      return p ? sink.secondaryClick(p[0], p[1]) : false;
+    },
     key(code) {
-      at({ kind: 'key', code });
-      sink.key(code);
+      if (take({ kind: 'key', code })) sink.key(code);
     },
     scrolled(index, offset) {
       const whole = Math.max(0, Math.round(offset));
-      at({ kind: 'scrolled', index, offset: whole });
-      sink.scrolled(index, whole);
+      if (take({ kind: 'scrolled', index, offset: whole })) sink.scrolled(index, whole);
     },
   };
 }

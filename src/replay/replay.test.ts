@@ -73,22 +73,26 @@ describe('a recorded game replayed headless', () => {
     expect(fingerprint(shell)).toBe(then);
   });
 
-  it('keeps a game of fifteen minutes, a move every frame half the time, well under 200 KB', () => {
+  it('keeps a game of fifteen minutes, the mouse gliding half the time, well under 200 KB', () => {
     const game = recordedGame(3);
     const draw = seededRandom(9);
     let x = 640;
     let y = 400;
-    for (let frame = 0; frame < 15 * 60 * 60; frame++) {
-      game.play(16);
-      const input = game.input();
-      if (!input || frame % 2 === 1) continue;
-      x = Math.max(0, Math.min(1279, x + Math.round((draw() - 0.5) * 12)));
-      y = Math.max(0, Math.min(799, y + Math.round((draw() - 0.5) * 12)));
-      input.pointerMove(x, y);
-      if (frame % 240 === 0) input.click(x, y);
+    // Glides of half a second to a point anywhere, each followed by about as long a rest, a click after every fourth.
+    for (let glide = 0; glide < 15 * 60; glide++) {
+      const [tx, ty] = [draw() * 1279, draw() * 799];
+      const frames = 30;
+      for (let f = 1; f <= frames; f++) {
+        game.play(16);
+        const ease = 0.5 - Math.cos((Math.PI * f) / frames) / 2;
+        game.record.input?.pointerMove(x + (tx - x) * ease, y + (ty - y) * ease);
+      }
+      [x, y] = [tx, ty];
+      if (glide % 4 === 0) game.record.input?.click(x, y);
+      game.play(520);
     }
     const bytes = JSON.stringify(game.log()).length;
-    console.log(`a 15-minute log: ${(bytes / 1024).toFixed(1)} KB`);
+    console.log(`a ${Math.round(game.shell.now / 60_000)}-minute log: ${(bytes / 1024).toFixed(1)} KB`);
     expect(bytes).toBeLessThan(200 * 1024);
   });
 });
@@ -106,14 +110,17 @@ describe('what the recorder hands the game and keeps', () => {
     expect(logEvents(game.log()).map((e) => e.kind)).toEqual(['ready', 'move']);
   });
 
-  it('hands the game whole screen points, as the log holds them', () => {
+  it('hands the game screen points in eighths of a pixel, as the log holds them', () => {
     const game = recordedGame(2);
     game.play(200);
     game.record.input?.click(640.4, 299.6);
+    // Half a pixel inside a box stays inside it.
     game.record.input?.tap(100.5, 80.49);
+    game.record.input?.pointerMove(-3.3, 1e4 / 3);
     expect(logEvents(game.log()).slice(1)).toEqual([
-      { t: 200, kind: 'click', x: 640, y: 300 },
-      { t: 200, kind: 'tap', x: 101, y: 80 },
+      { t: 200, kind: 'click', x: 640.375, y: 299.625 },
+      { t: 200, kind: 'tap', x: 100.5, y: 80.5 },
+      { t: 200, kind: 'move', x: -3.25, y: 3333.375 },
     ]);
   });
 

@@ -1,7 +1,7 @@
 // Wraps a platform's ports so that every answer the game gets from the outside
 // and every input it receives goes into a replay log as it passes. The game
-// sees the same ports; only pointer points and scroll offsets are whole pixels,
-// so that the log carries exactly what the game was given, and no input reaches
+// sees the same ports; only pointer points are set on a grid of eighths of a
+// pixel and scroll offsets are whole, so that the log carries exactly what the game was given, and no input reaches
 // the game before the platform is ready: the stage is not shown until then.
 import type { InputSink, Platform, Surface } from '../platform';
 import {
@@ -10,6 +10,7 @@ import {
   KEPT_MS,
   LOG_FORMAT,
   LOG_VERSION,
+  onPointGrid,
   type ReplayEvent,
   type ReplayLog,
 } from './replay-log';
@@ -186,7 +187,7 @@ function recordedSink(sink: InputSink, take: Take): InputSink {
   type PointKind = 'move' | 'click' | 'dblclick' | 'tap' | 'secondary';
   // The point the game is given, or null when it takes no input yet.
   const point = (kind: PointKind, x: number, y: number): [number, number] | null => {
-    const p: [number, number] = [Math.round(x), Math.round(y)];
+    const p: [number, number] = [onPointGrid(x), onPointGrid(y)];
     return take({ kind, x: p[0], y: p[1] }) ? p : null;
   };
   const at = (kind: PointKind, x: number, y: number, then: (px: number, py: number) => void): void => {

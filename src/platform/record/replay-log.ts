@@ -8,6 +8,14 @@ export const LOG_FORMAT = 'tarvendol-replay';
 /** The log keeps the most recent hour of play, in chunks of a minute. */
 export const KEPT_MS = 60 * 60_000;
 export const CHUNK_MS = 60_000;
+/**
+ * Pointer points are handed to the game and logged in eighths of a screen pixel: exact in binary,
+ * and fine enough that a finger's tap set half a pixel inside a small box stays inside it.
+ */
+export const POINT_STEPS = 8;
+
+/** A screen coordinate as the game is given it. */
+export const onPointGrid = (v: number): number => Math.round(v * POINT_STEPS) / POINT_STEPS;
 
 export interface ReplayLog {
   format: typeof LOG_FORMAT;
@@ -77,12 +85,49 @@ const packSigned = (v: number): string => packUnsigned(v < 0 ? -2 * v - 1 : 2 * 
 
 export class LogError extends Error {}
 
-/** Writes one chunk's events; pointer points go as steps from the last, from 0, 0 at the chunk's start. */
+type PointKind = 'move' | 'click' | 'dblclick' | 'tap' | 'secondary';
+const POINT_KINDS: ReadonlySet<EventKind> = new Set<EventKind>(['move', 'click', 'dblclick', 'tap', 'secondary']);
+const isPointKind = (kind: EventKind): kind is PointKind => POINT_KINDS.has(kind);
+
+/**
+ * Where the pointer is, in grid steps from 0, 0 at a chunk's start. A point is told as its step
+ * from the last; a move's step as the change from the move before, since a gliding mouse's steps
+ * change little from frame to frame.
+ */
+class PointTrack {
+  private x = 0;
+  private y = 0;
+  private vx = 0;
+  private vy = 0;
+
+  told(kind: PointKind, x: number, y: number): [number, number] {
+    const dx = x - this.x;
+    const dy = y - this.y;
+    const told: [number, number] = kind === 'move' ? [dx - this.vx, dy - this.vy] : [dx, dy];
+    this.step(kind, dx, dy);
+    return told;
+  }
+
+  heard(kind: PointKind, tx: number, ty: number): [number, number] {
+    const dx = kind === 'move' ? tx + this.vx : tx;
+    const dy = kind === 'move' ? ty + this.vy : ty;
+    this.step(kind, dx, dy);
+    return [this.x, this.y];
+  }
+
+  private step(kind: PointKind, dx: number, dy: number): void {
+    this.x += dx;
+    this.y += dy;
+    this.vx = kind === 'move' ? dx : 0;
+    this.vy = kind === 'move' ? dy : 0;
+  }
+}
+
+/** Writes one chunk's events. */
 export class ChunkWriter {
   text = '';
   private last: number;
-  private px = 0;
-  private py = 0;
+  private readonly pointer = new PointTrack();
 
   constructor(readonly startMs: number) {
     this.last = startMs;
@@ -98,9 +143,10 @@ export class ChunkWriter {
       case 'dblclick':
       case 'tap':
       case 'secondary':
-        this.text += packSigned(e.x - this.px) + packSigned(e.y - this.py);
-        this.px = e.x;
-        this.py = e.y;
+        {
+          const [tx, ty] = this.pointer.told(e.kind, Math.round(e.x * POINT_STEPS), Math.round(e.y * POINT_STEPS));
+          this.text += packSigned(tx) + packSigned(ty);
+        }
         break;
       case 'key':
         this.text += packUnsigned(e.code);
@@ -135,8 +181,7 @@ function readChunk(startMs: number, text: string, texts: { next(): string }, out
     return v % 2 === 1 ? -(v + 1) / 2 : v / 2;
   };
   let t = startMs;
-  let px = 0;
-  let py = 0;
+  const pointer = new PointTrack();
   while (at < text.length) {
     const mark = text[at] as string;
     const kind = DIGIT.has(mark) ? 'move' : KIND_OF_MARK.get(mark);
@@ -144,10 +189,10 @@ function readChunk(startMs: number, text: string, texts: { next(): string }, out
       throw new LogError(`the log holds an unknown event "${mark}" in the chunk from game ms ${startMs}`);
     if (kind !== 'move') at++;
     t += unsigned();
-    if (kind === 'move' || kind === 'click' || kind === 'dblclick' || kind === 'tap' || kind === 'secondary') {
-      px += signed();
-      py += signed();
-      out.push({ t, kind, x: px, y: py });
+    if (isPointKind(kind)) {
+      const tx = signed();
+      const [x, y] = pointer.heard(kind, tx, signed());
+      out.push({ t, kind, x: x / POINT_STEPS, y: y / POINT_STEPS });
     } else if (kind === 'key') out.push({ t, kind, code: unsigned() });
     else if (kind === 'scrolled') out.push({ t, kind, index: unsigned(), offset: unsigned() });
     else if (kind === 'answer') out.push({ t, kind, text: texts.next() });

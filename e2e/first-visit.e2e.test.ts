@@ -3,7 +3,7 @@
 // plays every track offline after that one visit.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MUSIC_TRACKS } from '../src/world/catalogue';
+import { MUSIC_TRACKS, SOUND_EFFECTS } from '../src/world/catalogue';
 import { baseUrl, launchBrowser } from './browser';
 import { fieldPoint, gameShown } from './game-page';
 
@@ -13,6 +13,8 @@ const H = 800;
 const MANA = { x: W - 65 + 15, y: H - 200 + 80 };
 const BEFORE_GESTURE_BYTES = 2.5 * 1024 * 1024;
 const TRACKS = Object.values(MUSIC_TRACKS).map((track) => `/${track}`);
+/** The tracks and the sound effects: every sound file, which the worker stores behind the playing track. */
+const SOUNDS = [...TRACKS, ...Object.values(SOUND_EFFECTS).map((effect) => `/${effect}`)];
 
 let browser: Browser;
 
@@ -57,11 +59,11 @@ function twice(fetched: Fetched[]): string[] {
 }
 
 /** The tracks the worker holds for this page. */
-function storedTracks(page: Page): Promise<string[]> {
-  return page.evaluate(async (tracks) => {
-    const held = await Promise.all(tracks.map(async (t) => ((await caches.match(`.${t}`)) ? t : null)));
+function storedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(async (sounds) => {
+    const held = await Promise.all(sounds.map(async (t) => ((await caches.match(`.${t}`)) ? t : null)));
     return held.filter((t) => t !== null);
-  }, TRACKS);
+  }, SOUNDS);
 }
 
 /** The track the strip plays, once it is really going. */
@@ -108,11 +110,11 @@ describe('a first visit', () => {
     await page.mouse.move(x, y);
     await page.mouse.click(x, y);
     expect(await playing(page)).toBe(`/${MUSIC_TRACKS.game}`);
-    await expect.poll(() => storedTracks(page), { timeout: 30000 }).toEqual(TRACKS);
+    await expect.poll(() => storedSounds(page), { timeout: 30000 }).toEqual(SOUNDS);
     const after = await net();
     expect(twice(after)).toEqual([]);
-    const music = after.filter((f) => f.path.endsWith('.mp3')).map((f) => f.path);
-    expect(music.sort()).toEqual([...TRACKS].sort());
+    const sounds = after.filter((f) => f.path.endsWith('.mp3')).map((f) => f.path);
+    expect(sounds.sort()).toEqual([...SOUNDS].sort());
 
     await context.setOffline(true);
     await page.reload();

@@ -104,13 +104,16 @@ export function startGameScreen(
   zones.startZoneCheck();
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
   cracks.startCrackCheck();
-  startHeroFollow(scheduler, scene, view, placeHero);
+  // The reading marker keeps its screen place in the hero's step; it exists once the panels do.
+  const followers = [placeHero];
+  startHeroFollow(scheduler, scene, view, followers);
   gauges.startFollow();
   belt.startOpenLabelFollow();
   startFire(state.ambient, scheduler, scene.get('CampFire'));
   // 7. The panels, last of all objects, and the story told through them.
   buildDialoguePanels(game);
-  const { dialogue } = startStory(kit, state, { walking, gauges, belt, experience, music, secrets });
+  const { dialogue, followReading } = startStory(kit, state, { walking, gauges, belt, experience, music, secrets });
+  followers.push(followReading);
   // 8. Screen-wide input.
   scene.setInput(screenInput(startWindow, dialogue, spells));
   // 9.

@@ -46,6 +46,8 @@ export interface SurfaceObject {
   readonly align: TextAlign;
   /** Colours of single lines of a text (by line index), over its own colour; null for one colour. */
   readonly lineColors: readonly (string | null)[] | null;
+  /** A text the game scrolls for the player to read (a panel): a surface that draws it small may echo it larger. */
+  readonly reading: boolean;
   /** Change flags since the surface last drew this object (see DirtyFlag). */
   dirty: number;
 }
@@ -101,7 +103,11 @@ export interface Audio {
 export interface AppWindow {
   setTitle(title: string): void;
   requestWindowMove(x: number, y: number): void;
-  requestClose(): void;
+  /**
+   * Asks for the window to close. `refused` runs when it is still shown a second later, as a
+   * browser leaves a tab the page did not open itself; where the window closes it never runs.
+   */
+  requestClose(refused?: () => void): void;
   /** The one-shot platform-ready event. */
   onReady(ready: () => void): void;
 }

@@ -352,6 +352,7 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
   const inner = createHeadlessPlatform({ readyAt: null }, steps.now);
   const answers = replayAnswers(log);
   const loads: (() => void)[] = [];
+  const refusals: (() => void)[] = [];
   const headless: HeadlessPlatform = {
     ...inner,
     platform: {
@@ -359,6 +360,13 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
       display: answers.display,
       surface: { ...inner.platform.surface, measureTextHeight: () => answers.measureTextHeight() },
       assets: { preload: (_paths, loaded) => loads.push(loaded) },
+      window: {
+        ...inner.platform.window,
+        requestClose(refused) {
+          inner.platform.window.requestClose();
+          if (refused) refusals.push(refused);
+        },
+      },
       random: chanceOf(log, seededRandom),
       calendar: () => answers.calendar(),
     },
@@ -373,7 +381,7 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
       else if (!ready && e.kind !== 'loaded') {
         throw new LogError(`the log has an input at game ms ${e.t}, before the game started`);
       }
-      deliver(e, headless, sim, loads);
+      deliver(e, headless, sim, { loads, refusals });
     }
     sim.advance(end - sim.now);
   } catch (e) {
@@ -384,7 +392,13 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
 }
 
 /** One event of a log, as the browser's platform handed it to the game. */
-function deliver(e: ReplayEvent, headless: HeadlessPlatform, sim: Sim, loads: (() => void)[]): void {
+function deliver(
+  e: ReplayEvent,
+  headless: HeadlessPlatform,
+  sim: Sim,
+  waiting: { readonly loads: (() => void)[]; readonly refusals: (() => void)[] },
+): void {
+  const { loads, refusals } = waiting;
   const { record } = headless;
   const input = record.input;
   const box = (kind: 'message' | 'prompt'): void => {
@@ -436,6 +450,12 @@ function deliver(e: ReplayEvent, headless: HeadlessPlatform, sim: Sim, loads: ((
       if (!loaded)
         throw new LogError(`the log reports pictures loaded at game ms ${e.t} that the game never asked for`);
       loaded();
+      break;
+    }
+    case 'refused': {
+      const refused = refusals.shift();
+      if (!refused) throw new LogError(`the log refuses a close at game ms ${e.t} that the game never asked for`);
+      refused();
       break;
     }
   }

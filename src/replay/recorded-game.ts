@@ -26,11 +26,19 @@ const FRAME_MS = [16, 17, 17, 16, 33, 16, 50];
 const READY_MS = 120;
 const LOAD_MS = 300;
 
-export function recordedGame(seed: number, screen = { screenW: 1280, screenH: 800 }): RecordedGame {
+/** How long a browser that will not close the tab takes to be found out: the page is still shown. */
+const REFUSED_AFTER_MS = 1000;
+
+export function recordedGame(
+  seed: number,
+  screen = { screenW: 1280, screenH: 800 },
+  window = { refusesClose: false },
+): RecordedGame {
   const headless = createHeadlessPlatform({ ...screen, readyAt: null, seed });
   let frame: ((ms: number) => void) | null = null;
   let now = 0;
   const loads: { due: number; loaded: () => void }[] = [];
+  const refusals: { due: number; refused: () => void }[] = [];
   const recorder = recordPlatform(
     {
       ...headless.platform,
@@ -46,6 +54,13 @@ export function recordedGame(seed: number, screen = { screenW: 1280, screenH: 80
           headless.platform.surface.measureTextHeight(text, width, fontPt, scrollBar) + (text.length % 2) * 16,
       },
       assets: { preload: (_paths, loaded) => loads.push({ due: now + LOAD_MS, loaded }) },
+      window: {
+        ...headless.platform.window,
+        requestClose(refused) {
+          headless.platform.window.requestClose();
+          if (refused && window.refusesClose) refusals.push({ due: now + REFUSED_AFTER_MS, refused });
+        },
+      },
       random: seededRandom(seed),
       calendar: () => ({ day: 14, month: 1, hour: 21 }),
     },
@@ -67,6 +82,7 @@ export function recordedGame(seed: number, screen = { screenW: 1280, screenH: 80
         headless.platform.surface.present();
         if (now >= READY_MS) headless.reportReady();
         while (loads[0] && loads[0].due <= now) loads.shift()?.loaded();
+        while (refusals[0] && refusals[0].due <= now) refusals.shift()?.refused();
       }
     },
     answerBox(text) {

@@ -63,6 +63,33 @@ describe('a recorded game replayed headless', () => {
     expect(endStateOf(shell)).toEqual(endStateOf(game.shell));
   });
 
+  it('replays the credits in a tab that will not close: the refusal, «Играть снова» and the fresh game after it', () => {
+    const game = recordedGame(11, { screenW: 1280, screenH: 800 }, { refusesClose: true });
+    game.play(2000);
+    const live = game.shell.screen;
+    const gauge = live?.scene.objects.find((o) => o.key === 'ManaGauge');
+    if (!live || !gauge) throw new Error('no mana gauge on the game screen');
+    const { viewLeft, viewTop } = (live.instance as GameScreen).game.view;
+    const [x, y] = [gauge.x - viewLeft + 15, gauge.y - viewTop + 80];
+    game.input()?.pointerMove(x, y);
+    game.input()?.dblclick(x, y);
+    // The console, its command 7 and the credits it names.
+    for (const answer of ['7', '1']) {
+      game.play(100);
+      game.answerBox(answer);
+    }
+    for (let t = 0; t < 90_000 && !game.shell.screen?.scene.objects.some((o) => o.key === 'PlayAgain'); t += 500)
+      game.play(500);
+    game.input()?.key(ENTER);
+    game.play(6000);
+    expect(game.shell.screen?.instance.kind).toBe('game');
+    const log = parseReplayLog(JSON.stringify(game.log()));
+    expect(logEvents(log).filter((e) => e.kind === 'refused')).toHaveLength(1);
+    const { shell, fault } = replayHeadless(log);
+    expect(fault).toBeNull();
+    expect(fingerprint(shell)).toBe(fingerprint(game.shell));
+  });
+
   it('stops at a game ms of the log where the game stood then', () => {
     const game = recordedGame(5);
     playAtRandom(game, 5, 60, 1280, 800);

@@ -117,6 +117,16 @@ export function recordPlatform(
     },
     window: {
       ...inner.window,
+      // A browser may refuse to close a tab it did not open: the game then goes on, so the refusal is an answer too.
+      requestClose(refused) {
+        inner.window.requestClose(
+          refused &&
+            (() => {
+              at({ kind: 'refused' });
+              refused();
+            }),
+        );
+      },
       onReady(ready) {
         inner.window.onReady(() => {
           kept.ready = true;

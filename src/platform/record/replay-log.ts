@@ -42,7 +42,7 @@ export interface ReplayLog {
 
 export type ReplayEvent =
   | { t: number; kind: 'move' | 'click' | 'dblclick' | 'tap' | 'secondary'; x: number; y: number }
-  | { t: number; kind: 'leave' | 'confirm' | 'cancel' | 'ready' | 'loaded' }
+  | { t: number; kind: 'leave' | 'confirm' | 'cancel' | 'ready' | 'loaded' | 'refused' }
   | { t: number; kind: 'key'; code: number }
   | { t: number; kind: 'scrolled'; index: number; offset: number }
   | { t: number; kind: 'answer'; text: string };
@@ -64,6 +64,7 @@ const MARKS: Readonly<Record<Exclude<EventKind, 'move'>, string>> = {
   cancel: '^',
   ready: '@',
   loaded: '%',
+  refused: '&',
 };
 const KIND_OF_MARK = new Map(Object.entries(MARKS).map(([kind, mark]) => [mark, kind as EventKind]));
 

@@ -37,13 +37,25 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // The public folder is the generated assets; the few hand-written files served at the site's root
-// (robots.txt) live in public/ and are copied into the build beside them.
+// (robots.txt, the load watcher) live in public/ and are copied into the build beside them, and the
+// dev server answers them too, since the page loads the watcher there as well.
+// The service worker is there as a source only: the worker build puts the file list into it.
+const WORKER_SOURCE = 'sw.js';
+
 function rootFiles(dir: string): Plugin {
+  const names = () => readdirSync(dir).filter((name) => name !== WORKER_SOURCE);
   return {
     name: 'root-files',
-    apply: 'build',
+    configureServer(server) {
+      for (const name of names()) {
+        server.middlewares.use(`/${name}`, (_req, res) => {
+          res.setHeader('Content-Type', name.endsWith('.js') ? 'text/javascript' : 'text/plain');
+          res.end(readFileSync(`${dir}/${name}`));
+        });
+      }
+    },
     generateBundle() {
-      for (const fileName of readdirSync(dir)) {
+      for (const fileName of names()) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(`${dir}/${fileName}`) });
       }
     },
@@ -65,7 +77,10 @@ export default defineConfig({
     contentSecurityPolicy(),
     rootFiles('public'),
     VitePWA({
-      registerType: 'autoUpdate',
+      // Our own worker, so that a running page keeps its build while a newer one takes over at the next load.
+      strategies: 'injectManifest',
+      srcDir: 'public',
+      filename: WORKER_SOURCE,
       // A file of its own, not an inline script, so the policy holds.
       injectRegister: 'script-defer',
       includeManifestIcons: true,
@@ -86,12 +101,11 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
+        // The tracks are listed too, but the worker stores them only once a gesture has asked for music.
         globPatterns: ['**/*.{js,css,html,webmanifest,png,gif,jpg,jpeg,mp3,ani}'],
-        // The music tracks are a few megabytes each.
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
+        rollupFormat: 'iife',
       },
     }),
   ],

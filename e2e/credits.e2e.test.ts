@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GameClockReadout } from '../src/platform/dom/dom-clock';
-import { layoutCount, saveScreenshot, waitForGameMs } from './game-page';
+import { drawnView, layoutCount, saveScreenshot, shownStage, waitForGameMs } from './game-page';
 import { useScreenServer } from './screen-server';
 
 const served = useScreenServer();
@@ -118,4 +118,53 @@ describe('the credits in a 1280 × 800 window', () => {
     expect(slideLayouts).toBeLessThan(10);
     await context.close();
   });
+});
+
+// A tab the player opened himself: the browser refuses to close it, and the game offers a new one.
+describe('the credits in a tab the page did not open', () => {
+  it.each([
+    ['1280 × 800 with a mouse', { viewport: { width: 1280, height: 800 } }, false],
+    [
+      '844 × 390 by touch',
+      { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
+      true,
+    ],
+  ] as const)(
+    'at %s end on «Играть снова», which starts a fresh game through the loading screen',
+    async (_size, options, touch) => {
+      const context = await served.browser.newContext(options);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      // Four times the game's pace, so the minute of credits takes a quarter of it.
+      await page.goto(`${served.server.url('credits')}&timescale=4`);
+      await page.waitForFunction(() => document.title === 'Приветы');
+      const button = page.locator('[data-key="PlayAgain"]');
+      await button.waitFor({ state: 'visible', timeout: 60_000 });
+      expect(await button.innerText()).toBe('Играть снова');
+      await saveScreenshot(page, `credits-play-again-${touch ? 'phone' : 'desktop'}`);
+      const box = await button.boundingBox();
+      if (!box) throw new Error('the button is not drawn');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (touch) await page.touchscreen.tap(x, y);
+      else {
+        await page.mouse.move(x, y);
+        await page.mouse.click(x, y);
+      }
+      await page.waitForFunction(() => document.title === 'Загрузка', undefined, { timeout: 10_000 });
+      await page.waitForFunction(() => document.title === 'Игра', undefined, { timeout: 30_000 });
+      await page.locator('[data-key="HeroSprite"]').waitFor({ state: 'visible' });
+      await waitForGameMs(page, 100);
+      // A fresh game: the view on the camp, both gauges as full as a new game has them.
+      expect(await drawnView(page)).toEqual({ left: 15000, top: 5000 });
+      const { scale } = await shownStage(page);
+      for (const cover of ['LifeGaugeCover', 'ManaGaugeCover']) {
+        const b = await page.locator(`[data-key="${cover}"]`).boundingBox();
+        expect((b?.height ?? 0) / scale).toBeCloseTo(20, 0);
+      }
+      await saveScreenshot(page, `credits-play-again-fresh-game-${touch ? 'phone' : 'desktop'}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

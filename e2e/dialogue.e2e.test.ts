@@ -113,7 +113,7 @@ describe('a panel reading in the browser', () => {
     const longest = second.to - first.from;
     const shift = bestShiftUp(before, after, 60);
     console.log(
-      `panel in the browser: text rose ${shift} px in ${shortest}–${longest} game ms; ${layoutsDuring} layouts meanwhile`,
+      `panel in the browser: text rose ${shift} px in ${Math.round(shortest)}–${Math.round(longest)} game ms; ${layoutsDuring} layouts meanwhile`,
     );
     expect(shift).toBeGreaterThanOrEqual(Math.floor(shortest / SCROLL_MS_PER_PX) - SHIFT_SLACK_PX);
     expect(shift).toBeLessThanOrEqual(Math.ceil(longest / SCROLL_MS_PER_PX) + SHIFT_SLACK_PX);

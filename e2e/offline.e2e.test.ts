@@ -1,5 +1,6 @@
 // Installed once, the game needs no network: the service worker keeps the
-// build and every asset, and the manifest makes it an installable app.
+// build and every picture (the tracks once a gesture has asked for music),
+// and the manifest makes it an installable app.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';

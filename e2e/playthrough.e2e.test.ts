@@ -1,16 +1,20 @@
 // The whole game played in Chromium with nothing but a player's input, from a
 // new game to the credits asking to close the window: once at a desktop size
 // with a mouse and once on a landscape phone with a finger. Each milestone of
-// the story leaves a picture in test-results/playthrough/.
+// the story leaves a picture in test-results/playthrough/. The game's chance is
+// seeded, so the first fight is one the hero lives through.
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser } from './browser';
+import { fightRoundTheCamp, LEVEL_ONE } from './first-fight';
 import { gameShown, RESULTS_DIR, waitForGameMs, withGameClock } from './game-page';
 import { type Hand, Player } from './player';
 import { PLAYTHROUGH_TIME_SCALE } from './playthrough-scale';
 
 const SHOTS_DIR = `${RESULTS_DIR}/playthrough`;
+/** The chance the whole game is played with: its first fight is one the hero lives through, drinking his potion. */
+const PLAYTHROUGH_SEED = 7;
 // Long enough for the longest milestone, the walk out to Kulekh or the credits, at the game's own pace.
 const MILESTONE_TIMEOUT_MS = 5 * 60_000;
 
@@ -122,6 +126,13 @@ const MILESTONES: readonly Milestone[] = [
       await player.hear('Akshera', 'AksheraFirstPanel');
       // The camp scroll and the scroll of the road home for Kulekh.
       expect(await beltShows(player, [1, 4])).toEqual([true, true]);
+    },
+  },
+  {
+    name: 'first-fight',
+    async play(player) {
+      // The kills brought the first level, and with it the first spell, cast at a monster of the pack.
+      expect(await fightRoundTheCamp(player)).toContain(LEVEL_ONE);
     },
   },
   {
@@ -270,7 +281,7 @@ describe.each(SIZES)('the whole game at the $name size', (size) => {
     const context = await browser.newContext(size.context);
     // The game's window is opened by script, as the phone app opens it, so that a request to close it is honoured.
     const opener = await context.newPage();
-    const url = withGameClock(`${baseUrl()}?timescale=${PLAYTHROUGH_TIME_SCALE}`);
+    const url = withGameClock(`${baseUrl()}?seed=${PLAYTHROUGH_SEED}&timescale=${PLAYTHROUGH_TIME_SCALE}`);
     [page] = await Promise.all([
       context.waitForEvent('page'),
       opener.evaluate((u) => {

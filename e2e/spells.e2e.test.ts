@@ -1,7 +1,7 @@
 // Spells and blows in a real browser: the hero earns his first magic level in
 // two packs, casts with the right button and with a long press of a finger,
-// and every blow shows on the struck monster. The page's random numbers are
-// a fixed round of four, so every strike deals 20, the pack never hits back
+// and every blow shows on the struck monster. The page's chance is a fixed
+// round of four (`?chance`), so every strike deals 20, the pack never hits back
 // and each kill is worth 2: the sixth strike fells a monster, the first pack
 // brings 10 experience, and the first blow in the next pack grants the level.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
@@ -44,14 +44,8 @@ const tapHit: Hit = async (page, x, y) => {
 };
 
 async function fightPage(options: BrowserContextOptions = {}) {
-  const opened = await openGame(browser, { viewport: { width: W, height: H }, ...options });
-  await opened.page.addInitScript(() => {
-    // bonus 0.99 → 10, counter-hit roll 0.1 → none, its size, kill experience 0.9 → 2
-    const round = [0.99, 0.1, 0.5, 0.9];
-    let i = 0;
-    Math.random = () => round[i++ % round.length] as number;
-  });
-  await opened.page.reload();
+  // bonus 0.99 → 10, counter-hit roll 0.1 → none, its size, kill experience 0.9 → 2
+  const opened = await openGame(browser, { viewport: { width: W, height: H }, ...options }, '?chance=0.99,0.1,0.5,0.9');
   await gameShown(opened.page);
   // The start window comes and goes 300 ms in.
   await waitForGameMs(opened.page, 500);

@@ -12,7 +12,10 @@ import {
   type HeadlessRecord,
   type PendingModal,
 } from './platform/headless/headless-platform';
+import { seededRandom } from './platform/headless/seeded-random';
 import type { SurfaceObject } from './platform/platform';
+import { replayAnswers } from './platform/record/replay-answers';
+import { chanceOf, LogError, logEvents, type ReplayEvent, type ReplayLog } from './platform/record/replay-log';
 import type { AppShell } from './shell/app-shell';
 import type { GameSettings } from './shell/settings';
 
@@ -79,6 +82,8 @@ export interface Sim {
   readonly track: string | null;
   /** How many times a track has been started from its beginning since the app started. */
   readonly trackStarts: number;
+  /** Every sound effect the game has asked for since the app started: its asset path and its game ms. */
+  readonly sounds: { effect: string; at: number }[];
   readonly window: { title: string; moves: [number, number][]; closeRequested: boolean };
   readonly state: Readonly<GameState> | null;
   readonly tasks: TasksView;
@@ -122,8 +127,31 @@ export function startHeadless(options: HeadlessStartOptions = {}): Sim {
 
 /** The driver with the shell it drives, for test support that must reach a screen directly. */
 export function startHeadlessApp(options: HeadlessStartOptions = {}): { sim: Sim; shell: AppShell } {
-  const headless = createHeadlessPlatform(options);
+  const steps = stepClock();
+  return driveApp(createHeadlessPlatform(options, steps.now), options, steps);
+}
+
+/**
+ * The game ms of the step in progress, which the platform's records note; the platform is made
+ * before the shell it reads, so the shell is handed over once it has started.
+ */
+interface StepClock {
+  readonly now: () => number;
+  shell: AppShell | null;
+}
+
+function stepClock(): StepClock {
+  const clock: StepClock = { now: () => clock.shell?.stepNow ?? 0, shell: null };
+  return clock;
+}
+
+function driveApp(
+  headless: HeadlessPlatform,
+  options: HeadlessStartOptions,
+  steps: StepClock,
+): { sim: Sim; shell: AppShell } {
   const shell: AppShell = startApp(headless.platform, options.settings);
+  steps.shell = shell;
   const sim: Sim = joinParts(
     clockPart(shell, headless, options.loadMs ?? 0),
     inputPart(shell, headless),
@@ -283,6 +311,9 @@ function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
     get trackStarts() {
       return record.trackStarts;
     },
+    get sounds() {
+      return record.sounds.map((s) => ({ ...s }));
+    },
     get window() {
       return {
         title: record.title,
@@ -314,4 +345,142 @@ function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
       return record.stored;
     },
   };
+}
+
+/** How far a replay goes: to `until` game ms, or to the moment the log was taken. */
+export interface ReplayOptions {
+  until?: number;
+}
+
+/** A replay's end: the driver where it stopped, and the fault of the game that stopped it early, if one did. */
+export interface Replayed {
+  sim: Sim;
+  shell: AppShell;
+  fault: unknown;
+}
+
+/**
+ * Plays a browser game's log through the driver: its seed, its screen sizes, calendar readings,
+ * text heights, ready and load moments as the platform's answers, its inputs at their game ms.
+ * A log the game cannot be played from throws a LogError.
+ */
+export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Replayed {
+  if (log.fromMs > 0) {
+    throw new LogError(
+      `the log keeps only the last hour of a longer game (from game ms ${log.fromMs}): it cannot be played from the start`,
+    );
+  }
+  const events = logEvents(log);
+  const end = Math.min(options.until ?? log.endMs, log.endMs);
+  const steps = stepClock();
+  const inner = createHeadlessPlatform({ readyAt: null }, steps.now);
+  const answers = replayAnswers(log);
+  const loads: (() => void)[] = [];
+  const refusals: (() => void)[] = [];
+  const headless: HeadlessPlatform = {
+    ...inner,
+    platform: {
+      ...inner.platform,
+      display: answers.display,
+      surface: { ...inner.platform.surface, measureTextHeight: () => answers.measureTextHeight() },
+      assets: { preload: (_paths, loaded) => loads.push(loaded) },
+      window: {
+        ...inner.platform.window,
+        requestClose(refused) {
+          inner.platform.window.requestClose();
+          if (refused) refusals.push(refused);
+        },
+      },
+      random: chanceOf(log, seededRandom),
+      calendar: () => answers.calendar(),
+    },
+  };
+  const { sim, shell } = driveApp(headless, {}, steps);
+  let ready = false;
+  try {
+    for (const e of events) {
+      if (e.t > end) break;
+      sim.advance(e.t - sim.now);
+      if (e.kind === 'ready') ready = true;
+      else if (!ready && e.kind !== 'loaded') {
+        throw new LogError(`the log has an input at game ms ${e.t}, before the game started`);
+      }
+      deliver(e, headless, sim, { loads, refusals });
+    }
+    sim.advance(end - sim.now);
+  } catch (e) {
+    if (e instanceof LogError) throw e;
+    return { sim, shell, fault: e };
+  }
+  return { sim, shell, fault: null };
+}
+
+/** One event of a log, as the browser's platform handed it to the game. */
+function deliver(
+  e: ReplayEvent,
+  headless: HeadlessPlatform,
+  sim: Sim,
+  waiting: { readonly loads: (() => void)[]; readonly refusals: (() => void)[] },
+): void {
+  const { loads, refusals } = waiting;
+  const { record } = headless;
+  const input = record.input;
+  const box = (kind: 'message' | 'prompt'): void => {
+    if (record.modal?.kind !== kind)
+      throw new LogError(`the log answers a ${kind} box at game ms ${e.t}, but none is open`);
+  };
+  switch (e.kind) {
+    case 'move':
+      input?.pointerMove(e.x, e.y);
+      break;
+    case 'click':
+      input?.click(e.x, e.y);
+      break;
+    case 'dblclick':
+      input?.dblclick(e.x, e.y);
+      break;
+    case 'tap':
+      input?.tap(e.x, e.y);
+      break;
+    case 'secondary':
+      input?.secondaryClick(e.x, e.y);
+      break;
+    case 'leave':
+      input?.pointerLeave();
+      break;
+    case 'key':
+      input?.key(e.code);
+      break;
+    case 'scrolled':
+      input?.scrolled(e.index, e.offset);
+      break;
+    case 'confirm':
+      box('message');
+      sim.confirm();
+      break;
+    case 'answer':
+      box('prompt');
+      sim.answer(e.text);
+      break;
+    case 'cancel':
+      box('prompt');
+      sim.answer(null);
+      break;
+    case 'ready':
+      headless.reportReady();
+      break;
+    case 'loaded': {
+      const loaded = loads.shift();
+      if (!loaded)
+        throw new LogError(`the log reports pictures loaded at game ms ${e.t} that the game never asked for`);
+      loaded();
+      break;
+    }
+    case 'refused': {
+      const refused = refusals.shift();
+      if (!refused) throw new LogError(`the log refuses a close at game ms ${e.t} that the game never asked for`);
+      refused();
+      break;
+    }
+  }
 }

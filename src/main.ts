@@ -2,5 +2,6 @@
 import './platform/dom/stage.css';
 import { startApp } from './app';
 import { createDomPlatform } from './platform/dom/dom-platform';
+import { offerEndState } from './replay/page-end-state';
 
-startApp(createDomPlatform(document, import.meta.env.BASE_URL));
+offerEndState(window, startApp(createDomPlatform(document, import.meta.env.BASE_URL)));

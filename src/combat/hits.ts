@@ -5,6 +5,7 @@ import type { Viewport } from '../core/geometry';
 import type { ModalOps } from '../core/screen';
 import type { Experience } from '../hero/experience';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import type { MagicLevel } from '../world/levels';
 import type { MonsterSlot } from '../world/monster-slots';
 import type { Numbered } from '../world/numbered';
@@ -51,6 +52,7 @@ export interface HitDeps {
   walkToClick(x: number, y: number): void;
   /** Tells the screen a blow landed on monster `slot`, for the player to see it. */
   showBlow(slot: MonsterSlot, damage: number, killed: boolean): void;
+  readonly play?: PlaySound;
 }
 
 export interface Hits {
@@ -73,6 +75,7 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
     // Every blow has found its monster first, by the pointer or by the strike's own click.
     if (zones.currentZone !== 0 && slot !== 0) {
       let damage: number;
+      const struck = hits.hitKind === 0;
       if (hits.hitKind === 0) {
         damage = STRIKE_BASE + deps.experience.strikeBonus;
       } else {
@@ -82,7 +85,11 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
       const killed = zones.strike(slot, damage);
       if (killed) deps.experience.addExperience(hits.killExperience);
       deps.showBlow(slot, damage, killed);
+      // A spell's landing has sounded already; only its kill adds to it.
+      if (killed) deps.play?.('kill');
+      else if (struck) deps.play?.('strike');
       if (hits.counterHitRoll === 1) {
+        deps.play?.('counterHit');
         deps.gauges.addLifeLoss(hits.counterHitSize);
         deps.gauges.deathCheck();
       }

@@ -6,6 +6,7 @@ import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
+import type { PlaySound } from '../world/catalogue';
 import { MAGIC_LEVEL_NUMBERS, type MagicLevel } from '../world/levels';
 import { type Numbered, numbered } from '../world/numbered';
 import type { Aim } from './aim-state';
@@ -20,6 +21,7 @@ export const FLIGHT_STEP_PERIOD = 10;
 /** The sprite's top-left starts this far above the screen's middle: the middle of the hero's figure. */
 export const CAST_RAISE = 30;
 export const LEVEL2_IMAGES = ['fk/001.gif', 'fk/002.gif'] as const;
+const CAST_SOUNDS = { 1: 'cast1', 2: 'cast2', 3: 'cast3' } as const satisfies Numbered<MagicLevel, string>;
 
 export interface SpellsState {
   spellsEnabled: number;
@@ -66,6 +68,7 @@ export interface SpellDeps {
   readonly walking: { setMovementAllowed(allowed: boolean): void };
   /** The hit resolution with a spell's damage; `then` runs once it is over. */
   readonly hits: { spellBlow(level: 0 | MagicLevel, then: () => void): void };
+  readonly play?: PlaySound;
 }
 
 export interface Spells {
@@ -95,6 +98,7 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
   };
 
   const spellHit = (): void => {
+    deps.play?.('spellLands');
     // Whom it hits is the aim's choice at the end of the flight, not where the sprite came down.
     if (!aim.onMonster) {
       endFlight();
@@ -149,6 +153,7 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
     sprite.moveTo(state.flightFromX, state.flightFromY);
     sprite.show();
     gauges.addManaLoss(MANA_COST[level]);
+    deps.play?.(CAST_SOUNDS[level]);
     spellFlight(level, sprite);
   };
 

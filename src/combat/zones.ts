@@ -6,6 +6,7 @@ import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
+import type { PlaySound } from '../world/catalogue';
 import { MONSTER_SLOT_NUMBERS, type MonsterSlot } from '../world/monster-slots';
 import { type FromOne, type Numbered, numbered } from '../world/numbered';
 import { SLOT_OFFSETS, ZONE_COUNT, ZONE_SIDE, ZONES } from './zone-table';
@@ -101,6 +102,7 @@ export interface ZoneDeps {
   readonly view: Viewport;
   readonly slots: MonsterObjects;
   readonly gauges: EntryGauges;
+  readonly play?: PlaySound;
 }
 
 export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
@@ -114,6 +116,7 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
       slots[s].show();
       slots[s].moveTo(left + SLOT_OFFSETS[s].left, top + SLOT_OFFSETS[s].top);
     }
+    deps.play?.('packAppears');
     gauges.addLifeLoss(ENTRY_DAMAGE);
     gauges.deathCheck();
   };

@@ -16,6 +16,9 @@ declare module '../world/actions' {
 export const SECRETS_TRACK = 'str/6.mp3';
 export const AFTER_SECRETS_TRACK = 'str/1.mp3';
 export const SECRETS_FOLLOW_PERIOD = 1000;
+/** The text's inset from the box's left and right edges, and from its top; the browser's box pads it by as much (stage.css). */
+export const SECRETS_MARGIN = 16;
+export const SECRETS_MARGIN_TOP = 8;
 
 /** The window's own text: the close word's line is left empty, the word lies over it. */
 export const SECRETS_TEXT = `${[...SECRETS_LINES, ''].join('\n')}${'\n'.repeat(TRAILING_BREAKS)}`;
@@ -58,7 +61,7 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
   // How far below the text's top the close word's line begins.
   let closeTop = 0;
 
-  const placeClose = (): void => close.moveTo(box.x, box.y + closeTop - box.scroll);
+  const placeClose = (): void => close.moveTo(box.x + SECRETS_MARGIN, box.y + closeTop - box.scroll);
   const follow = (): void => {
     box.moveTo(view.viewLeft, view.viewTop);
     placeClose();
@@ -69,7 +72,7 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
   const measureLinesAbove = (): number => {
     // Measured with one line more and that line taken off, so no rule about a
     // break at the very end of a text can shift the word.
-    const measure = (text: string) => deps.measureTextHeight(text, box.width, box.fontPt, true);
+    const measure = (text: string) => deps.measureTextHeight(text, box.width - 2 * SECRETS_MARGIN, box.fontPt, true);
     return measure(`${SECRETS_LINES.join('\n')}\n.`) - measure('.');
   };
 
@@ -77,7 +80,7 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     deps.setSpellsEnabled(false);
     box.setText(SECRETS_TEXT);
     box.setScroll(0);
-    closeTop = measureLinesAbove();
+    closeTop = SECRETS_MARGIN_TOP + measureLinesAbove();
     follow();
     box.show();
     close.show();

@@ -18,7 +18,8 @@ type DefaultedField =
   | 'fontPt'
   | 'scrollBar'
   | 'align'
-  | 'lineColors';
+  | 'lineColors'
+  | 'reading';
 
 /** An object's fields as the surface draws them; the scene's record and the layout rows share them. */
 export type ObjectFields = Pick<SurfaceObject, GivenField> & Partial<Pick<SurfaceObject, DefaultedField>>;
@@ -44,6 +45,7 @@ export const OBJECT_DEFAULTS = {
   scrollBar: false,
   align: 'center',
   lineColors: null,
+  reading: false,
 } as const satisfies Required<Omit<Pick<SurfaceObject, DefaultedField>, 'background'>>;
 
 const TEXT_BACKGROUND = '#000000';
@@ -69,6 +71,7 @@ export class SceneObject implements SurfaceObject {
   scrollBar: boolean;
   align: TextAlign;
   readonly lineColors: readonly (string | null)[] | null;
+  readonly reading: boolean;
   dirty = 0;
   onClick: PointerHandler | null;
   onDblClick: PointerHandler | null;
@@ -101,6 +104,7 @@ export class SceneObject implements SurfaceObject {
     this.scrollBar = init.scrollBar ?? OBJECT_DEFAULTS.scrollBar;
     this.align = init.align ?? OBJECT_DEFAULTS.align;
     this.lineColors = init.lineColors ?? OBJECT_DEFAULTS.lineColors;
+    this.reading = init.reading ?? OBJECT_DEFAULTS.reading;
     this.onClick = init.onClick ?? null;
     this.onDblClick = init.onDblClick ?? null;
     this.onEnter = init.onEnter ?? null;

@@ -41,6 +41,8 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   cameraTop = 0;
   /** Blocks pointer input while a modal box is open. */
   inputBlocked = false;
+  /** Whether the player's last click came from a finger, so what the game tells him says tap, not click. */
+  byTouch = false;
   private readonly byKey = new Map<string, SceneObject>();
   private hover: SceneObject | null = null;
   /** The pointer's last screen point, while it is over the stage. */
@@ -160,6 +162,11 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   }
 
   click(x: number, y: number): void {
+    this.byTouch = false;
+    this.clickAt(x, y);
+  }
+
+  private clickAt(x: number, y: number): void {
     if (this.inputBlocked) return;
     this.acted++;
     this.hitTest(x, y)?.onClick?.(x, y);
@@ -172,8 +179,9 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   }
 
   tap(x: number, y: number): void {
+    this.byTouch = true;
     this.pointerMove(x, y);
-    this.click(x, y);
+    this.clickAt(x, y);
   }
 
   secondaryClick(x: number, y: number): boolean {

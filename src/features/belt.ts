@@ -14,6 +14,7 @@ import {
   RANDOM_SCROLL_SLOT,
   type ScrollSlot,
 } from '../world/belt-slots';
+import type { PlaySound } from '../world/catalogue';
 import { type Numbered, numbered } from '../world/numbered';
 import type { Pin, PinToScreen } from '../world/screen-pins';
 import type { BeltState } from './belt-state';
@@ -72,6 +73,7 @@ export interface BeltDeps {
   readonly pin: PinToScreen;
   readonly actions: GameActions;
   readonly gauges: PotionGauges;
+  readonly play?: PlaySound;
 }
 
 export function beltObjects(scene: Scene): BeltObjects {
@@ -143,12 +145,14 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
     useLifePotion(_x, _y, slot) {
       if (gauges.lifeLoss === GAUGE_FULL) return;
       gauges.refillLife();
+      deps.play?.('lifePotion');
       state.filled[slot] = 0;
       toggleBelt();
     },
     useManaPotion(_x, _y, slot) {
       if (gauges.manaLoss === GAUGE_FULL) return;
       gauges.refillMana();
+      deps.play?.('manaPotion');
       state.filled[slot] = 0;
       toggleBelt();
     },

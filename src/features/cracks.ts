@@ -1,14 +1,18 @@
 // The three ground cracks: every 300 ms a hero standing inside one loses 2 of
 // life, and the death test runs before the loss, so he dies at the check
 // after his loss has reached 99.
+
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import { DEATH_LOSS } from '../hero/gauges';
+import type { PlaySound } from '../world/catalogue';
 
 export const CRACK_COUNT = 3;
 export const CRACK_PERIOD = 300;
 export const CRACK_DAMAGE = 2;
+/** A burn that repeats every check sounds at most this often: a hiss every 300 ms would drown the music. */
+export const CRACK_SOUND_GAP = 1000;
 
 export interface CracksState {
   crackCheck: TimerId;
@@ -30,6 +34,7 @@ export interface CrackDeps {
   /** Where the hero's point stands, anchor shifts included. */
   readonly view: Viewport;
   readonly gauges: CrackGauges;
+  readonly play?: PlaySound;
 }
 
 export interface Cracks {
@@ -53,12 +58,18 @@ export function cancelCrackCheck(state: CracksState, scheduler: Scheduler): void
 export function createCracks(state: CracksState, cracks: readonly SceneObject[], deps: CrackDeps): Cracks {
   const { scheduler, view, gauges } = deps;
   const bounds = cracks.map((c) => ({ left: c.x, top: c.y, right: c.x + c.width, bottom: c.y + c.height }));
+  // Only the sound's pace: no rule reads it, so it lives here and not in the record.
+  let burnSoundAt = Number.NEGATIVE_INFINITY;
 
   /** Returns false when the hero died of it: nothing more of this check runs. */
   const crackDamage = (): boolean => {
     gauges.deathCheck();
     if (gauges.lifeLoss >= DEATH_LOSS) return false;
     gauges.addLifeLoss(CRACK_DAMAGE);
+    if (scheduler.now - burnSoundAt >= CRACK_SOUND_GAP) {
+      burnSoundAt = scheduler.now;
+      deps.play?.('crackBurn');
+    }
     return true;
   };
 

@@ -10,6 +10,7 @@ import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import type { ArrivalDispatcher } from '../story/arrival';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import { CAMP_VIEW } from '../world/layout';
 
 declare module '../world/actions' {
@@ -91,6 +92,7 @@ export interface PortalsDeps {
   };
   /** Kulekh's own arrival in the camp: the errand chain's part of his portal. */
   kulekhArrival(): void;
+  readonly play?: PlaySound;
 }
 
 export function createPortals(state: PortalsState, objects: PortalObjects, deps: PortalsDeps): void {
@@ -98,10 +100,12 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   const { campStone, swampStone, campStoneLabel, swampStoneLabel, kulekhPortal } = objects;
 
   const campTravelDone = (): void => {
+    deps.play?.('portal');
     walking.jump(BOG_LANDING.x - view.anchorX, BOG_LANDING.y - view.anchorY);
     campStone.setImage(STONE_IMAGE);
   };
   const bogTravelDone = (): void => {
+    deps.play?.('portal');
     walking.jump(CAMP_LANDING.x - view.anchorX, CAMP_LANDING.y - view.anchorY);
     swampStone.setImage(STONE_IMAGE);
   };
@@ -135,11 +139,13 @@ export function createPortals(state: PortalsState, objects: PortalObjects, deps:
   const onRandomPortalArrival = (): void => {
     const k = drawFrom(random, RANDOM_DESTINATIONS.length);
     const to = RANDOM_DESTINATIONS[k - 1] as (typeof RANDOM_DESTINATIONS)[number];
+    deps.play?.('portal');
     walking.jump(to.viewLeft, to.viewTop);
   };
 
   // It works once: hidden here, only the errand chain ever shows it.
   const onKulekhPortalArrival = (): void => {
+    deps.play?.('portal');
     walking.jump(CAMP_VIEW.left, CAMP_VIEW.top);
     deps.kulekhArrival();
     kulekhPortal.hide();

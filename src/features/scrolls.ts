@@ -9,6 +9,7 @@ import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
 import { CAMP_SCROLL_SLOT, MADNESS_SCROLL_SLOT, RANDOM_SCROLL_SLOT } from '../world/belt-slots';
+import type { PlaySound } from '../world/catalogue';
 import { CAMP_VIEW } from '../world/layout';
 import type { Belt } from './belt';
 
@@ -63,6 +64,7 @@ export interface ScrollDeps {
     runAt(step: number): void;
     resumePace(): void;
   };
+  readonly play?: PlaySound;
 }
 
 function signed(base: number, d: number, sign: number): number {
@@ -88,6 +90,7 @@ export function createScrolls(state: ScrollsState, objects: ScrollObjects, deps:
       return;
     }
     teleportEffect.hide();
+    deps.play?.('portal');
     walking.jump(CAMP_VIEW.left, CAMP_VIEW.top);
     belt.spendScrollUse(CAMP_SCROLL_SLOT, CAMP_SCROLL_USES);
     belt.toggleBelt();
@@ -103,6 +106,7 @@ export function createScrolls(state: ScrollsState, objects: ScrollObjects, deps:
     const sy = drawFrom(random, 3);
     const base = RANDOM_SCROLL_BASES[b - 1] as { x: number; y: number };
     belt.spendScrollUse(RANDOM_SCROLL_SLOT, RANDOM_SCROLL_USES);
+    deps.play?.('portal');
     walking.jump(signed(base.x, d, sx), signed(base.y, d, sy));
     belt.toggleBelt();
   };
@@ -118,16 +122,19 @@ export function createScrolls(state: ScrollsState, objects: ScrollObjects, deps:
   deps.actions.register({
     readCampScroll(): void {
       showAtHeroFeet(teleportEffect);
+      deps.play?.('scroll');
       scheduler.scheduleOnce(SCROLL_JUMP_DELAY, campJump);
     },
     readRandomScroll(): void {
       showAtHeroFeet(randomPortalEffect);
+      deps.play?.('scroll');
       scheduler.scheduleOnce(SCROLL_JUMP_DELAY, randomJump);
     },
     readMadnessScroll(): void {
       const use = belt.scrollUse(MADNESS_SCROLL_SLOT);
       if (use < 1 || use > MADNESS_SCROLL_USES || state.madnessIdle !== 1) return;
       walking.runAt(MADNESS_STEP);
+      deps.play?.('scroll');
       state.madnessIdle = 0;
       belt.spendScrollUse(MADNESS_SCROLL_SLOT, MADNESS_SCROLL_USES);
       scheduler.scheduleOnce(MADNESS_DURATION, madnessEnd);

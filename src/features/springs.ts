@@ -1,10 +1,12 @@
 // The four healing springs: a click refills whichever gauge is not full, and
 // the spring then stays dry for two and a half minutes, full gauges or not.
+
 import type { Flag } from '../core/flag';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import { type FromOne, type Numbered, numbered } from '../world/numbered';
 
 export const SPRING_NUMBERS = [1, 2, 3, 4] as const;
@@ -41,6 +43,7 @@ export interface SpringDeps {
   readonly scheduler: Scheduler;
   readonly actions: GameActions;
   readonly gauges: SpringGauges;
+  readonly play?: PlaySound;
 }
 
 export type SpringObjects = Numbered<SpringNumber, SceneObject>;
@@ -62,6 +65,7 @@ export function createSprings(state: SpringsState, springs: SpringObjects, deps:
     if (state.springReady[i] === 0) return;
     state.springReady[i] = 0;
     springs[i].setImage(DRY_SPRING_IMAGE);
+    deps.play?.('spring');
     if (lifeLoss !== GAUGE_FULL) gauges.refillLife();
     if (manaLoss !== GAUGE_FULL) gauges.refillMana();
     scheduler.scheduleOnce(SPRING_COOL_DOWN, refreshes[i]);

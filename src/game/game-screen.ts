@@ -12,7 +12,7 @@ import { ArrivalDispatcher } from '../story/arrival';
 import type { Dialogue } from '../story/dialogue';
 import type { ActionArgs } from '../world/actions';
 import { startDog, startFire } from '../world/ambient';
-import { GAME_IMAGES } from '../world/catalogue';
+import { GAME_IMAGES, SOUND_EFFECTS, type SoundEffect } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
 import { CAMP_VIEW } from '../world/layout';
 import { screenPins } from '../world/screen-pins';
@@ -75,7 +75,21 @@ export function startGameScreen(
   // A queued interaction walks the hero as a click on the ground does: through walking's own action.
   const arrival = new ArrivalDispatcher(state.arrival, (x, y) => actions.fire('walkToClick', undefined, x, y), modal);
   const pin = screenPins(view, geometry);
-  const kit: StartKit = { scene, scheduler, modal, shell, geometry, view, actions, arrival, pin, platform, random };
+  const play = (effect: SoundEffect): void => platform.audio.effect(SOUND_EFFECTS[effect]);
+  const kit: StartKit = {
+    scene,
+    scheduler,
+    modal,
+    shell,
+    geometry,
+    view,
+    actions,
+    arrival,
+    pin,
+    platform,
+    random,
+    play,
+  };
   // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
   const placeHero = pin(scene.get('HeroSprite'));
@@ -105,13 +119,16 @@ export function startGameScreen(
   zones.startZoneCheck();
   scheduler.scheduleOnce(START_WINDOW_DELAY, startWindow.openStartWindow);
   cracks.startCrackCheck();
-  startHeroFollow(scheduler, scene, view, placeHero);
+  // The reading marker keeps its screen place in the hero's step; it exists once the panels do.
+  const followers = [placeHero];
+  startHeroFollow(scheduler, scene, view, followers);
   gauges.startFollow();
   belt.startOpenLabelFollow();
   startFire(state.ambient, scheduler, scene.get('CampFire'));
   // 7. The panels, last of all objects, and the story told through them.
   buildDialoguePanels(game);
-  const { dialogue } = startStory(kit, state, { walking, gauges, belt, experience, music, secrets });
+  const { dialogue, followReading } = startStory(kit, state, { walking, gauges, belt, experience, music, secrets });
+  followers.push(followReading);
   // 8. Screen-wide input.
   scene.setInput(screenInput(startWindow, dialogue, spells));
   // 9.

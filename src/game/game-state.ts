@@ -21,6 +21,7 @@ import { type DialogueState, dialogueStart } from '../story/dialogue';
 import { type FinaleState, finaleStart } from '../story/finale';
 import { type HeldTexts, heldTextsStart } from '../story/held-texts';
 import { type PedestalsState, pedestalsStart } from '../story/pedestals';
+import { type ReadingAidsState, readingAidsStart } from '../story/reading-marker';
 import { type SmallTalkState, smallTalkStart } from '../story/small-talk-state';
 import { type StoryState, storyStart } from '../story/story-state';
 import { type WagonsState, wagonsStart } from '../story/wagons';
@@ -42,6 +43,7 @@ export interface GameState {
   immortal: ImmortalState;
   arrival: ArrivalState;
   dialogue: DialogueState;
+  readingAids: ReadingAidsState;
   portals: PortalsState;
   story: StoryState;
   storyTexts: HeldTexts;
@@ -71,6 +73,7 @@ export function gameStart(): GameState {
     immortal: immortalStart(),
     arrival: arrivalStart(),
     dialogue: dialogueStart(),
+    readingAids: readingAidsStart(),
     portals: portalsStart(),
     story: storyStart(),
     storyTexts: heldTextsStart(),

@@ -1,15 +1,23 @@
 // Builds the game screen's scene from the layout tables, in their order.
 import type { SceneObject } from '../core/scene';
-import { DIALOGUE_PANELS, GAME_LAYOUT, type LayoutObject, resolveCoord, resolvePlacement } from '../world/layout';
+import {
+  DIALOGUE_PANELS,
+  GAME_LAYOUT,
+  type LayoutObject,
+  READING_AIDS,
+  resolveCoord,
+  resolvePlacement,
+} from '../world/layout';
 import type { Game } from './game';
 
 export function buildGameScene(game: Game): void {
   for (const entry of GAME_LAYOUT) addLayoutObject(game, entry);
 }
 
-/** The panels are the last objects of the scene, created once the tasks run. */
+/** The panels, then what helps through a reading: the last objects of the scene, created once the tasks run. */
 export function buildDialoguePanels(game: Game): void {
   for (const entry of DIALOGUE_PANELS) addLayoutObject(game, entry);
+  for (const entry of READING_AIDS) addLayoutObject(game, entry);
 }
 
 function addLayoutObject(game: Game, entry: LayoutObject): SceneObject {

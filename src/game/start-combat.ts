@@ -18,15 +18,15 @@ export interface CombatStep {
 }
 
 export function startCombat(
-  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'modal' | 'platform' | 'random'>,
+  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'modal' | 'platform' | 'random' | 'play'>,
   state: Pick<GameState, 'experience' | 'zones' | 'hits' | 'aim' | 'spells'>,
   uses: { readonly walking: Walking; readonly gauges: Gauges; readonly belt: Belt },
 ): CombatStep {
-  const { scene, scheduler, view, actions, modal, platform, random } = kit;
+  const { scene, scheduler, view, actions, modal, platform, random, play } = kit;
   const { walking, gauges } = uses;
-  const experience = createExperience(state.experience, { modal, random, gauges, belt: uses.belt });
+  const experience = createExperience(state.experience, { modal, random, gauges, belt: uses.belt, play });
   const monsters = monsterSlots(scene);
-  const zones = createZones(state.zones, { scheduler, view, slots: monsters, gauges });
+  const zones = createZones(state.zones, { scheduler, view, slots: monsters, gauges, play });
   const aim = createAim(state.aim);
   const hits = createHits(state.hits, {
     view,
@@ -39,6 +39,7 @@ export function startCombat(
     modal,
     walkToClick: walking.walkToClick,
     showBlow: (slot, damage, killed) => platform.surface.blow(monsters[slot].key, damage, killed),
+    play,
   });
   const spells = createSpells(state.spells, {
     scheduler,
@@ -50,6 +51,7 @@ export function startCombat(
     gauges,
     walking,
     hits,
+    play,
   });
   return { experience, zones, spells };
 }

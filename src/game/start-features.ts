@@ -21,11 +21,11 @@ export interface FieldStep {
 }
 
 export function startFieldFeatures(
-  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'pin'>,
+  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'pin' | 'play'>,
   state: Pick<GameState, 'startWindow' | 'cracks' | 'springs' | 'belt'>,
   uses: { readonly walking: Walking; readonly gauges: Gauges },
 ): FieldStep {
-  const { scene, scheduler, view, actions, pin } = kit;
+  const { scene, scheduler, view, actions, pin, play } = kit;
   const { walking, gauges } = uses;
   const get = scene.get.bind(scene);
   const startWindow = createStartWindow(
@@ -34,14 +34,14 @@ export function startFieldFeatures(
     { scheduler, pin, actions, walking },
   );
   createHoverLabels(scene, actions);
-  const cracks = createCracks(state.cracks, crackObjects(get), { scheduler, view, gauges });
-  createSprings(state.springs, springObjects(get), { scheduler, actions, gauges });
-  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges });
+  const cracks = createCracks(state.cracks, crackObjects(get), { scheduler, view, gauges, play });
+  createSprings(state.springs, springObjects(get), { scheduler, actions, gauges, play });
+  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges, play });
   return { startWindow, cracks, belt };
 }
 
 export function startScrolls(
-  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'random'>,
+  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'random' | 'play'>,
   state: Pick<GameState, 'scrolls'>,
   uses: { readonly walking: Walking; readonly belt: Belt },
 ): void {
@@ -49,12 +49,12 @@ export function startScrolls(
   createScrolls(
     state.scrolls,
     { teleportEffect: scene.get('TeleportEffect'), randomPortalEffect: scene.get('RandomPortalEffect') },
-    { scheduler, view, actions, random, belt: uses.belt, walking: uses.walking },
+    { scheduler, view, actions, random, belt: uses.belt, walking: uses.walking, play: kit.play },
   );
 }
 
 export function startPortals(
-  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'arrival' | 'random'>,
+  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'arrival' | 'random' | 'play'>,
   state: Pick<GameState, 'portals'>,
   uses: { readonly walking: Walking; kulekhArrival(): void },
 ): void {
@@ -68,6 +68,15 @@ export function startPortals(
       swampStoneLabel: scene.get('SwampStoneLabel'),
       kulekhPortal: scene.get('KulekhPortal'),
     },
-    { scheduler, view, actions, arrival, random, walking: uses.walking, kulekhArrival: uses.kulekhArrival },
+    {
+      scheduler,
+      view,
+      actions,
+      arrival,
+      random,
+      walking: uses.walking,
+      kulekhArrival: uses.kulekhArrival,
+      play: kit.play,
+    },
   );
 }

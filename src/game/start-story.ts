@@ -14,9 +14,11 @@ import { createErrands, type Errands } from '../story/errands';
 import { CARRIED_AWAY, createFinale } from '../story/finale';
 import { kulekhArrivesInCamp } from '../story/kulekh-arrival';
 import { createPedestals } from '../story/pedestals';
+import { createReadingAids } from '../story/reading-marker';
 import type { StoryObjects } from '../story/story-ports';
 import { createWagons } from '../story/wagons';
 import { PANEL_KEYS, type PanelKey } from '../world/layout';
+import type { Pin } from '../world/screen-pins';
 import type { GameState } from './game-state';
 import type { StartKit } from './start-kit';
 
@@ -48,27 +50,62 @@ export interface StoryUses {
 
 type StoryKit = Pick<
   StartKit,
-  'scene' | 'scheduler' | 'view' | 'geometry' | 'actions' | 'arrival' | 'modal' | 'shell' | 'platform' | 'random'
+  | 'scene'
+  | 'scheduler'
+  | 'view'
+  | 'geometry'
+  | 'actions'
+  | 'arrival'
+  | 'modal'
+  | 'shell'
+  | 'platform'
+  | 'random'
+  | 'play'
 >;
 
 type StoryRecords = Pick<
   GameState,
-  'dialogue' | 'story' | 'storyTexts' | 'smallTalk' | 'pedestals' | 'wagons' | 'finale'
+  'dialogue' | 'readingAids' | 'story' | 'storyTexts' | 'smallTalk' | 'pedestals' | 'wagons' | 'finale'
 >;
 
-export function startStory(kit: StoryKit, state: StoryRecords, uses: StoryUses): { readonly dialogue: Dialogue } {
+export interface StoryStarted {
+  readonly dialogue: Dialogue;
+  /** The reading marker's place at the view, run with the hero's follow. */
+  readonly followReading: Pin;
+}
+
+export function startStory(
+  kit: StoryKit,
+  state: StoryRecords & Pick<GameState, 'walking'>,
+  uses: StoryUses,
+): StoryStarted {
   const { scene, scheduler, view, geometry, actions, arrival, platform } = kit;
   const { walking, gauges, belt } = uses;
+  const panels = Object.fromEntries(PANEL_KEYS.map((key) => [key, scene.get(key)])) as Record<PanelKey, SceneObject>;
+  const aids = createReadingAids(state.readingAids, {
+    scheduler,
+    view,
+    screenW: geometry.screenW,
+    screenH: geometry.screenH,
+    marker: scene.get('ReadingMarker'),
+    hint: scene.get('SkipHint'),
+    panels,
+    marked: () => dialogue.marked(),
+    byTouch: () => scene.byTouch,
+  });
   const dialogue = createDialogue(state.dialogue, {
     scheduler,
     actions,
-    panels: Object.fromEntries(PANEL_KEYS.map((key) => [key, scene.get(key)])) as Record<PanelKey, SceneObject>,
+    panels,
     view,
     screenW: geometry.screenW,
     screenH: geometry.screenH,
     measureTextHeight: (text, width, fontPt) => platform.surface.measureTextHeight(text, width, fontPt),
     announce: (text) => platform.announce(text),
     walking,
+    walkingLocked: () => !state.walking.movementAllowed,
+    watch: aids,
+    play: kit.play,
   });
   const errands = createErrands(
     { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
@@ -85,7 +122,7 @@ export function startStory(kit: StoryKit, state: StoryRecords, uses: StoryUses):
     openSecretsWindow: uses.secrets.openSecretsWindow,
   });
   startEnding(kit, state, uses, { dialogue, errands });
-  return { dialogue };
+  return { dialogue, followReading: aids.follow };
 }
 
 /** The wagons, then the finale that hides them with the camp. */
@@ -101,6 +138,7 @@ function startEnding(
     wagons: { 1: scene.get('Wagon1'), 2: scene.get('Wagon2') },
     experience: uses.experience,
     modal,
+    play: kit.play,
   });
   createFinale(
     state.finale,
@@ -125,6 +163,7 @@ function startEnding(
       gauges: uses.gauges,
       heldText: (panel) => story.errands.heldText(panel),
       switchScreen: (kind) => kit.shell.switchScreen(kind),
+      play: kit.play,
     },
   );
 }

@@ -1,9 +1,11 @@
 // Experience and hero levels: the bracket of `experience` fixes how hard a
 // strike can hit, and the first blow struck in a new bracket grants its level.
+
 import { drawFrom } from '../core/draws';
 import type { Flag } from '../core/flag';
 import type { ModalOps } from '../core/screen';
 import type { BeltSlot } from '../world/belt-slots';
+import type { PlaySound } from '../world/catalogue';
 import { HERO_LEVEL_NUMBERS, type HeroLevel, type MagicLevel } from '../world/levels';
 import type { FromOne } from '../world/numbered';
 import { GAUGE_FULL } from './gauges';
@@ -90,6 +92,7 @@ export interface LevelUpDeps {
     setManaLoss(loss: number): void;
   };
   readonly belt: { fill(slot: BeltSlot): void };
+  readonly play?: PlaySound;
 }
 
 export interface Experience {
@@ -123,6 +126,7 @@ export function createExperience(state: ExperienceState, deps: LevelUpDeps): Exp
       if (bracket.beltSlot !== 0) belt.fill(bracket.beltSlot);
       gauges.setLifeLoss(GAUGE_FULL);
       gauges.setManaLoss(GAUGE_FULL);
+      deps.play?.('levelUp');
       deps.modal.message(bracket.message, then);
     },
     addExperience(amount) {

@@ -4,6 +4,7 @@
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
+import type { PlaySound } from '../world/catalogue';
 import { GAUGE_START } from '../world/layout-hud';
 import type { Pin, PinToScreen } from '../world/screen-pins';
 
@@ -58,6 +59,7 @@ export interface GaugeDeps {
   died?(): void;
   /** Stops the ground-crack test before the death message shows. */
   cancelCrackCheck(): void;
+  readonly play?: PlaySound;
 }
 
 const place = (pin: Pin): void => pin();
@@ -100,6 +102,7 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
     state.dying = true;
     deps.cancelCrackCheck();
     deps.died?.();
+    deps.play?.('death');
     deps.modal.message([DEATH_MESSAGE], deps.restartGame);
   };
 

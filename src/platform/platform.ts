@@ -46,6 +46,8 @@ export interface SurfaceObject {
   readonly align: TextAlign;
   /** Colours of single lines of a text (by line index), over its own colour; null for one colour. */
   readonly lineColors: readonly (string | null)[] | null;
+  /** A text the game scrolls for the player to read (a panel): a surface that draws it small may echo it larger. */
+  readonly reading: boolean;
   /** Change flags since the surface last drew this object (see DirtyFlag). */
   dirty: number;
 }
@@ -112,12 +114,21 @@ export interface RandomPlace {
 export interface Audio {
   /** Plays `track` from its beginning, looping; null stops the music. */
   play(track: string | null): void;
+  /**
+   * A short effect (its asset path) at the moment its rule acts: heard over the music at the player's
+   * volume, overlapping any still ringing. The game neither waits for nor reads it.
+   */
+  effect(path: string): void;
 }
 
 export interface AppWindow {
   setTitle(title: string): void;
   requestWindowMove(x: number, y: number): void;
-  requestClose(): void;
+  /**
+   * Asks for the window to close. `refused` runs when it is still shown a second later, as a
+   * browser leaves a tab the page did not open itself; where the window closes it never runs.
+   */
+  requestClose(refused?: () => void): void;
   /** The one-shot platform-ready event. */
   onReady(ready: () => void): void;
 }

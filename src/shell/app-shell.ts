@@ -22,6 +22,8 @@ interface LiveScreen {
 export class AppShell implements ShellOps {
   private live: LiveScreen | null = null;
   private elapsed = 0;
+  /** The app's game ms at which the shown screen started: its own clock counts from there. */
+  private origin = 0;
   private ready = false;
   readonly indicator = { shown: true, loadingLine: true, showingLine: false };
   frameShown = false;
@@ -34,6 +36,11 @@ export class AppShell implements ShellOps {
   /** Game ms since the app started. */
   get now(): number {
     return this.elapsed;
+  }
+
+  /** Game ms since the app started as the running step sees it: `now` moves on only once an advance is over. */
+  get stepNow(): number {
+    return this.live ? this.origin + this.live.scheduler.now : this.elapsed;
   }
 
   get screen(): LiveScreen | null {
@@ -69,7 +76,9 @@ export class AppShell implements ShellOps {
   switchScreen(kind: ScreenKind): void {
     const factory = this.factories[kind];
     if (!factory) throw new Error(`no ${kind} screen in this app`);
+    const origin = this.stepNow;
     this.endScreen();
+    this.origin = origin;
     const scheduler = new Scheduler();
     const scene = new Scene();
     const ctx: ScreenContext = {

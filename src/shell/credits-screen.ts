@@ -1,5 +1,6 @@
 // The ending: a fixed animation of about a minute to its own music, after which
-// the screen asks for the window to be closed. Nothing here answers input.
+// the screen asks for the window to be closed. Nothing here answers input but
+// the button offered where that close is refused.
 import { startScreenMusic } from '../console/music';
 import type { Scene, SceneObject } from '../core/scene';
 import type { ScreenContext, ScreenFactory, ScreenInstance } from '../core/screen';
@@ -8,6 +9,7 @@ import { FADES } from './credits-fades';
 import { CREDITS_LAYOUT, CREDITS_PICTURES, titleBlockText } from './credits-layout';
 import { closeCurtain, fadeIn, fadeOut, lift, roll, slide } from './credits-motions';
 import { type Change, CREDITS_TIMELINE, type CreditsKey, type Motion, type Phase, type Step } from './credits-timeline';
+import { closeOrOfferNewGame } from './play-again';
 import { addScreenObjects, type ScreenSize, screenCoord } from './screen-layout';
 import type { GameSettings } from './settings';
 
@@ -57,14 +59,14 @@ function applyChange(scene: Scene, change: Change): void {
   }
 }
 
-function runSteps(ctx: ScreenContext, steps: readonly Step[], from: number, done: () => void): void {
+function runSteps(ctx: ScreenContext, size: ScreenSize, steps: readonly Step[], from: number, done: () => void): void {
   for (let i = from; i < steps.length; i++) {
     const step = steps[i] as Step;
     if (step[0] === 'wait') {
-      ctx.scheduler.scheduleOnce(step[1], () => runSteps(ctx, steps, i + 1, done));
+      ctx.scheduler.scheduleOnce(step[1], () => runSteps(ctx, size, steps, i + 1, done));
       return;
     }
-    if (step[0] === 'closeWindow') ctx.platform.window.requestClose();
+    if (step[0] === 'closeWindow') closeOrOfferNewGame(ctx, size);
     else applyChange(ctx.scene, step);
   }
   done();
@@ -116,7 +118,7 @@ function runPhase(ctx: ScreenContext, size: ScreenSize, index: number): void {
   if (awaited.length !== phase.awaits.length) throw new Error(`credits phase ${index + 1} waits for a motion it lacks`);
   let waiting = awaited.length;
   let allStarted = false;
-  const goOn = (): void => runSteps(ctx, phase.after ?? [], 0, () => runPhase(ctx, size, index + 1));
+  const goOn = (): void => runSteps(ctx, size, phase.after ?? [], 0, () => runPhase(ctx, size, index + 1));
   for (const motion of phase.motions) {
     const counts = awaited.includes(motion);
     startMotion(ctx, size, motion, () => {

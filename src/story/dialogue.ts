@@ -5,12 +5,14 @@
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import { PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from '../world/layout';
 import { textForm } from './texts/text-form';
 
 declare module '../world/actions' {
   interface ActionArgs {
     panelDoubleClick: PanelKey;
+    readingMarkerClick: undefined;
   }
 }
 
@@ -44,6 +46,20 @@ export interface Dialogue {
   isReading(panel: PanelKey): boolean;
   /** The double-click's skip, for a reading's owner that ends it before starting another. */
   skip(panel: PanelKey): void;
+  /**
+   * The reading that holds the hero while its panel is out of sight, the topmost of them; null
+   * when walking is free or every reading that locks it can be seen.
+   */
+  marked(): PanelKey | null;
+  /** Whether any of the panel's box is on the screen. */
+  onScreen(panel: PanelKey): boolean;
+}
+
+/** What follows the readings for the player's sake; it changes nothing of them. */
+export interface ReadingWatch {
+  started(panel: PanelKey, locksWalking: boolean): void;
+  /** With the panel hidden, before its completion runs; `byPlayer` when the player cut it short. */
+  ended(panel: PanelKey, byPlayer: boolean): void;
 }
 
 export interface DialogueDeps {
@@ -58,15 +74,23 @@ export interface DialogueDeps {
   /** Hands the plain body to whatever reads the screen aloud. */
   announce(text: string): void;
   readonly walking: { setMovementAllowed(allowed: boolean): void };
+  /** Whether walking is locked now, by whichever reading or step locked it. */
+  walkingLocked(): boolean;
+  readonly watch: ReadingWatch;
+  readonly play?: PlaySound;
 }
 
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
   const { scheduler, panels, view, walking } = deps;
-  // The running reading's completion, null while the panel reads nothing, and its scroll tick.
-  const readers = {} as Record<PanelKey, { completion: (() => void) | null; readonly tick: () => void }>;
+  // The running reading's completion, null while the panel reads nothing, whether it locked
+  // walking as it started, and its scroll tick.
+  const readers = {} as Record<
+    PanelKey,
+    { completion: (() => void) | null; locks: boolean; readonly tick: () => void }
+  >;
 
   /** Hides the panel and runs its completion; a reading ends this way at most once. */
-  const finish = (key: PanelKey): void => {
+  const finish = (key: PanelKey, byPlayer: boolean): void => {
     const reader = readers[key];
     const { completion } = reader;
     if (!completion) return;
@@ -75,8 +99,11 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     scheduler.cancelTask(panel.tickTask);
     panel.tickTask = 0;
     panels[key].hide();
+    // Before the completion, which may open a box that holds everything after it.
+    deps.watch.ended(key, byPlayer);
     completion();
   };
+  const skip = (key: PanelKey): void => finish(key, true);
 
   // One tick per panel, made once, so a scroll allocates nothing per step.
   for (const key of PANEL_KEYS) {
@@ -84,10 +111,10 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     const panel = state[key];
     const tick = (): void => {
       object.setScroll(object.scroll + 1);
-      if (object.scroll >= panel.scrollTarget) finish(key);
+      if (object.scroll >= panel.scrollTarget) finish(key, false);
       else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, tick);
     };
-    readers[key] = { completion: null, tick };
+    readers[key] = { completion: null, locks: false, tick };
   }
 
   const startReading = (key: PanelKey, body: string, locksWalking: boolean, completion: () => void): void => {
@@ -96,12 +123,15 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     scheduler.cancelTask(panel.tickTask);
     panel.tickTask = 0;
     readers[key].completion = completion;
+    readers[key].locks = locksWalking;
     object.setText(textForm(body));
     object.show();
+    deps.play?.('panel');
     panel.scrollTarget = deps.measureTextHeight(object.text, object.width, object.fontPt) - PANEL_HEIGHT;
     object.setScroll(0);
     if (locksWalking) walking.setMovementAllowed(false);
     deps.announce(body);
+    deps.watch.started(key, locksWalking);
     readers[key].tick();
   };
 
@@ -118,9 +148,36 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
       if (!readers[key].completion || !o.visible || !onScreen(o)) continue;
       if (top === null || o.layer >= panels[top].layer) top = key;
     }
-    if (top !== null) finish(top);
+    // Nothing to read on the screen: the key frees a hero held by a talk out of sight.
+    const skipped = top ?? marked();
+    if (skipped !== null) skip(skipped);
   };
 
-  deps.actions.register({ panelDoubleClick: (_x, _y, key) => finish(key) });
-  return { startReading, skipTopmost, isReading: (key) => readers[key].completion !== null, skip: finish };
+  const marked = (): PanelKey | null => {
+    if (!deps.walkingLocked()) return null;
+    let top: PanelKey | null = null;
+    for (const key of PANEL_KEYS) {
+      const o = panels[key];
+      if (!readers[key].completion || !readers[key].locks || !o.visible || onScreen(o)) continue;
+      if (top === null || o.layer >= panels[top].layer) top = key;
+    }
+    return top;
+  };
+
+  deps.actions.register({
+    panelDoubleClick: (_x, _y, key) => skip(key),
+    readingMarkerClick: () => {
+      const key = marked();
+      if (key !== null) skip(key);
+    },
+  });
+  return {
+    startReading,
+    skipTopmost,
+    isReading: (key) => readers[key].completion !== null,
+    // An owner ending its reading to start the next is no skip of the player's.
+    skip: (key) => finish(key, false),
+    marked,
+    onScreen: (key) => onScreen(panels[key]),
+  };
 }

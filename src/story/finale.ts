@@ -2,12 +2,14 @@
 // sweeps the screen while the ground shakes, and the camp is gone with its
 // people; Vaslav, left in their place, tells his story and unseals the gate of
 // the old fortress, which until then hurts whoever touches it.
+
 import type { Flag } from '../core/flag';
 import type { SceneObject } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ScreenKind } from '../core/screen';
 import type { GameActions } from '../world/actions';
 import { TOME_SLOT } from '../world/belt-slots';
+import type { PlaySound } from '../world/catalogue';
 import type { ArrivalPort } from './arrival';
 import type { Dialogue } from './dialogue';
 import { FINALE_TEXTS } from './texts/finale';
@@ -94,6 +96,7 @@ export interface FinaleDeps {
   /** What Kulekh's panel holds: the click that queued his farewell put its text there. */
   heldText(panel: 'KulekhLatePanel'): string;
   switchScreen(kind: ScreenKind): void;
+  readonly play?: PlaySound;
 }
 
 export function createFinale(state: FinaleState, objects: FinaleObjects, deps: FinaleDeps): void {
@@ -147,6 +150,8 @@ export function createFinale(state: FinaleState, objects: FinaleObjects, deps: F
   const startSpell = (): void => {
     overlay.moveTo(view.viewLeft, view.viewTop);
     overlay.show();
+    deps.play?.('lightning');
+    deps.play?.('earthquake');
     sweepTick();
     quakeTick();
     // A screen too narrow for a second tick has ended the sweep already: no quake to leave running.

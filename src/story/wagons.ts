@@ -1,10 +1,12 @@
 // Kulekh's two lost wagons: shown once Djerhin has asked for them, each rolls
 // into the camp at a click, and once both stand there every click on either
 // pays the hero experience with a message that holds the game until answered.
+
 import type { Flag } from '../core/flag';
 import type { SceneObject } from '../core/scene';
 import type { ModalOps } from '../core/screen';
 import type { GameActions } from '../world/actions';
+import type { PlaySound } from '../world/catalogue';
 import { WAGON_MESSAGE } from './texts/pedestals';
 
 declare module '../world/actions' {
@@ -37,6 +39,7 @@ export interface WagonsDeps {
   readonly wagons: Readonly<Record<WagonNumber, SceneObject>>;
   readonly experience: { addExperience(amount: number): void };
   readonly modal: Pick<ModalOps, 'message'>;
+  readonly play?: PlaySound;
 }
 
 export interface Wagons {
@@ -60,6 +63,7 @@ export function createWagons(state: WagonsState, deps: WagonsDeps): Wagons {
       }
       if (state.wagon1Moved === 1 && state.wagon2Moved === 1) {
         deps.experience.addExperience(WAGON_EXPERIENCE);
+        deps.play?.('wagon');
         // Nothing of this click is left to run after the box.
         deps.modal.message([WAGON_MESSAGE], () => {});
       }

@@ -179,6 +179,55 @@ export const MUSIC_TRACKS = {
   secrets: 'str/6.mp3',
 } as const satisfies Record<MusicRole, string>;
 
+/** The short effects that answer what the player does: one each, in the music's own voice. */
+export type SoundEffect =
+  | 'strike'
+  | 'kill'
+  | 'counterHit'
+  | 'packAppears'
+  | 'cast1'
+  | 'cast2'
+  | 'cast3'
+  | 'spellLands'
+  | 'lifePotion'
+  | 'manaPotion'
+  | 'scroll'
+  | 'portal'
+  | 'spring'
+  | 'crackBurn'
+  | 'levelUp'
+  | 'death'
+  | 'wagon'
+  | 'panel'
+  | 'lightning'
+  | 'earthquake';
+
+export const SOUND_EFFECTS = {
+  strike: 'snd/strike.mp3',
+  kill: 'snd/kill.mp3',
+  counterHit: 'snd/counter-hit.mp3',
+  packAppears: 'snd/pack.mp3',
+  cast1: 'snd/cast-1.mp3',
+  cast2: 'snd/cast-2.mp3',
+  cast3: 'snd/cast-3.mp3',
+  spellLands: 'snd/spell-lands.mp3',
+  lifePotion: 'snd/life-potion.mp3',
+  manaPotion: 'snd/mana-potion.mp3',
+  scroll: 'snd/scroll.mp3',
+  portal: 'snd/portal.mp3',
+  spring: 'snd/spring.mp3',
+  crackBurn: 'snd/crack-burn.mp3',
+  levelUp: 'snd/level-up.mp3',
+  death: 'snd/death.mp3',
+  wagon: 'snd/wagon.mp3',
+  panel: 'snd/panel.mp3',
+  lightning: 'snd/lightning.mp3',
+  earthquake: 'snd/earthquake.mp3',
+} as const satisfies Record<SoundEffect, string>;
+
+/** How a subsystem sounds an effect at the moment its rule acts; built alone for a test, it plays nothing. */
+export type PlaySound = (effect: SoundEffect) => void;
+
 export function imageAsset(path: string): ImageAsset | undefined {
   return IMAGE_CATALOGUE.find((asset) => asset.path === path);
 }

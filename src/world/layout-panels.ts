@@ -48,6 +48,9 @@ export type PanelKey = (typeof PANELS)[number][0];
 /** The panels' keys in creation order: later ones are drawn over earlier ones. */
 export const PANEL_KEYS: readonly PanelKey[] = PANELS.map(([key]) => key);
 
+/** The spot each panel stands at, and so whose words it shows. */
+export const PANEL_SPOT = Object.fromEntries(PANELS) as Readonly<Record<PanelKey, PanelSpot>>;
+
 export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot]) => ({
   key,
   kind: 'text',
@@ -58,6 +61,7 @@ export const DIALOGUE_PANELS: readonly LayoutObject[] = PANELS.map(([key, spot])
   color: '#ffff99',
   layer: Layer.HudTop,
   visible: false,
+  reading: true,
   // The skip; a single click on a shown panel stops there and does nothing.
   on: { dblclick: ['panelDoubleClick', key] },
 }));

@@ -87,6 +87,8 @@ const CREATION_ORDER = [
   'SpekhTradePanel',
   'BarkeeperGiftPanel',
   'VaslavPanel',
+  'ReadingMarker',
+  'SkipHint',
 ];
 
 /**
@@ -105,7 +107,7 @@ const SIZES = [
 ] as const;
 
 describe('the game scene', () => {
-  it('is created in the game order, the seventeen panels last', () => {
+  it('is created in the game order, the seventeen panels and then the reading aids last', () => {
     expect(
       startHeadless()
         .objects()

@@ -16,14 +16,24 @@ import {
 import { type LayoutObject, type Point, resolvePlacement } from './layout-model';
 import { DIALOGUE_PANELS } from './layout-panels';
 import { CAMP, CAMP_FIRE, FEATURES, PLACES, VASLAV, VIZAR_PEDESTAL } from './layout-places';
+import { READING_AIDS } from './layout-reading';
 import { LIGHTNING_OVERLAY, MONSTER_SLOTS, SCENERY_OBJECTS, SPELL_SPRITES } from './layout-scenery';
 import { START_WINDOW } from './layout-start';
 
 export * from './layout-model';
-export { DIALOGUE_PANELS, PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from './layout-panels';
+export {
+  DIALOGUE_PANELS,
+  PANEL_HEIGHT,
+  PANEL_KEYS,
+  PANEL_SPOT,
+  PANEL_WIDTH,
+  type PanelKey,
+  type PanelSpot,
+} from './layout-panels';
 export { HEALING_SPRING_KEYS, HOVER_LABEL_OFFSET, RANDOM_PORTAL_KEYS } from './layout-places';
+export * from './layout-reading';
 
-/** Everything but the dialogue panels, which come last of all, after the tasks. */
+/** Everything but the dialogue panels and the reading aids, which come last of all, after the tasks. */
 export const GAME_LAYOUT: readonly LayoutObject[] = [
   ...START_WINDOW,
   MUSIC_PLAYER,
@@ -48,7 +58,9 @@ export const GAME_LAYOUT: readonly LayoutObject[] = [
   SECRETS_CLOSE,
 ];
 
-const BY_KEY = new Map<string, LayoutObject>([...GAME_LAYOUT, ...DIALOGUE_PANELS].map((o) => [o.key, o]));
+const BY_KEY = new Map<string, LayoutObject>(
+  [...GAME_LAYOUT, ...DIALOGUE_PANELS, ...READING_AIDS].map((o) => [o.key, o]),
+);
 
 export function layoutOf(key: string): LayoutObject {
   const entry = BY_KEY.get(key);

@@ -6,10 +6,19 @@ import { join, relative } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { parseAni } from '../../src/platform/dom/ani-cursor';
-import { CURSOR_ASSETS, GAME_IMAGES, IMAGE_CATALOGUE, MUSIC_TRACKS, PRELOAD_LIST } from '../../src/world/catalogue';
+import {
+  CURSOR_ASSETS,
+  GAME_IMAGES,
+  IMAGE_CATALOGUE,
+  MUSIC_TRACKS,
+  PRELOAD_LIST,
+  SOUND_EFFECTS,
+  type SoundEffect,
+} from '../../src/world/catalogue';
 import { readGif, readMp3 } from './check/formats';
 import { generate } from './generate';
-import { loopSamples, TRACKS } from './music/tracks';
+import { loopSamples, renderTrack, TRACKS } from './music/tracks';
+import { EFFECT_PLANS, renderEffect } from './sounds/effects';
 
 const ASSETS = join(process.cwd(), 'assets');
 const read = (path: string) => new Uint8Array(readFileSync(join(ASSETS, path)));
@@ -115,6 +124,44 @@ describe.each(TRACKS.map((t) => [t.path, t] as const))('track %s', (path, plan) 
     expect(seconds).toBeGreaterThanOrEqual(60);
     expect(seconds).toBeLessThanOrEqual(120);
     expect(Math.abs(mp3.samples - loopSamples(plan))).toBeLessThanOrEqual(1152);
+  });
+});
+
+const peakOf = (...channels: Int16Array[]): number =>
+  channels.reduce((p, c) => c.reduce((q, v) => Math.max(q, Math.abs(v)), p), 0) / 32768;
+
+describe('the sound effects', () => {
+  it('are quieter at their loudest than every track at its loudest, the encoder’s overshoot allowed for', () => {
+    // The quietest track's loudest moment: no effect may stand out above the music under it.
+    const musicPeak = Math.min(...TRACKS.map((t) => peakOf(...renderTrack(t.path))));
+    for (const effect of Object.keys(SOUND_EFFECTS) as SoundEffect[]) {
+      // MP3 rings a little past the samples it was given: a tenth more is a wide margin.
+      expect(peakOf(renderEffect(effect)) * 1.1, effect).toBeLessThan(musicPeak);
+    }
+  }, 60000);
+
+  it.each(Object.entries(SOUND_EFFECTS) as [SoundEffect, string][])(
+    '%s is a mono 44.1 kHz MP3 of 0.1–1.5 s, its planned length to within the encoder’s padding',
+    (effect, path) => {
+      const mp3 = readMp3(read(path));
+      expect(mp3.sampleRate).toBe(44100);
+      expect(mp3.stereo).toBe(false);
+      const seconds = mp3.samples / 44100;
+      expect(seconds).toBeGreaterThanOrEqual(0.1);
+      expect(seconds).toBeLessThanOrEqual(1.5);
+      const planned = EFFECT_PLANS[effect].seconds;
+      expect(seconds).toBeGreaterThanOrEqual(planned);
+      // The encoder's delay and its last partly filled frame: at most three frames more.
+      expect(seconds - planned).toBeLessThanOrEqual((3 * 1152) / 44100);
+    },
+  );
+
+  it('are each a file of their own, together under 300 KB', () => {
+    const paths = Object.values(SOUND_EFFECTS);
+    expect(new Set(paths).size).toBe(paths.length);
+    const total = paths.reduce((n, p) => n + statSync(join(ASSETS, p)).size, 0);
+    console.log(`sound effects: ${(total / 1024).toFixed(1)} KB`);
+    expect(total).toBeLessThan(300 * 1024);
   });
 });
 

@@ -1,7 +1,7 @@
 // Regenerates the assets only when the output is missing or older than the generator or the catalogue.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { CURSOR_ASSETS, IMAGE_CATALOGUE, MUSIC_TRACKS } from '../../src/world/catalogue';
+import { CURSOR_ASSETS, IMAGE_CATALOGUE, MUSIC_TRACKS, SOUND_EFFECTS } from '../../src/world/catalogue';
 import { generate } from './generate';
 
 const root = resolve('.');
@@ -21,6 +21,7 @@ const outputs = [
   ...IMAGE_CATALOGUE.map((a) => a.path),
   ...Object.values(CURSOR_ASSETS),
   ...Object.values(MUSIC_TRACKS),
+  ...Object.values(SOUND_EFFECTS),
   'icons/icon-192.png',
   'icons/icon-512.png',
   'icons/icon-maskable-512.png',

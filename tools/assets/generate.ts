@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { CURSOR_ASSETS, IMAGE_CATALOGUE } from '../../src/world/catalogue';
+import { CURSOR_ASSETS, IMAGE_CATALOGUE, SOUND_EFFECTS, type SoundEffect } from '../../src/world/catalogue';
 import { CURSORS } from './draw/cursors';
 import { drawIcons } from './draw/icons';
 import { PICTURES } from './draw/index';
@@ -12,6 +12,9 @@ import { encodeGif, encodeJpeg, type Frame } from './lib/encode';
 import { TRACKS } from './music/tracks';
 import { type Rendered, renderPicture } from './render';
 import { writeContactSheet } from './sheet';
+import { renderEffect } from './sounds/effects';
+import { encodeMonoMp3 } from './sounds/encode';
+import { SOUND_PAGE_PATH, SOUND_SHEET_PATH, soundPage, writeSoundSheet } from './sounds/review';
 
 function encodePicture({ asset, frames }: Rendered): Uint8Array {
   const picture = PICTURES[asset.path];
@@ -58,7 +61,24 @@ export async function generate(out: string, sheet: boolean): Promise<void> {
   }
   for (const icon of drawIcons()) write(out, `icons/${icon.name}`, icon.bytes);
   if (sheet) write(resolve('.'), SHEET_PATH, writeContactSheet(rendered));
+  writeEffects(out, sheet);
   await Promise.all(music);
+}
+
+/** The effects are short: rendered here while the tracks encode in their workers. */
+function writeEffects(out: string, sheet: boolean): void {
+  const pcm = new Map<SoundEffect, Int16Array>();
+  const files = new Map<SoundEffect, Uint8Array>();
+  for (const [effect, path] of Object.entries(SOUND_EFFECTS) as [SoundEffect, string][]) {
+    const samples = renderEffect(effect);
+    const bytes = encodeMonoMp3(samples);
+    write(out, path, bytes);
+    pcm.set(effect, samples);
+    files.set(effect, bytes);
+  }
+  if (!sheet) return;
+  write(resolve('.'), SOUND_SHEET_PATH, writeSoundSheet(pcm));
+  write(resolve('.'), SOUND_PAGE_PATH, new TextEncoder().encode(soundPage(files)));
 }
 
 async function main(): Promise<void> {

@@ -16,6 +16,7 @@ const H = 800;
 const ANCHOR_X = W / 2;
 const ANCHOR_Y = H / 2 + 17.5;
 const PHONE = { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true };
+const SHARP_PHONE = { ...PHONE, deviceScaleFactor: 3 };
 
 async function gameStarted(page: Page, url: string): Promise<void> {
   await page.goto(withGameClock(url));
@@ -111,6 +112,30 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'reading on a phone, echoed in its strip',
+    context: SHARP_PHONE,
+    async reach(page, url) {
+      await gameStarted(page, url);
+      const [x, y] = await shownMiddle(page, 'Djerhin');
+      await page.touchscreen.tap(x, y);
+      await page.locator('#reading-strip').waitFor({ state: 'visible' });
+      await waitForGameMs(page, 3000);
+    },
+  },
+  {
+    name: 'reading out of sight, marked at the edge',
+    async reach(page, url) {
+      await gameStarted(page, url);
+      const [x, y] = await shownMiddle(page, 'Djerhin');
+      await page.mouse.move(x, y);
+      await page.mouse.click(x, y);
+      await page.locator('[data-key="DjerhinFirstPanel"]').waitFor({ state: 'visible' });
+      // The console's jump west of the camp while Djerhin talks on.
+      await useConsole(page, '2', '12000', '5000');
+      await page.locator('[data-key="ReadingMarker"]').waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'secrets window',
     async reach(page, url) {
       await gameStarted(page, url);
@@ -135,6 +160,15 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await page.waitForFunction(() => document.title === 'Приветы');
       // The heading has slid in from under the left panel.
       await waitForGameMs(page, 3000);
+    },
+  },
+  {
+    name: 'credits, a new game offered where the tab will not close',
+    async reach(page, url) {
+      // Four times the game's pace, so the minute of credits takes a quarter of it.
+      await gameStarted(page, `${url}?timescale=4`);
+      await useConsole(page, '7', '1');
+      await page.locator('[data-key="PlayAgain"]').waitFor({ state: 'visible', timeout: 60_000 });
     },
   },
   {

@@ -11,28 +11,34 @@ export interface CursorPlayer {
   refresh(): void;
 }
 
+interface HoverState {
+  /** The box under the mouse that shows an animated cursor, and the custom property it reads. */
+  box: HTMLElement | null;
+  property: string;
+  /** The frame last copied to it. */
+  shown: string;
+}
+
 export function startCursors(baseUrl: string, source: HTMLElement): CursorPlayer {
   loadAnimatedCursors(baseUrl, source).catch(() => {
     // No canvas to draw the frames: the system shapes stay, the game is unaffected.
   });
-  let box: HTMLElement | null = null;
-  let property = '';
-  let shown = '';
+  const state: HoverState = { box: null, property: '', shown: '' };
   const refresh = (): void => {
-    if (!box) return;
-    const value = source.style.getPropertyValue(property);
-    if (value === shown) return;
-    shown = value;
-    box.style.setProperty(property, value);
+    if (!state.box) return;
+    const value = source.style.getPropertyValue(state.property);
+    if (value === state.shown) return;
+    state.shown = value;
+    state.box.style.setProperty(state.property, value);
   };
   return {
     hover(next, kind) {
       const nextProperty = next && kind ? `--cursor-${kind}` : '';
-      if (next === box && nextProperty === property) return;
-      if (box) box.style.removeProperty(property);
-      box = nextProperty ? next : null;
-      property = nextProperty;
-      shown = '';
+      if (next === state.box && nextProperty === state.property) return;
+      if (state.box) state.box.style.removeProperty(state.property);
+      state.box = nextProperty ? next : null;
+      state.property = nextProperty;
+      state.shown = '';
       refresh();
     },
     refresh,

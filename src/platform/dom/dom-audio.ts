@@ -2,8 +2,10 @@
 // Browsers refuse to start sound before the player has touched the page, so a
 // track is not even fetched until then: a megabyte of music must not hold up
 // the first screen. Its strip is on screen from the start, and a refused start
-// is tried again on the next press of a pointer or key.
+// is tried again on the next press of a pointer or key. The effects sound beside
+// it at the strip's own volume.
 import type { Audio } from '../platform';
+import { createDomSounds, type EffectLevel } from './dom-sounds';
 
 export interface DomAudio extends Audio {
   /** The element the player strip lives in, or null while no screen shows one. */
@@ -20,6 +22,13 @@ export function createDomAudio(doc: Document): DomAudio {
   let host: HTMLElement | null = null;
   let waiting = false;
   let touched = false;
+  // The strip's level as it last stood, kept across a change of track.
+  let level: EffectLevel = { volume: 1, muted: false };
+  const sounds = createDomSounds(doc, () => (current ? { volume: current.volume, muted: current.muted } : level));
+  const onVolume = (): void => {
+    if (current) level = { volume: current.volume, muted: current.muted };
+    sounds.levelChanged();
+  };
 
   // Where the browser cannot tell, any gesture seen is taken as the activation.
   const activated = (): boolean => win.navigator.userActivation?.hasBeenActive ?? touched;
@@ -60,11 +69,14 @@ export function createDomAudio(doc: Document): DomAudio {
       audio.controls = true;
       audio.loop = true;
       audio.preload = 'auto';
+      audio.addEventListener('volumechange', onVolume);
       current = audio;
+      sounds.levelChanged();
       host?.append(audio);
       if (activated()) start(audio);
       else waitForGesture();
     },
+    effect: sounds.play,
     attachHost(element) {
       host = element;
       if (host && current) host.append(current);

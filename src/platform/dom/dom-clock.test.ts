@@ -52,6 +52,11 @@ describe('the game clock', () => {
     expect(framesAt('', [1000, 1016, 1032, 1500]).seen).toEqual([0, 16, 16, MAX_FRAME_MS]);
   });
 
+  it('hands on whole ms, carrying the fractions of frames to the next', () => {
+    const { seen } = framesAt('', [1000, 1016.6, 1033.3, 1050, 1066.7]);
+    expect(seen).toEqual([0, 16, 17, 17, 16]);
+  });
+
   it('multiplies every frame, the capped late one too, by the scale', () => {
     expect(framesAt('?timescale=4', [1000, 1016, 1500]).seen).toEqual([0, 64, 4 * MAX_FRAME_MS]);
   });

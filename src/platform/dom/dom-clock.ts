@@ -1,6 +1,7 @@
 // Game time follows the animation frames. A late frame counts for at most
 // MAX_FRAME_MS, so a slow device or a background tab slows the game instead of
-// making it catch up in a burst.
+// making it catch up in a burst. The game is handed whole ms, the fractions
+// carried to the next frame, so that a replay adds up to the very same times.
 import type { Clock } from '../platform';
 
 export const MAX_FRAME_MS = 50;
@@ -42,10 +43,12 @@ export function createDomClock(win: Window): Clock {
   return {
     start(frame) {
       let last = -1;
+      let passed = 0;
       const tick = (now: number): void => {
         const elapsed = last < 0 ? 0 : now - last;
         last = now;
-        const ms = scale * (elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed);
+        passed += scale * (elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed);
+        const ms = Math.floor(passed) - handedMs;
         handedMs += ms;
         frame(ms);
         win.requestAnimationFrame(tick);

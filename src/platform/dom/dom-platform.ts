@@ -1,13 +1,17 @@
 // The browser platform: builds the stage inside index.html's frame and hands
-// the game its ports.
+// the game its ports, each answer and input kept in a replay log on the way.
+import { seededRandom } from '../headless/seeded-random';
 import type { Platform } from '../platform';
+import { recordPlatform } from '../record/recorder';
+import { chanceOf } from '../record/replay-log';
 import { startCursors } from './cursors';
 import { createDomAnnouncer } from './dom-announcer';
 import { createDomAssets } from './dom-assets';
 import { createDomAudio } from './dom-audio';
-import { createDomClock } from './dom-clock';
+import { createDomClock, timeScaleOf } from './dom-clock';
 import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
+import { chanceRoundOf, entropySeed, recordShownOf, seedOf, showRecordButton } from './dom-record';
 import { createDomSaves } from './dom-saves';
 import { createDomStage } from './dom-stage';
 import { createDomSurface, type DomSurface } from './dom-surface';
@@ -61,7 +65,9 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
     playerHost: audio.attachHost,
   });
 
-  return {
+  const seed = seedOf(win.location.search) ?? entropySeed(win);
+  const chance = chanceRoundOf(win.location.search);
+  const ports: Platform = {
     // The size the stage chose for the screen now starting (the surface is mounted first), so a
     // phone turned between screens is honoured and a screen's own size never changes under it.
     display: {
@@ -89,7 +95,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
         frame.hidden = !shown;
       },
     },
-    random: () => Math.random(),
+    random: chanceOf({ seed, chance }, seededRandom),
     saves: createDomSaves(win, doc),
     calendar() {
       const now = new Date();
@@ -97,4 +103,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
     },
     announce: createDomAnnouncer(doc),
   };
+  const recorder = recordPlatform(ports, { seed, chance, timeScale: timeScaleOf(win.location.search) });
+  if (recordShownOf(win.location.search)) showRecordButton(doc, recorder.log);
+  return recorder.platform;
 }

@@ -7,6 +7,7 @@ import type { DomStage } from './dom-stage';
 import { createTextMeasure } from './dom-text';
 import { createElementMirror } from './element-mirror';
 import { createPointerPane } from './pointer-pane';
+import { createReadingStrip } from './reading-strip';
 import { reachedPoint } from './touch-reach';
 
 export interface DomSurfaceParts {
@@ -55,6 +56,8 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     (el) => mirror.indexOf(el),
   );
   const measure = createTextMeasure(parts.measure);
+  const strip = createReadingStrip(frame.ownerDocument, stage);
+  const elementOf = (index: number): HTMLElement | null => mirror.element(index);
 
   return {
     mount(next, sink) {
@@ -62,11 +65,14 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       state.input = sink;
       stage.startScreen();
       parts.bindInput(sink);
+      strip.bind(sink);
     },
     unmount() {
       state.scene = null;
       state.input = null;
       parts.bindInput(null);
+      strip.bind(null);
+      strip.clear();
       parts.playerHost(null);
       pane.reset();
       mirror.clear();
@@ -75,6 +81,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       const sc = state.scene;
       if (!sc) return;
       const viewMoved = mirror.present(sc);
+      strip.present(sc, mirror.cameraX, mirror.cameraY, elementOf);
       pane.drawn(viewMoved, sc.dirtyCount > 0);
       sc.dirtyCount = 0;
       cursors.refresh();

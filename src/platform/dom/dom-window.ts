@@ -2,6 +2,9 @@
 // browser may refuse, and the one-shot ready event.
 import type { AppWindow } from '../platform';
 
+/** How long a window still shown after the close request counts as refused. */
+const CLOSE_REFUSED_AFTER_MS = 1000;
+
 interface PhoneWindow extends Window {
   cordova?: unknown;
 }
@@ -19,9 +22,10 @@ export function createDomWindow(win: Window): AppWindow {
         // A tab cannot be moved; the request has no effect, as the game allows.
       }
     },
-    requestClose() {
-      // Only a window opened by script may close; otherwise the last picture stays.
+    requestClose(refused) {
+      // Only a window opened by script may close; otherwise the page is still there to see.
       win.close();
+      if (refused) win.setTimeout(() => !win.closed && refused(), CLOSE_REFUSED_AFTER_MS);
     },
     onReady(ready) {
       let fired = false;

@@ -48,6 +48,8 @@ export interface HeadlessRecord {
   waiting: string | null;
   /** Runs when the page would be left; the driver's own `snapshot` does not need it. */
   leaving: (() => void) | null;
+  /** Every effect the game asked for, with the game ms since the app started at which it asked. */
+  sounds: { effect: string; at: number }[];
 }
 
 export interface HeadlessPlatform {
@@ -57,7 +59,14 @@ export interface HeadlessPlatform {
   reportReady(): void;
 }
 
-export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessPlatform {
+/**
+ * `gameMs` tells the effects' record the game ms since the app started, as the step asking for one stands;
+ * whoever drives the time knows it (0 for a platform nobody drives).
+ */
+export function createHeadlessPlatform(
+  options: HeadlessOptions = {},
+  gameMs: () => number = () => 0,
+): HeadlessPlatform {
   const record = recordStart(options);
   const reportReady = (): void => {
     if (record.readyReported) return;
@@ -73,6 +82,9 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
       play(track) {
         record.track = track;
         if (track !== null) record.trackStarts++;
+      },
+      effect(path) {
+        record.sounds.push({ effect: path, at: gameMs() });
       },
     },
     window: recordedWindow(record, reportReady),
@@ -119,6 +131,7 @@ function recordStart(options: HeadlessOptions): HeadlessRecord {
     stored: options.resume ?? null,
     waiting: options.resume ?? null,
     leaving: null,
+    sounds: [],
   };
 }
 

@@ -12,10 +12,10 @@ import {
   type HeadlessRecord,
   type PendingModal,
 } from './platform/headless/headless-platform';
-import { seededRandom } from './platform/headless/seeded-random';
-import type { SurfaceObject } from './platform/platform';
+import { resumableRandom } from './platform/headless/seeded-random';
+import type { Saves, SurfaceObject } from './platform/platform';
 import { replayAnswers } from './platform/record/replay-answers';
-import { chanceOf, LogError, logEvents, type ReplayEvent, type ReplayLog } from './platform/record/replay-log';
+import { LogError, logEvents, type ReplayEvent, type ReplayLog, resumableChanceOf } from './platform/record/replay-log';
 import type { AppShell } from './shell/app-shell';
 import type { GameSettings } from './shell/settings';
 
@@ -377,10 +377,13 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
   const answers = replayAnswers(log);
   const loads: (() => void)[] = [];
   const refusals: (() => void)[] = [];
+  const founds: (() => void)[] = [];
+  const { random, randomPlace } = resumableChanceOf(log, resumableRandom);
   const headless: HeadlessPlatform = {
     ...inner,
     platform: {
       ...inner.platform,
+      saves: replayedSaves(inner.platform.saves, log.waiting, events, founds),
       display: answers.display,
       surface: { ...inner.platform.surface, measureTextHeight: () => answers.measureTextHeight() },
       assets: { preload: (_paths, loaded) => loads.push(loaded) },
@@ -391,7 +394,8 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
           if (refused) refusals.push(refused);
         },
       },
-      random: chanceOf(log, seededRandom),
+      random,
+      randomPlace,
       calendar: () => answers.calendar(),
     },
   };
@@ -402,10 +406,10 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
       if (e.t > end) break;
       sim.advance(e.t - sim.now);
       if (e.kind === 'ready') ready = true;
-      else if (!ready && e.kind !== 'loaded') {
+      else if (!ready && !BEFORE_READY.has(e.kind)) {
         throw new LogError(`the log has an input at game ms ${e.t}, before the game started`);
       }
-      deliver(e, headless, sim, { loads, refusals });
+      deliver(e, headless, sim, { loads, refusals, founds });
     }
     sim.advance(end - sim.now);
   } catch (e) {
@@ -415,17 +419,47 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
   return { sim, shell, fault: null };
 }
 
+/**
+ * What may come before the platform is ready: the stage, and so the game's input, is hidden till then,
+ * but pictures load, storage answers and the resume question, a box of the page's own, is there to answer.
+ */
+const BEFORE_READY: ReadonlySet<ReplayEvent['kind']> = new Set<ReplayEvent['kind']>(['loaded', 'found', 'yes', 'no']);
+
+/** The storage's first answer as the log holds it, at once or at its 'found' event; every later ask finds none. */
+function replayedSaves(
+  inner: Saves,
+  waiting: string | null,
+  events: readonly ReplayEvent[],
+  founds: (() => void)[],
+): Saves {
+  const late = events.some((e) => e.kind === 'found');
+  let asked = false;
+  return {
+    ...inner,
+    takeWaiting(done) {
+      if (asked) done(null);
+      else if (late) founds.push(() => done(waiting));
+      else done(waiting);
+      asked = true;
+    },
+  };
+}
+
 /** One event of a log, as the browser's platform handed it to the game. */
 function deliver(
   e: ReplayEvent,
   headless: HeadlessPlatform,
   sim: Sim,
-  waiting: { readonly loads: (() => void)[]; readonly refusals: (() => void)[] },
+  waiting: {
+    readonly loads: (() => void)[];
+    readonly refusals: (() => void)[];
+    readonly founds: (() => void)[];
+  },
 ): void {
-  const { loads, refusals } = waiting;
+  const { loads, refusals, founds } = waiting;
   const { record } = headless;
   const input = record.input;
-  const box = (kind: 'message' | 'prompt'): void => {
+  const box = (kind: 'message' | 'prompt' | 'question'): void => {
     if (record.modal?.kind !== kind)
       throw new LogError(`the log answers a ${kind} box at game ms ${e.t}, but none is open`);
   };
@@ -466,6 +500,20 @@ function deliver(
       box('prompt');
       sim.answer(null);
       break;
+    case 'yes':
+      box('question');
+      sim.confirm();
+      break;
+    case 'no':
+      box('question');
+      sim.cancel();
+      break;
+    case 'found': {
+      const found = founds.shift();
+      if (!found) throw new LogError(`the log has storage answering at game ms ${e.t} that the game never asked for`);
+      found();
+      break;
+    }
     case 'ready':
       headless.reportReady();
       break;

@@ -72,6 +72,17 @@ async function playing(page: Page): Promise<string> {
   return page.evaluate(() => new URL((document.querySelector('audio') as HTMLAudioElement).currentSrc).pathname);
 }
 
+/** Answers «Продолжить игру?» with OK, as a player clicks it. */
+async function resumeWithOk(page: Page): Promise<void> {
+  const box = page.locator('dialog[open]');
+  await expect.poll(() => box.textContent(), { timeout: 10000 }).toContain('Продолжить игру?');
+  const b = await box.getByRole('button', { name: 'OK', exact: true }).boundingBox();
+  if (!b) throw new Error('the question has no OK button');
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await page.waitForFunction(() => !document.querySelector('dialog[open]'), null, { timeout: 10000 });
+}
+
 /** Double-clicks the mana gauge and answers its prompts in turn. */
 async function useConsole(page: Page, ...answers: string[]): Promise<void> {
   await page.mouse.move(MANA.x, MANA.y);
@@ -119,9 +130,12 @@ describe('a first visit', () => {
     await context.setOffline(true);
     await page.reload();
     await gameShown(page);
+    // The walk left a snapshot behind: the reloaded page asks to go on, and OK does so offline too.
+    await resumeWithOk(page);
     // The console's track command: the finale's track, straight from the worker's store.
     await useConsole(page, '8', '2');
-    expect(await playing(page)).toBe(`/${MUSIC_TRACKS.finale}`);
+    // The OK was a gesture: the game's track may still be playing as the command takes over.
+    await expect.poll(() => playing(page)).toBe(`/${MUSIC_TRACKS.finale}`);
     await context.close();
   });
 });

@@ -10,11 +10,12 @@ import {
   type HeadlessOptions,
   type HeadlessPlatform,
   type HeadlessRecord,
+  type PendingModal,
 } from './platform/headless/headless-platform';
-import { seededRandom } from './platform/headless/seeded-random';
-import type { SurfaceObject } from './platform/platform';
+import { resumableRandom } from './platform/headless/seeded-random';
+import type { Saves, SurfaceObject } from './platform/platform';
 import { replayAnswers } from './platform/record/replay-answers';
-import { chanceOf, LogError, logEvents, type ReplayEvent, type ReplayLog } from './platform/record/replay-log';
+import { LogError, logEvents, type ReplayEvent, type ReplayLog, resumableChanceOf } from './platform/record/replay-log';
 import type { AppShell } from './shell/app-shell';
 import type { GameSettings } from './shell/settings';
 
@@ -46,7 +47,11 @@ export interface TasksView {
   walkSteps: number;
 }
 
-export type ModalView = { kind: 'message'; lines: string[] } | { kind: 'prompt'; caption: string } | null;
+export type ModalView =
+  | { kind: 'message'; lines: string[] }
+  | { kind: 'prompt'; caption: string }
+  | { kind: 'question'; caption: string }
+  | null;
 
 export interface Sim {
   readonly now: number;
@@ -62,8 +67,11 @@ export interface Sim {
   secondaryClick(x: number, y: number): boolean;
   key(code: number): void;
   readonly modal: ModalView;
+  /** OK on a message or a question. */
   confirm(): void;
   answer(text: string | null): void;
+  /** Отмена on a question. */
+  cancel(): void;
   readonly screen: ScreenKind;
   readonly shell: { indicatorShown: boolean; loadingLine: boolean; showingLine: boolean; frameShown: boolean };
   readonly view: { viewLeft: number; viewTop: number };
@@ -83,6 +91,10 @@ export interface Sim {
   readonly hovered: ObjectView | null;
   /** The game screen's `HeroAnchor` of the moment; null on the other screens. */
   readonly anchor: { anchorX: number; anchorY: number } | null;
+  /** The snapshot the browser would store now, or null when the moment is not quiet (or off the game screen). */
+  snapshot(): string | null;
+  /** What the page's storage holds now: the snapshot the game stored last, null when none or dropped. */
+  readonly stored: string | null;
 }
 
 function viewOf(o: SurfaceObject): ObjectView {
@@ -151,7 +163,7 @@ function driveApp(
 
 type ClockPart = Pick<Sim, 'now' | 'advance'>;
 type InputPart = Pick<Sim, 'move' | 'click' | 'dblclick' | 'tap' | 'leave' | 'wheel' | 'secondaryClick' | 'key'>;
-type BoxPart = Pick<Sim, 'modal' | 'confirm' | 'answer'>;
+type BoxPart = Pick<Sim, 'modal' | 'confirm' | 'answer' | 'cancel'>;
 type ReadOutPart = Omit<Sim, keyof ClockPart | keyof InputPart | keyof BoxPart>;
 
 /** One driver of its parts, their getters kept as getters: a spread would read each once, at the start. */
@@ -194,6 +206,7 @@ function clockPart(shell: AppShell, headless: HeadlessPlatform, loadMs: number):
         }
       }
       shell.advance(end - shell.now);
+      shell.settle();
       platform.surface.present();
     },
   };
@@ -227,9 +240,9 @@ function inputPart(shell: AppShell, headless: HeadlessPlatform): InputPart {
 
 /** The open box, and the two ways of answering it. */
 function boxPart(record: HeadlessRecord): BoxPart {
-  const modalOrThrow = (kind: 'message' | 'prompt') => {
+  const modalOrThrow = (...kinds: PendingModal['kind'][]) => {
     const modal = record.modal;
-    if (!modal || modal.kind !== kind) throw new Error(`no ${kind} box is open`);
+    if (!modal || !kinds.includes(modal.kind)) throw new Error(`no ${kinds.join(' or ')} box is open`);
     record.modal = null;
     return modal;
   };
@@ -237,11 +250,16 @@ function boxPart(record: HeadlessRecord): BoxPart {
     get modal(): ModalView {
       const m = record.modal;
       if (!m) return null;
-      return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: 'prompt', caption: m.caption };
+      return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: m.kind, caption: m.caption };
     },
     confirm() {
-      const modal = modalOrThrow('message');
+      const modal = modalOrThrow('message', 'question');
       if (modal.kind === 'message') modal.done();
+      else if (modal.kind === 'question') modal.done(true);
+    },
+    cancel() {
+      const modal = modalOrThrow('question');
+      if (modal.kind === 'question') modal.done(false);
     },
     answer(text: string | null) {
       const modal = modalOrThrow('prompt');
@@ -320,6 +338,12 @@ function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
       const view = gameScreen()?.game.view;
       return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
     },
+    snapshot() {
+      return gameScreen()?.snapshot() ?? null;
+    },
+    get stored() {
+      return record.stored;
+    },
   };
 }
 
@@ -353,10 +377,13 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
   const answers = replayAnswers(log);
   const loads: (() => void)[] = [];
   const refusals: (() => void)[] = [];
+  const founds: (() => void)[] = [];
+  const { random, randomPlace } = resumableChanceOf(log, resumableRandom);
   const headless: HeadlessPlatform = {
     ...inner,
     platform: {
       ...inner.platform,
+      saves: replayedSaves(inner.platform.saves, log.waiting, events, founds),
       display: answers.display,
       surface: { ...inner.platform.surface, measureTextHeight: () => answers.measureTextHeight() },
       assets: { preload: (_paths, loaded) => loads.push(loaded) },
@@ -367,7 +394,8 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
           if (refused) refusals.push(refused);
         },
       },
-      random: chanceOf(log, seededRandom),
+      random,
+      randomPlace,
       calendar: () => answers.calendar(),
     },
   };
@@ -378,10 +406,10 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
       if (e.t > end) break;
       sim.advance(e.t - sim.now);
       if (e.kind === 'ready') ready = true;
-      else if (!ready && e.kind !== 'loaded') {
+      else if (!ready && !BEFORE_READY.has(e.kind)) {
         throw new LogError(`the log has an input at game ms ${e.t}, before the game started`);
       }
-      deliver(e, headless, sim, { loads, refusals });
+      deliver(e, headless, sim, { loads, refusals, founds });
     }
     sim.advance(end - sim.now);
   } catch (e) {
@@ -391,17 +419,47 @@ export function replayHeadless(log: ReplayLog, options: ReplayOptions = {}): Rep
   return { sim, shell, fault: null };
 }
 
+/**
+ * What may come before the platform is ready: the stage, and so the game's input, is hidden till then,
+ * but pictures load, storage answers and the resume question, a box of the page's own, is there to answer.
+ */
+const BEFORE_READY: ReadonlySet<ReplayEvent['kind']> = new Set<ReplayEvent['kind']>(['loaded', 'found', 'yes', 'no']);
+
+/** The storage's first answer as the log holds it, at once or at its 'found' event; every later ask finds none. */
+function replayedSaves(
+  inner: Saves,
+  waiting: string | null,
+  events: readonly ReplayEvent[],
+  founds: (() => void)[],
+): Saves {
+  const late = events.some((e) => e.kind === 'found');
+  let asked = false;
+  return {
+    ...inner,
+    takeWaiting(done) {
+      if (asked) done(null);
+      else if (late) founds.push(() => done(waiting));
+      else done(waiting);
+      asked = true;
+    },
+  };
+}
+
 /** One event of a log, as the browser's platform handed it to the game. */
 function deliver(
   e: ReplayEvent,
   headless: HeadlessPlatform,
   sim: Sim,
-  waiting: { readonly loads: (() => void)[]; readonly refusals: (() => void)[] },
+  waiting: {
+    readonly loads: (() => void)[];
+    readonly refusals: (() => void)[];
+    readonly founds: (() => void)[];
+  },
 ): void {
-  const { loads, refusals } = waiting;
+  const { loads, refusals, founds } = waiting;
   const { record } = headless;
   const input = record.input;
-  const box = (kind: 'message' | 'prompt'): void => {
+  const box = (kind: 'message' | 'prompt' | 'question'): void => {
     if (record.modal?.kind !== kind)
       throw new LogError(`the log answers a ${kind} box at game ms ${e.t}, but none is open`);
   };
@@ -442,6 +500,20 @@ function deliver(
       box('prompt');
       sim.answer(null);
       break;
+    case 'yes':
+      box('question');
+      sim.confirm();
+      break;
+    case 'no':
+      box('question');
+      sim.cancel();
+      break;
+    case 'found': {
+      const found = founds.shift();
+      if (!found) throw new LogError(`the log has storage answering at game ms ${e.t} that the game never asked for`);
+      found();
+      break;
+    }
     case 'ready':
       headless.reportReady();
       break;

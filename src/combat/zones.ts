@@ -141,6 +141,8 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     }
   };
 
+  deps.scheduler.nameTask('zoneCheck', zoneCheck);
+
   return {
     startZoneCheck() {
       deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);

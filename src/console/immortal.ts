@@ -37,6 +37,7 @@ export function createImmortal(state: ImmortalState, deps: ImmortalDeps): (mode:
     if (gauges.lifeLoss > 1) gauges.setLifeLoss(gauges.lifeLoss - 1);
     if (gauges.manaLoss > 1) gauges.setManaLoss(gauges.manaLoss - 1);
   };
+  scheduler.nameTask('immortalRefill', refill);
   return (mode) => {
     if (mode === IMMORTAL_ON && state.immortal === 0) {
       state.immortal = 1;

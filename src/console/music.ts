@@ -81,6 +81,8 @@ export function createMusic(state: MusicState, deps: MusicDeps): Music {
     place();
     state.followTimer = scheduler.scheduleOnce(10, follow);
   };
+  scheduler.nameTask('musicFollow', follow);
+  const hide = scheduler.nameTask('hidePlayer', (): void => player.hide());
   const setTrack = (track: string): void => {
     state.track = track;
     audio.play(track);
@@ -104,7 +106,7 @@ export function createMusic(state: MusicState, deps: MusicDeps): Music {
   return {
     setTrack,
     scheduleHide() {
-      scheduler.scheduleOnce(PLAYER_HIDE_DELAY, () => player.hide());
+      scheduler.scheduleOnce(PLAYER_HIDE_DELAY, hide);
     },
   };
 }

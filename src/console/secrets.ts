@@ -35,6 +35,8 @@ export interface Secrets {
   openSecretsWindow(): void;
   closeSecretsWindow(): void;
   readonly isOpen: boolean;
+  /** A game resumed with the window open: the close word's place is measured again, as at its opening. */
+  resumed(): void;
 }
 
 export interface SecretsDeps {
@@ -65,6 +67,7 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     placeClose();
   };
   box.onScroll = placeClose;
+  scheduler.nameTask('secretsFollow', follow);
 
   const measureLinesAbove = (): number => {
     // Measured with one line more and that line taken off, so no rule about a
@@ -103,6 +106,9 @@ export function createSecrets(state: SecretsState, objects: SecretsObjects, deps
     closeSecretsWindow,
     get isOpen() {
       return box.visible;
+    },
+    resumed() {
+      if (box.visible) closeTop = measureLinesAbove();
     },
   };
 }

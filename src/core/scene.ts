@@ -50,11 +50,26 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   private pointerX = 0;
   private pointerY = 0;
   private view: ViewSource = FIXED_VIEW;
+  /** Counts the inputs that reached the screen (pointer moves aside): whoever keeps snapshots learns the player acted. */
+  acted = 0;
   private input: ScreenInput = NO_INPUT;
 
   /** The object the pointer is over, as the last hover test found it. */
   get hovered(): SceneObject | null {
     return this.hover;
+  }
+
+  /** The pointer as the scene last saw it, and the index of the object it hovers (-1 for none). */
+  get pointer(): { on: boolean; x: number; y: number; hover: number } {
+    return { on: this.pointerOn, x: this.pointerX, y: this.pointerY, hover: this.hover ? this.hover.index : -1 };
+  }
+
+  /** Puts the pointer back where a snapshot saw it, firing no enter or leave: nothing moved. */
+  restorePointer(on: boolean, x: number, y: number, hover: number): void {
+    this.pointerOn = on;
+    this.pointerX = x;
+    this.pointerY = y;
+    this.hover = this.objects[hover] ?? null;
   }
 
   /** Screens that scroll hit-test against their view; the others use (0, 0). */
@@ -153,11 +168,13 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
 
   private clickAt(x: number, y: number): void {
     if (this.inputBlocked) return;
+    this.acted++;
     this.hitTest(x, y)?.onClick?.(x, y);
   }
 
   dblclick(x: number, y: number): void {
     if (this.inputBlocked) return;
+    this.acted++;
     this.hitTest(x, y)?.onDblClick?.(x, y);
   }
 
@@ -170,16 +187,20 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   secondaryClick(x: number, y: number): boolean {
     // A modal box owns the screen: the game takes the gesture but does nothing with it.
     if (this.inputBlocked) return true;
+    this.acted++;
     return this.input.secondary(x, y);
   }
 
   key(code: number): void {
     if (this.inputBlocked) return;
+    this.acted++;
     this.input.key(code);
   }
 
   scrolled(index: number, offset: number): void {
     const o = this.objects[index];
-    if (o?.scrollBar) o.takeScroll(offset);
+    if (!o?.scrollBar) return;
+    this.acted++;
+    o.takeScroll(offset);
   }
 }

@@ -142,3 +142,49 @@ describe('Scheduler cancel', () => {
     expect(runs).toEqual([]);
   });
 });
+
+describe('capture and restore', () => {
+  /** A scheduler with named tasks that log their runs, as a screen makes them once. */
+  function named(log: string[]): { s: Scheduler; tasks: Record<string, () => void> } {
+    const s = new Scheduler();
+    const tasks: Record<string, () => void> = {};
+    for (const key of ['a', 'b', 'c', 'd']) tasks[key] = s.nameTask(key, () => log.push(`${key}@${s.now}`));
+    return { s, tasks };
+  }
+
+  it('a restored scheduler runs the same tasks at the same times in the same order, and hands out the same ids', () => {
+    const logA: string[] = [];
+    const { s: a, tasks: ta } = named(logA);
+    a.scheduleRepeating(30, ta.a as () => void);
+    a.scheduleOnce(45, ta.b as () => void);
+    const dead = a.scheduleOnce(60, ta.c as () => void);
+    a.scheduleOnce(45, ta.d as () => void);
+    a.advance(20);
+    a.cancelTask(dead);
+    const image = a.capture();
+
+    const logB: string[] = [];
+    const { s: b, tasks: tb } = named(logB);
+    b.scheduleOnce(5, tb.c as () => void);
+    b.restore(image);
+    expect(b.now).toBe(a.now);
+    for (const s of [a, b]) s.advance(100);
+    expect(logB).toEqual(logA);
+    expect(logA).toEqual(['a@30', 'b@45', 'd@45', 'a@60', 'a@90', 'a@120']);
+    expect(b.scheduleOnce(10, tb.b as () => void)).toBe(a.scheduleOnce(10, ta.b as () => void));
+    expect(b.capture()).toEqual(a.capture());
+  });
+
+  it('knows which waiting tasks have no name, and will not take a name twice', () => {
+    const s = new Scheduler();
+    const task = s.nameTask('t', () => {});
+    s.scheduleOnce(10, task);
+    expect(s.unnamedPending).toBe(false);
+    const id = s.scheduleOnce(10, () => {});
+    expect(s.unnamedPending).toBe(true);
+    expect(() => s.capture()).toThrow(/no name/);
+    s.cancelTask(id);
+    expect(s.unnamedPending).toBe(false);
+    expect(() => s.nameTask('t', () => {})).toThrow(/taken/);
+  });
+});

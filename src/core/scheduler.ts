@@ -5,6 +5,28 @@
 export type TimerId = number;
 export type Task = () => void;
 
+/** A waiting task as a snapshot holds it: its slot and generation, its place in time and its name. */
+export interface WaitingTask {
+  readonly id: TimerId;
+  readonly due: number;
+  readonly seq: number;
+  readonly period: number;
+  readonly tag: number;
+  /** Null for a task cancelled while queued: its slot comes free only when its due time is passed. */
+  readonly key: string | null;
+}
+
+/** Everything that decides what the scheduler runs next and which ids it hands out. */
+export interface SchedulerImage {
+  readonly now: number;
+  readonly seq: number;
+  /** The id each slot last handed out, by slot. */
+  readonly ids: readonly TimerId[];
+  /** The free slots, in the order they are taken from the end. */
+  readonly free: readonly number[];
+  readonly tasks: readonly WaitingTask[];
+}
+
 /** Kinds of task that the driver counts on their own. */
 export const TaskTag = { None: 0, WalkStep: 1 } as const;
 
@@ -35,6 +57,8 @@ export class Scheduler {
   private freeCount = 0;
   private readonly heap: TaskRecord[] = [];
   private heapSize = 0;
+  private readonly names = new Map<Task, string>();
+  private readonly named = new Map<string, Task>();
 
   /** "Now" in game ms: during a run, the running task's own due time. */
   get now(): number {
@@ -79,6 +103,89 @@ export class Scheduler {
     record.task = null;
     // A queued record is dropped when it reaches the top of the heap.
     if (!record.queued) this.release(record);
+  }
+
+  /**
+   * Names a task made once, so a snapshot can say which task waits and a screen
+   * resumed from it can arm its own task of that name. Returns the task.
+   */
+  nameTask(key: string, task: Task): Task {
+    const known = this.named.get(key);
+    if (known && known !== task) throw new Error(`task name ${key} is taken`);
+    this.named.set(key, task);
+    this.names.set(task, key);
+    return task;
+  }
+
+  /** The task named `key`, or undefined. */
+  taskNamed(key: string): Task | undefined {
+    return this.named.get(key);
+  }
+
+  /** True while a live task waits that was never named (one made for a single use). */
+  get unnamedPending(): boolean {
+    for (let i = 0; i < this.heapSize; i++) {
+      const task = (this.heap[i] as TaskRecord).task;
+      if (task && !this.names.has(task)) return true;
+    }
+    return false;
+  }
+
+  /** What the scheduler holds, for a snapshot; only between two runs and never while held. */
+  capture(): SchedulerImage {
+    if (this.holds > 0) throw new Error('a held scheduler cannot be captured');
+    const tasks: WaitingTask[] = [];
+    for (let i = 0; i < this.heapSize; i++) {
+      const r = this.heap[i] as TaskRecord;
+      const key = r.task ? this.nameOf(r.task) : null;
+      tasks.push({ id: r.id, due: r.due, seq: r.seq, period: r.period, tag: r.tag, key });
+    }
+    tasks.sort((a, b) => a.seq - b.seq);
+    return {
+      now: this.current,
+      seq: this.seq,
+      ids: this.records.map((r) => r.id),
+      free: this.free.slice(0, this.freeCount),
+      tasks,
+    };
+  }
+
+  /**
+   * Puts a captured image in place of everything waiting here: the same time,
+   * ids and order, each task armed by its name. The image must have been
+   * checked against this scheduler's names (`taskNamed`) first.
+   */
+  restore(image: SchedulerImage): void {
+    if (this.holds > 0) throw new Error('a held scheduler cannot be restored');
+    for (let i = 0; i < this.heapSize; i++) (this.heap[i] as TaskRecord).queued = false;
+    this.heapSize = 0;
+    this.records.length = 0;
+    this.free.length = 0;
+    image.ids.forEach((id, slot) => {
+      this.records.push({ id, slot, due: 0, seq: 0, period: 0, task: null, tag: TaskTag.None, queued: false });
+      this.free.push(0);
+    });
+    this.freeCount = 0;
+    for (const slot of image.free) this.free[this.freeCount++] = slot;
+    for (const t of image.tasks) {
+      const record = this.records[t.id & SLOT_MASK] as TaskRecord;
+      record.due = t.due;
+      record.seq = t.seq;
+      record.period = t.period;
+      record.tag = t.tag;
+      record.task = t.key === null ? null : (this.named.get(t.key) ?? null);
+      if (t.key !== null && !record.task) throw new Error(`no task named ${t.key}`);
+      this.push(record);
+    }
+    this.current = image.now;
+    this.floor = image.now;
+    this.seq = image.seq;
+  }
+
+  private nameOf(task: Task): string {
+    const key = this.names.get(task);
+    if (key === undefined) throw new Error('a waiting task has no name');
+    return key;
   }
 
   hold(): void {

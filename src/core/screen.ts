@@ -21,6 +21,8 @@ export interface ModalOps {
   /** Opens a message box; a box asked for while one is open waits its turn. */
   message(lines: readonly string[], done: () => void): void;
   prompt(caption: string, done: (answer: string | null) => void): void;
+  /** Opens a question answered with OK (`true`) or Отмена (`false`). */
+  ask(question: string, done: (yes: boolean) => void): void;
   /** True while a box is open, and for good once the screen has ended. */
   readonly holding: boolean;
   /** Runs `next` now when nothing holds; otherwise once the open box and its answer are done. */
@@ -39,6 +41,8 @@ export interface ScreenInstance {
   readonly kind: ScreenKind;
   /** The screen's game state, where it has one (the game screen). */
   readonly state: unknown;
+  /** Runs after each frame's tasks, between two steps: where a screen keeps what must outlive the page. */
+  settle?(): void;
 }
 
 export type ScreenFactory = (ctx: ScreenContext) => ScreenInstance;

@@ -111,6 +111,10 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 
+  scheduler.nameTask('openLabelStep', openLabelStep);
+  scheduler.nameTask('closeLabelStep', closeLabelStep);
+  scheduler.nameTask('panelStep', panelStep);
+
   const toggleBelt = (): void => {
     if (state.beltOpen === 0) {
       openLabel.hide();

@@ -16,10 +16,13 @@ export const CRACK_SOUND_GAP = 1000;
 
 export interface CracksState {
   crackCheck: TimerId;
+  /** Game ms of the last burn heard; only the sound's pace reads it, kept here so a resumed game hisses in step. */
+  burnSoundAt: number;
 }
 
 export function cracksStart(): CracksState {
-  return { crackCheck: 0 };
+  // One gap before the screen's first ms: the first burn is heard at once.
+  return { crackCheck: 0, burnSoundAt: -CRACK_SOUND_GAP };
 }
 
 /** What a crack does to the life gauge. */
@@ -58,16 +61,14 @@ export function cancelCrackCheck(state: CracksState, scheduler: Scheduler): void
 export function createCracks(state: CracksState, cracks: readonly SceneObject[], deps: CrackDeps): Cracks {
   const { scheduler, view, gauges } = deps;
   const bounds = cracks.map((c) => ({ left: c.x, top: c.y, right: c.x + c.width, bottom: c.y + c.height }));
-  // Only the sound's pace: no rule reads it, so it lives here and not in the record.
-  let burnSoundAt = Number.NEGATIVE_INFINITY;
 
   /** Returns false when the hero died of it: nothing more of this check runs. */
   const crackDamage = (): boolean => {
     gauges.deathCheck();
     if (gauges.lifeLoss >= DEATH_LOSS) return false;
     gauges.addLifeLoss(CRACK_DAMAGE);
-    if (scheduler.now - burnSoundAt >= CRACK_SOUND_GAP) {
-      burnSoundAt = scheduler.now;
+    if (scheduler.now - state.burnSoundAt >= CRACK_SOUND_GAP) {
+      state.burnSoundAt = scheduler.now;
       deps.play?.('crackBurn');
     }
     return true;
@@ -86,6 +87,8 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
     py = view.heroWorldY;
     bounds.some(killsHero);
   };
+
+  scheduler.nameTask('crackCheck', crackCheck);
 
   return {
     startCrackCheck() {

@@ -116,6 +116,9 @@ export function createScrolls(state: ScrollsState, objects: ScrollObjects, deps:
     state.madnessIdle = 1;
   };
 
+  // The jumps stay unnamed: a jump pending is no moment for a snapshot.
+  scheduler.nameTask('madnessEnd', madnessEnd);
+
   deps.actions.register({
     readCampScroll(): void {
       showAtHeroFeet(teleportEffect);

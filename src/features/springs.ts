@@ -56,6 +56,8 @@ export function createSprings(state: SpringsState, springs: SpringObjects, deps:
     springs[i].setImage(SPRING_IMAGE);
   });
 
+  for (const i of SPRING_NUMBERS) scheduler.nameTask(`springRefresh${i}`, refreshes[i]);
+
   const useSpring = (i: SpringNumber): void => {
     // Read before anything changes, as the gauges stood at the click.
     const lifeLoss = gauges.lifeLoss;

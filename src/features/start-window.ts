@@ -67,5 +67,6 @@ export function createStartWindow(
   };
 
   deps.actions.register({ startChoice: (_x, _y, choice) => applyStartChoice(choice) });
+  scheduler.nameTask('openStartWindow', openStartWindow);
   return { openStartWindow };
 }

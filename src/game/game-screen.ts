@@ -20,6 +20,7 @@ import type { Game } from './game';
 import { DEFAULT_GAME_SCREEN_SETTINGS, type GameScreenSettings } from './game-settings';
 import { type GameState, gameStart } from './game-state';
 import { startHeroFollow } from './hero-follow';
+import { startResume } from './resume/resume';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
 import { startCombat } from './start-combat';
 import { startConsole, startMusic } from './start-console';
@@ -38,13 +39,27 @@ export interface GameScreen extends ScreenInstance {
   readonly arrival: ArrivalDispatcher;
   /** The secrets window turns casting off and on through it. */
   readonly spells: Spells;
+  /** The snapshot the browser would store now, or null when the moment is not quiet. */
+  snapshot(): string | null;
+  settle(): void;
 }
 
 export function startGameScreen(
   ctx: ScreenContext,
   settings: GameScreenSettings = DEFAULT_GAME_SCREEN_SETTINGS,
 ): GameScreen {
-  const { platform, scene, scheduler, modal, shell } = ctx;
+  const { platform, scene, scheduler, modal } = ctx;
+  // A game that ends (a death, the credits, the console's screens) leaves no snapshot to resume.
+  const shell = {
+    switchScreen(kind: Parameters<typeof ctx.shell.switchScreen>[0]) {
+      platform.saves.drop();
+      ctx.shell.switchScreen(kind);
+    },
+    restartGame() {
+      platform.saves.drop();
+      ctx.shell.restartGame();
+    },
+  };
   // 1. Every picture the game shows, loaded up front; nothing waits for the report.
   platform.assets.preload(GAME_IMAGES, () => {});
   // 2. The display is read once.
@@ -118,7 +133,21 @@ export function startGameScreen(
   scene.setInput(screenInput(startWindow, dialogue, spells));
   // 9.
   platform.window.requestWindowMove(-5, 0);
-  return { kind: 'game', state, game, dialogue, arrival, spells };
+  // 10. A game left at a quiet moment is offered back.
+  const resume = startResume({
+    parts: { state, scene, scheduler, view, modal, ...geometryOf(geometry), randomPlace: platform.randomPlace },
+    saves: platform.saves,
+    modal,
+    resumed(track) {
+      if (state.music.track !== track) music.setTrack(state.music.track);
+      secrets.resumed();
+    },
+  });
+  return { kind: 'game', state, game, dialogue, arrival, spells, snapshot: resume.snapshot, settle: resume.settle };
+}
+
+function geometryOf(g: { screenW: number; screenH: number }): { screenW: number; screenH: number } {
+  return { screenW: g.screenW, screenH: g.screenH };
 }
 
 /** Space opens the start window again; Escape and Enter skip the topmost reading; the context menu casts. */

@@ -7,10 +7,11 @@ import type { Pin } from '../world/screen-pins';
 
 /** `pins` starts with the hero's; a later step of the start may add its own. */
 export function startHeroFollow(scheduler: Scheduler, scene: Scene, view: ViewSource, pins: Pin[]): void {
-  scheduler.scheduleRepeating(10, () => {
+  const follow = (): void => {
     const left = view.viewLeft;
     const top = view.viewTop;
     for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
     scene.setCamera(left, top);
-  });
+  };
+  scheduler.scheduleRepeating(10, scheduler.nameTask('heroFollow', follow));
 }

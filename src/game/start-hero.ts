@@ -12,7 +12,10 @@ export interface HeroStep {
 }
 
 export function startHero(
-  kit: Pick<StartKit, 'scene' | 'scheduler' | 'view' | 'actions' | 'modal' | 'arrival' | 'pin' | 'shell' | 'play'>,
+  kit: Pick<
+    StartKit,
+    'scene' | 'scheduler' | 'view' | 'actions' | 'modal' | 'arrival' | 'pin' | 'shell' | 'platform' | 'play'
+  >,
   state: Pick<GameState, 'walking' | 'gauges'>,
   uses: { cancelCrackCheck(): void },
 ): HeroStep {
@@ -38,6 +41,7 @@ export function startHero(
       pin,
       modal,
       restartGame: () => kit.shell.restartGame(),
+      died: () => kit.platform.saves.drop(),
       cancelCrackCheck: uses.cancelCrackCheck,
       play: kit.play,
     },

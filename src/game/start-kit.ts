@@ -23,7 +23,7 @@ export interface StartKit {
   readonly arrival: ArrivalDispatcher;
   readonly pin: PinToScreen;
   /** The ports the subsystems reach through their operations, looked up when they run. */
-  readonly platform: Pick<Platform, 'audio' | 'surface' | 'calendar' | 'announce'>;
+  readonly platform: Pick<Platform, 'audio' | 'surface' | 'calendar' | 'announce' | 'saves'>;
   random(): number;
   /** Sounds an effect through the platform's audio; each subsystem is handed it where its rules act. */
   play: PlaySound;

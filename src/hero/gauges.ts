@@ -55,6 +55,8 @@ export interface GaugeDeps {
   readonly modal: ModalOps;
   /** A fresh game after the death message. */
   restartGame(): void;
+  /** The hero has died: whatever outlives the game (its snapshot) goes now, before the box. */
+  died?(): void;
   /** Stops the ground-crack test before the death message shows. */
   cancelCrackCheck(): void;
   readonly play?: PlaySound;
@@ -92,16 +94,20 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
     if (state.manaLoss === GAUGE_FULL) scheduler.cancelTask(state.manaRefillTimer);
   };
 
+  scheduler.nameTask('refillLifeStep', refillLifeStep);
+  scheduler.nameTask('refillManaStep', refillManaStep);
+
   const die = (): void => {
     if (state.dying) return;
     state.dying = true;
     deps.cancelCrackCheck();
+    deps.died?.();
     deps.play?.('death');
     deps.modal.message([DEATH_MESSAGE], deps.restartGame);
   };
 
   // One callback made here, so the 10 ms step allocates nothing.
-  const follow = (): void => pins.forEach(place);
+  const follow = scheduler.nameTask('gaugesFollow', (): void => pins.forEach(place));
 
   return {
     get lifeLoss() {

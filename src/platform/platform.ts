@@ -88,6 +88,27 @@ export interface Clock {
 export interface Dialogs {
   message(lines: readonly string[], done: () => void): void;
   prompt(caption: string, done: (answer: string | null) => void): void;
+  /** A question answered with OK (`true`) or Отмена (`false`). */
+  ask(question: string, done: (yes: boolean) => void): void;
+}
+
+/**
+ * Where the game keeps its one snapshot between two visits. A text is written
+ * whole or not at all; storage that refuses leaves the game playing without it.
+ */
+export interface Saves {
+  /** The snapshot found when the app started, handed over once; null when there was none, or after the first call. */
+  takeWaiting(done: (text: string | null) => void): void;
+  store(text: string): void;
+  drop(): void;
+  /** `leaving` runs when the page is about to be hidden or left, the last chance to store. */
+  onLeave(leaving: () => void): void;
+}
+
+/** A random source whose place in its sequence can be read and set again, so a resumed game draws the same numbers. */
+export interface RandomPlace {
+  read(): number;
+  write(place: number): void;
 }
 
 export interface Audio {
@@ -135,6 +156,9 @@ export interface Platform {
   /** Shell-level visibility: the loading indicator and the screen frame. */
   readonly shellView: ShellView;
   random(): number;
+  /** Present where the random source can be resumed (the headless driver's seeded one). */
+  readonly randomPlace?: RandomPlace;
+  readonly saves: Saves;
   calendar(): CalendarNow;
   /** Puts a text, as plain text, where a screen reader reads it out when it can. */
   announce(text: string): void;

@@ -4,7 +4,6 @@
 // the browser's platform is. What it logs must replay to the same game.
 import { startApp } from '../app';
 import { createHeadlessPlatform, type HeadlessRecord } from '../platform/headless/headless-platform';
-import { seededRandom } from '../platform/headless/seeded-random';
 import type { InputSink } from '../platform/platform';
 import { recordPlatform } from '../platform/record/recorder';
 import type { ReplayLog } from '../platform/record/replay-log';
@@ -17,7 +16,7 @@ export interface RecordedGame {
   input(): InputSink | null;
   /** Frames of the browser's uneven lengths, up to `ms` more game ms; loads and ready come between them. */
   play(ms: number): void;
-  /** Answers the open box as the player does: OK on a message, the text (null cancels) on a prompt. */
+  /** Answers the open box as the player does: OK on a message, the text (null cancels) on a prompt, OK or Отмена (null) on a question. */
   answerBox(text: string | null): void;
   log(): ReplayLog;
 }
@@ -32,13 +31,17 @@ const REFUSED_AFTER_MS = 1000;
 export function recordedGame(
   seed: number,
   screen = { screenW: 1280, screenH: 800 },
-  window = { refusesClose: false },
+  // `stored`: the snapshot the page's storage holds as the game starts; `storageLate`: it answers after a frame, as IndexedDB may.
+  page: { refusesClose: boolean; stored?: string | null; storageLate?: boolean } = { refusesClose: false },
 ): RecordedGame {
-  const headless = createHeadlessPlatform({ ...screen, readyAt: null, seed });
+  const stored = page.stored ?? undefined;
+  const headless = createHeadlessPlatform({ ...screen, readyAt: null, seed, ...(stored && { resume: stored }) });
   let frame: ((ms: number) => void) | null = null;
   let now = 0;
   const loads: { due: number; loaded: () => void }[] = [];
   const refusals: { due: number; refused: () => void }[] = [];
+  const lateAnswers: (() => void)[] = [];
+  const saves = headless.platform.saves;
   const recorder = recordPlatform(
     {
       ...headless.platform,
@@ -58,10 +61,16 @@ export function recordedGame(
         ...headless.platform.window,
         requestClose(refused) {
           headless.platform.window.requestClose();
-          if (refused && window.refusesClose) refusals.push({ due: now + REFUSED_AFTER_MS, refused });
+          if (refused && page.refusesClose) refusals.push({ due: now + REFUSED_AFTER_MS, refused });
         },
       },
-      random: seededRandom(seed),
+      saves: {
+        ...saves,
+        takeWaiting(done) {
+          if (page.storageLate) lateAnswers.push(() => saves.takeWaiting(done));
+          else saves.takeWaiting(done);
+        },
+      },
       calendar: () => ({ day: 14, month: 1, hour: 21 }),
     },
     { seed, chance: null, timeScale: 1 },
@@ -83,6 +92,7 @@ export function recordedGame(
         if (now >= READY_MS) headless.reportReady();
         while (loads[0] && loads[0].due <= now) loads.shift()?.loaded();
         while (refusals[0] && refusals[0].due <= now) refusals.shift()?.refused();
+        for (const answer of lateAnswers.splice(0)) answer();
       }
     },
     answerBox(text) {
@@ -90,6 +100,7 @@ export function recordedGame(
       headless.record.modal = null;
       if (modal?.kind === 'message') modal.done();
       else if (modal?.kind === 'prompt') modal.done(text);
+      else if (modal?.kind === 'question') modal.done(text !== null);
     },
     log: () => recorder.log(),
   };

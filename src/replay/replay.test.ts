@@ -90,6 +90,40 @@ describe('a recorded game replayed headless', () => {
     expect(fingerprint(shell)).toBe(fingerprint(game.shell));
   });
 
+  it.each([
+    ['at once', false],
+    ['a frame late', true],
+  ])(
+    'replays a resumed game, its storage answering %s: the snapshot found, OK to «Продолжить игру?», the same end',
+    (_, storageLate) => {
+      const first = recordedGame(13);
+      playAtRandom(first, 13, 120, 1280, 800);
+      for (let t = 0; t < 30_000 && (first.record.stored === null || first.record.modal); t += 500) {
+        if (first.record.modal) first.answerBox(null);
+        first.play(500);
+      }
+      const stored = first.record.stored;
+      expect(stored).not.toBeNull();
+      // A new page over the same storage, with a seed of its own: the snapshot's place in the chance must win.
+      const game = recordedGame(14, undefined, { refusesClose: false, stored, storageLate });
+      for (let t = 0; t < 10_000 && game.record.modal?.kind !== 'question'; t += 100) game.play(100);
+      expect(game.record.modal).toMatchObject({ kind: 'question', caption: 'Продолжить игру?' });
+      game.answerBox('OK');
+      playAtRandom(game, 14, 120, 1280, 800);
+      const log = parseReplayLog(JSON.stringify(game.log()));
+      expect(log.waiting).toBe(stored);
+      expect(
+        logEvents(log)
+          .filter((e) => e.kind === 'yes' || e.kind === 'found')
+          .map((e) => e.kind),
+      ).toEqual(storageLate ? ['found', 'yes'] : ['yes']);
+      const { shell, fault } = replayHeadless(log);
+      expect(fault).toBeNull();
+      expect(fingerprint(shell)).toBe(fingerprint(game.shell));
+      expect(endStateOf(shell)).toEqual(endStateOf(game.shell));
+    },
+  );
+
   it('stops at a game ms of the log where the game stood then', () => {
     const game = recordedGame(5);
     playAtRandom(game, 5, 60, 1280, 800);

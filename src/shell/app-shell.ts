@@ -98,8 +98,14 @@ export class AppShell implements ShellOps {
     this.switchScreen('game');
   }
 
+  /** The shown screen's moment between two frames. */
+  settle(): void {
+    this.live?.instance.settle?.();
+  }
+
   private frame(ms: number): void {
     this.advance(ms);
+    this.settle();
     this.platform.surface.present();
   }
 
@@ -176,6 +182,12 @@ export class AppShell implements ShellOps {
         ops.after(() => {
           hold();
           dialogs.prompt(caption, (answer) => answered(() => done(answer)));
+        });
+      },
+      ask(question, done) {
+        ops.after(() => {
+          hold();
+          dialogs.ask(question, (yes) => answered(() => done(yes)));
         });
       },
     };

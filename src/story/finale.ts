@@ -103,6 +103,14 @@ export function createFinale(state: FinaleState, objects: FinaleObjects, deps: F
   const { scheduler, view, walking } = deps;
   const { overlay, field, vaslav, teleportEffect } = objects;
 
+  const playFinaleTrack = scheduler.nameTask('finaleTrack', () => deps.music.setTrack(FINALE_TRACK));
+  const departed = scheduler.nameTask('departed', (): void => {
+    vaslav.hide();
+    teleportEffect.hide();
+    state.gateOpen = 1;
+    walking.setMovementAllowed(true);
+  });
+
   const endSweep = (): void => {
     scheduler.cancelTask(state.sweepTimer);
     scheduler.cancelTask(state.quakeTimer);
@@ -116,7 +124,7 @@ export function createFinale(state: FinaleState, objects: FinaleObjects, deps: F
     for (const o of objects.carriedAway) o.hide();
     deps.wagons.hideWagons();
     vaslav.show();
-    scheduler.scheduleOnce(FINALE_TRACK_DELAY, () => deps.music.setTrack(FINALE_TRACK));
+    scheduler.scheduleOnce(FINALE_TRACK_DELAY, playFinaleTrack);
   };
 
   const sweepTick = (): void => {
@@ -154,12 +162,7 @@ export function createFinale(state: FinaleState, objects: FinaleObjects, deps: F
     vaslav.moveTo(VASLAV_LEAVES_TO.x, VASLAV_LEAVES_TO.y);
     teleportEffect.moveTo(DEPARTURE_EFFECT_AT.x, DEPARTURE_EFFECT_AT.y);
     teleportEffect.show();
-    scheduler.scheduleOnce(DEPARTURE_DELAY, () => {
-      vaslav.hide();
-      teleportEffect.hide();
-      state.gateOpen = 1;
-      walking.setMovementAllowed(true);
-    });
+    scheduler.scheduleOnce(DEPARTURE_DELAY, departed);
   };
 
   deps.arrival.register('vaslavTalk', () =>

@@ -105,6 +105,7 @@ export function createReadingAids(state: ReadingAidsState, deps: ReadingAidsDeps
     state.hintTask = 0;
     hint.hide();
   };
+  scheduler.nameTask('readingHintHide', hideHint);
 
   const follow = (): void => {
     const key = deps.marked();

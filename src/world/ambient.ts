@@ -21,10 +21,11 @@ export function ambientStart(): AmbientState {
 }
 
 export function startDog(state: AmbientState, scheduler: Scheduler, dog: SceneObject): void {
-  scheduler.scheduleRepeating(DOG_PERIOD, () => {
+  const pose = (): void => {
     state.dogPose = state.dogPose === 0 ? 1 : 0;
     dog.setImage(DOG_POSES[state.dogPose] as string);
-  });
+  };
+  scheduler.scheduleRepeating(DOG_PERIOD, scheduler.nameTask('dogPose', pose));
 }
 
 /** The fire rests first, then burns and rests in equal turns; the frame carries over. */
@@ -43,5 +44,8 @@ export function startFire(state: AmbientState, scheduler: Scheduler, fire: Scene
     frameStep();
     scheduler.scheduleOnce(FIRE_TURN, rest);
   };
+  scheduler.nameTask('fireFrame', frameStep);
+  scheduler.nameTask('fireRest', rest);
+  scheduler.nameTask('fireBurn', burn);
   scheduler.scheduleOnce(FIRE_TURN, burn);
 }

@@ -28,6 +28,8 @@ export const CHECKS = [
   'spring-dry-for-its-time',
   'immortal-refills',
   'cleared-zone-stays-cleared',
+  'resume-changes-nothing',
+  'death-drops-snapshot',
 ] as const;
 
 export type CheckName = (typeof CHECKS)[number];

@@ -58,8 +58,12 @@ let failed = 0;
 const seen = new Map<string, { count: number; seeds: Map<number, number> }>();
 const skipped = new Map<CheckName, string>();
 const byRule = new Map<CheckName, number>();
+let reloads = 0;
+let resumed = 0;
 for (let seed = first; seed < first + seeds; seed++) {
-  const result = runSeed({ seed, minutes, knownFaults: known });
+  const result = runSeed({ seed, minutes, knownFaults: known, resumes: true });
+  reloads += result.reloads.total;
+  resumed += result.reloads.resumed;
   inputs += result.inputs;
   checks += result.checks;
   gameMs += result.gameMs;
@@ -85,6 +89,7 @@ console.log(`game hours ${(gameMs / 3_600_000).toFixed(2)} (play and the closing
 console.log(
   `  on the game screen ${(gameScreenMs / 3_600_000).toFixed(2)}; seeds ended early by the credits ${closed}`,
 );
+console.log(`reloads ${reloads} (${resumed} resumed, ${reloads - resumed} started afresh)`);
 console.log(`invariant checks ${checks}`);
 for (const [check, n] of byRule) console.log(`  ${check} ${n}`);
 console.log(`wall time ${wall.toFixed(1)} s`);

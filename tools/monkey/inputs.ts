@@ -12,7 +12,10 @@ export type Input =
   | readonly ['secondary', number, number]
   | readonly ['key', number]
   | readonly ['confirm']
-  | readonly ['answer', string | null];
+  | readonly ['answer', string | null]
+  | readonly ['cancel']
+  /** The page reloaded at a quiet moment, the resume question answered OK (true) or Отмена; the run's session plays it. */
+  | readonly ['reload', boolean];
 
 export type InputKind = Input[0];
 
@@ -61,6 +64,12 @@ export function applyInput(sim: Sim, input: Input): void {
       return;
     case 'answer':
       sim.answer(input[1]);
+      return;
+    case 'cancel':
+      sim.cancel();
+      return;
+    case 'reload':
+      // A new page is the session's to make: one game cannot reload itself.
       return;
   }
 }

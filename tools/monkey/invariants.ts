@@ -6,7 +6,7 @@ import type { ObjectView, Sim } from '../../src/headless';
 import { DEATH_MESSAGE } from '../../src/hero/gauges';
 import type { CheckName, Failure, Judge } from './checks';
 import type { Input } from './inputs';
-import { type Moment, takeMoment } from './moment';
+import { changes, type Moment, takeMoment } from './moment';
 import { ConsoleRule, checkBoxHolds, checkCast, checkMessage, definedMessages } from './play-rules';
 import { findNumber, findNumbered, pendingFlags } from './readouts';
 import { type Screen, topmostAt } from './screen-picks';
@@ -145,6 +145,9 @@ export class Invariants {
     const sim = this.sim;
     const onGame = sim.screen === 'game';
     const state = sim.state;
+    // A reload answered OK is the same game on a new page, however new its records are.
+    const resumed = input[0] === 'reload' && input[1];
+    if (resumed) this.checkResumed(state);
     const restarted = state !== this.state;
     if (restarted) {
       this.state = state;
@@ -321,6 +324,18 @@ export class Invariants {
     const manaOk = mana >= 1 && mana <= 100;
     const lifeOk = life >= 1 && (deathBox || life <= 100);
     this.expect('gauges-in-range', whole && manaOk && lifeOk, () => `life loss ${life}, mana loss ${mana}`);
+    // Behind the death box there is no game left to resume.
+    if (deathBox)
+      this.expect('death-drops-snapshot', this.sim.stored === null, () => 'a snapshot is stored behind the death box');
+  }
+
+  /** The game a reload resumed shows exactly what the page before it showed. */
+  private checkResumed(state: unknown): void {
+    this.state = state;
+    const before = this.moment;
+    if (!before) return;
+    const differ = changes(before, takeMoment(this.sim));
+    this.expect('resume-changes-nothing', differ.length === 0, () => `after the reload ${differ.join(', ')}`);
   }
 
   private checkFreshStart(ms: number): void {

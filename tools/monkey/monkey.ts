@@ -16,6 +16,8 @@ export interface RunOptions {
   screenH?: number;
   /** Kinds of break that are tallied but do not end the run. */
   knownFaults?: readonly KnownFault[];
+  /** Whether the player reloads the page now and then at a quiet moment, answering the resume question either way. */
+  resumes?: boolean;
 }
 
 export interface RunResult {
@@ -33,6 +35,8 @@ export interface RunResult {
   /** Breaks of a known kind, in order, each with the name of its kind. */
   known: (Failure & { fault: string })[];
   skipped: Map<CheckName, string>;
+  /** Reloads played, and how many of them were answered OK. */
+  reloads: { total: number; resumed: number };
 }
 
 /** A seed's display: most play on a desktop, every third seed on a phone held sideways. */
@@ -54,9 +58,43 @@ function freshReference(seed: number, screenW: number, screenH: number): (ms: nu
   };
 }
 
+/**
+ * The game the rules watch, across reloads: each member reads the page of the moment,
+ * and time runs on from one page to the next as a player's own clock does.
+ */
+class Pages {
+  current: Sim;
+  private before = 0;
+  readonly sim: Sim;
+
+  constructor(private readonly options: { seed: number; screenW: number; screenH: number }) {
+    this.current = startHeadless(options);
+    const pages = this;
+    this.sim = new Proxy({} as Sim, {
+      get(_, key: keyof Sim) {
+        if (key === 'now') return pages.before + pages.current.now;
+        const value = pages.current[key];
+        return typeof value === 'function' ? value.bind(pages.current) : value;
+      },
+    });
+  }
+
+  /** A new page on the same storage: the snapshot of the moment waits, and the question is answered. */
+  reload(resume: boolean): void {
+    const snapshot = this.current.snapshot();
+    if (snapshot === null) throw new Error('a reload needs a quiet moment');
+    this.before += this.current.now;
+    this.current = startHeadless({ ...this.options, resume: snapshot });
+    if (resume) this.current.confirm();
+    else this.current.cancel();
+  }
+}
+
 /** One game under the rules: plays inputs, logs them, checks after each. */
 class Session {
+  private readonly pages: Pages;
   readonly sim: Sim;
+  reloads = { total: 0, resumed: 0 };
   readonly invariants: Invariants;
   readonly log: RunLog;
   private known: readonly KnownFault[];
@@ -65,7 +103,8 @@ class Session {
   gameScreenMs = 0;
 
   constructor(seed: number, screenW: number, screenH: number, known: readonly KnownFault[]) {
-    this.sim = startHeadless({ seed, screenW, screenH });
+    this.pages = new Pages({ seed, screenW, screenH });
+    this.sim = this.pages.sim;
     this.invariants = new Invariants(this.sim, { screenW, screenH }, freshReference(seed, screenW, screenH));
     this.log = { seed, screenW, screenH, inputs: [] };
     this.known = known;
@@ -101,6 +140,10 @@ class Session {
         const b = this.sim.view;
         if (input[1] === 10) ticks = [a, b];
         still = input[1] >= 10 && a.viewLeft === b.viewLeft && a.viewTop === b.viewTop;
+      } else if (input[0] === 'reload') {
+        this.pages.reload(input[1]);
+        this.reloads.total++;
+        if (input[1]) this.reloads.resumed++;
       } else {
         applyInput(this.sim, input);
       }
@@ -142,6 +185,7 @@ class Session {
       failures: inv.failures,
       known: this.knownSeen,
       skipped: inv.skipped,
+      reloads: this.reloads,
     };
   }
 }
@@ -156,7 +200,8 @@ export function runSeed(options: RunOptions): RunResult {
   const screenH = options.screenH ?? display.screenH;
   const session = new Session(seed, screenW, screenH, options.knownFaults ?? NO_FAULTS);
   // The player's own draws come from a stream of their own, so the game's draws stay its own.
-  const player = new RandomPlayer(seededRandom((seed * 2654435761) ^ 0x5eed), { screenW, screenH });
+  const random = seededRandom((seed * 2654435761) ^ 0x5eed);
+  const player = new RandomPlayer(random, { screenW, screenH }, options.resumes ?? false);
   const end = minutes * 60_000;
   const sim = session.sim;
   // Once the credits have asked to close the window, the player's session is over.

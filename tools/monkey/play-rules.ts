@@ -18,7 +18,9 @@ import { findNumber } from './readouts';
 
 /** Whether the input is the answer to the box open before it. */
 export const answers = (input: Input, m: Moment): boolean =>
-  (input[0] === 'confirm' && m.modal?.kind === 'message') || (input[0] === 'answer' && m.modal?.kind === 'prompt');
+  (input[0] === 'confirm' && (m.modal?.kind === 'message' || m.modal?.kind === 'question')) ||
+  (input[0] === 'cancel' && m.modal?.kind === 'question') ||
+  (input[0] === 'answer' && m.modal?.kind === 'prompt');
 
 /**
  * Behind an open box the game stands: an input other than its answer leaves the box

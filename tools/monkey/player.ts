@@ -109,6 +109,9 @@ export interface PlayerView {
 
 type Gesture = 'click' | 'dblclick' | 'tap' | 'secondary';
 
+/** A player who reloads does so about once in this many turns, at a quiet moment of the game screen. */
+export const RELOAD_ODDS = 100;
+
 export class RandomPlayer {
   private pointer: ScreenPoint;
   /** The mouse starts off the game and comes onto it with the first move. */
@@ -119,6 +122,8 @@ export class RandomPlayer {
   constructor(
     private readonly random: Random,
     private readonly size: { screenW: number; screenH: number },
+    /** Whether the page is reloaded now and then; off, the player draws exactly as he always has. */
+    private readonly reloads = false,
   ) {
     this.pointer = { x: Math.floor(size.screenW / 2), y: Math.floor(size.screenH / 4) };
     this.touch = size.screenW < 1000;
@@ -128,6 +133,12 @@ export class RandomPlayer {
   next(sim: Sim): Input[] {
     const random = this.random;
     if (sim.modal) return this.answerBox(sim);
+    if (this.reloads && random() < 1 / RELOAD_ODDS && sim.screen === 'game' && sim.snapshot() !== null) {
+      return [
+        ['reload', random() < 0.5],
+        ['advance', pause(random)],
+      ];
+    }
     const view: PlayerView = {
       screen: { ...this.size, ...sim.view },
       objects: sim.objects(),
@@ -143,7 +154,7 @@ export class RandomPlayer {
   /** A player at the end of his session: answers what is open, puts the mouse down, then walks once more. */
   closing(sim: Sim): Input[] {
     const inputs: Input[] = [];
-    if (sim.modal) inputs.push(sim.modal.kind === 'message' ? ['confirm'] : ['answer', null]);
+    if (sim.modal) inputs.push(sim.modal.kind === 'prompt' ? ['answer', null] : ['confirm']);
     inputs.push(['advance', REST_MS], ['advance', 10], ['advance', 10], ['advance', 30]);
     return inputs;
   }
@@ -177,6 +188,7 @@ export class RandomPlayer {
     const read: Input = ['advance', Math.round(200 + random() * 3000)];
     // After a message the player takes in the screen before doing anything.
     if (sim.modal?.kind === 'message') return [read, ['confirm'], ['advance', Math.round(100 + random() * 1500)]];
+    if (sim.modal?.kind === 'question') return [read, random() < 0.5 ? ['confirm'] : ['cancel']];
     const caption = sim.modal?.kind === 'prompt' ? sim.modal.caption : '';
     return [read, ['answer', randomAnswer(random, caption)]];
   }

@@ -17,6 +17,8 @@ interface Plant {
   /** Makes the driver's object read-outs lie once the input at `index` has been played. */
   objects?(o: ObjectView, index: number): ObjectView;
   modal?(m: ModalView, index: number): ModalView;
+  /** Makes the driver's storage read-out lie. */
+  stored?(text: string | null, index: number): string | null;
 }
 
 /** Sets the first field of that name wherever it lives in the state, as its record holds it. */
@@ -43,6 +45,7 @@ function lyingSim(sim: Sim, plant: Plant, at: () => number): Sim {
       if (name === 'objects') return () => target.objects().map(lie);
       if (name === 'object') return (key: string) => ((o) => o && lie(o))(target.object(key));
       if (name === 'modal') return plant.modal ? plant.modal(target.modal, at()) : target.modal;
+      if (name === 'stored') return plant.stored ? plant.stored(target.stored, at()) : target.stored;
       const value = Reflect.get(target, name, target);
       return typeof value === 'function' ? value.bind(target) : value;
     },
@@ -210,6 +213,18 @@ const CASES: Case[] = [
     fault: 'a cleared zone comes back',
     inputs: [...opening, ['advance', 100], ['advance', 100]],
     plant: { write: (sim, i) => i >= 1 && writeZone(sim, i === 1 ? 0 : 1) },
+  },
+  {
+    rule: 'death-drops-snapshot',
+    fault: 'the snapshot outlives the death',
+    inputs: [...inCrack, ...Array.from({ length: 200 }, (): Input => ['advance', 100])],
+    plant: { stored: (text) => text ?? '{}' },
+  },
+  {
+    rule: 'resume-changes-nothing',
+    fault: 'the resumed game walks at another pace',
+    inputs: [...opening, ['reload', true]],
+    plant: { write: (sim, i) => i === opening.length && write(sim, 'moveStep', () => 50) },
   },
 ];
 

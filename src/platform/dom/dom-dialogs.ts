@@ -89,6 +89,30 @@ export function createDomDialogs(doc: Document): DomDialogs {
     return box;
   };
 
+  let questionBox: { dialog: HTMLDialogElement; line: HTMLElement; done: ((yes: boolean) => void) | null } | null =
+    null;
+  const questionParts = () => {
+    if (questionBox) return questionBox;
+    const dialog = make(doc, 'dialog', doc.body, 'modal question');
+    const line = make(doc, 'div', make(doc, 'div', dialog, 'lines'), 'line');
+    const buttons = make(doc, 'div', dialog, 'buttons');
+    const ok = button(doc, buttons, 'OK');
+    ok.autofocus = true;
+    const cancel = button(doc, buttons, 'Отмена');
+    const box = { dialog, line, done: null as ((yes: boolean) => void) | null };
+    ok.addEventListener('click', () => dialog.close('ok'));
+    cancel.addEventListener('click', () => dialog.close('cancel'));
+    // Escape is Отмена, as on the prompt.
+    dialog.addEventListener('close', () => {
+      openCount--;
+      const done = box.done;
+      box.done = null;
+      done?.(dialog.returnValue === 'ok');
+    });
+    questionBox = box;
+    return box;
+  };
+
   return {
     get open() {
       return openCount > 0;
@@ -116,6 +140,14 @@ export function createDomDialogs(doc: Document): DomDialogs {
       openCount++;
       box.dialog.showModal();
       box.input.focus();
+    },
+    ask(question, done) {
+      const box = questionParts();
+      box.line.textContent = question;
+      box.dialog.returnValue = '';
+      box.done = done;
+      openCount++;
+      box.dialog.showModal();
     },
   };
 }

@@ -1,9 +1,9 @@
 // The browser platform: builds the stage inside index.html's frame and hands
 // the game its ports, each answer and input kept in a replay log on the way.
-import { seededRandom } from '../headless/seeded-random';
+import { resumableRandom } from '../headless/seeded-random';
 import type { Platform } from '../platform';
 import { recordPlatform } from '../record/recorder';
-import { chanceOf } from '../record/replay-log';
+import { resumableChanceOf } from '../record/replay-log';
 import { startCursors } from './cursors';
 import { createDomAnnouncer } from './dom-announcer';
 import { createDomAssets } from './dom-assets';
@@ -12,6 +12,7 @@ import { createDomClock, timeScaleOf } from './dom-clock';
 import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
 import { chanceRoundOf, entropySeed, recordShownOf, seedOf, showRecordButton } from './dom-record';
+import { createDomSaves } from './dom-saves';
 import { createDomStage } from './dom-stage';
 import { createDomSurface, type DomSurface } from './dom-surface';
 import { createDomWindow } from './dom-window';
@@ -94,7 +95,9 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
         frame.hidden = !shown;
       },
     },
-    random: chanceOf({ seed, chance }, seededRandom),
+    // The seeded chance's place goes into a snapshot, so a resumed game draws what this one would have.
+    ...resumableChanceOf({ seed, chance }, resumableRandom),
+    saves: createDomSaves(win, doc),
     calendar() {
       const now = new Date();
       return { day: now.getDate(), month: now.getMonth(), hour: now.getHours() };

@@ -1,7 +1,7 @@
 // The platform for tests, bots and benchmarks: a clock driven by hand, a
 // surface that only records, scripted dialogs, seeded random, fixed calendar.
-import type { AppWindow, CalendarNow, Dialogs, InputSink, Platform, Surface, SurfaceScene } from '../platform';
-import { seededRandom } from './seeded-random';
+import type { AppWindow, CalendarNow, Dialogs, InputSink, Platform, Saves, Surface, SurfaceScene } from '../platform';
+import { resumableRandom } from './seeded-random';
 import { measureTextHeight } from './text-measure';
 
 export interface HeadlessOptions {
@@ -11,13 +11,16 @@ export interface HeadlessOptions {
   /** Overrides `seed`. */
   random?: () => number;
   calendar?: () => CalendarNow;
+  /** A snapshot waiting in storage as the app starts. */
+  resume?: string;
   /** Game ms after which the platform reports ready; 0 (the default) is as soon as someone listens, null is never. */
   readyAt?: number | null;
 }
 
 export type PendingModal =
   | { kind: 'message'; lines: string[]; done: () => void }
-  | { kind: 'prompt'; caption: string; done: (answer: string | null) => void };
+  | { kind: 'prompt'; caption: string; done: (answer: string | null) => void }
+  | { kind: 'question'; caption: string; done: (yes: boolean) => void };
 
 /** What the headless platform saw and what it holds for the driver to release. */
 export interface HeadlessRecord {
@@ -39,6 +42,12 @@ export interface HeadlessRecord {
   pendingLoads: (() => void)[];
   /** The last text handed to the screen reader. */
   announced: string | null;
+  /** What storage holds: the snapshot the game stored last, null once dropped or before any. */
+  stored: string | null;
+  /** Waiting to be handed to the first game screen that asks. */
+  waiting: string | null;
+  /** Runs when the page would be left; the driver's own `snapshot` does not need it. */
+  leaving: (() => void) | null;
   /** Every effect the game asked for, with the game ms since the app started at which it asked. */
   sounds: { effect: string; at: number }[];
 }
@@ -92,7 +101,8 @@ export function createHeadlessPlatform(
         record.frameShown = shown;
       },
     },
-    random: options.random ?? seededRandom(options.seed ?? 1),
+    ...randomOf(options),
+    saves: memorySaves(record),
     calendar: options.calendar ?? (() => ({ day: 1, month: 0, hour: 12 })),
     announce(text) {
       record.announced = text;
@@ -118,7 +128,37 @@ function recordStart(options: HeadlessOptions): HeadlessRecord {
     readyReported: false,
     pendingLoads: [],
     announced: null,
+    stored: options.resume ?? null,
+    waiting: options.resume ?? null,
+    leaving: null,
     sounds: [],
+  };
+}
+
+/** A given source is used as it is; the seeded one can be resumed. */
+function randomOf(options: HeadlessOptions): Pick<Platform, 'random' | 'randomPlace'> {
+  if (options.random) return { random: options.random };
+  const { next, place } = resumableRandom(options.seed ?? 1);
+  return { random: next, randomPlace: place };
+}
+
+/** Storage in memory: what a page's storage would hold, read back whole. */
+function memorySaves(record: HeadlessRecord): Saves {
+  return {
+    takeWaiting(done) {
+      const text = record.waiting;
+      record.waiting = null;
+      done(text);
+    },
+    store(text) {
+      record.stored = text;
+    },
+    drop() {
+      record.stored = null;
+    },
+    onLeave(leaving) {
+      record.leaving = leaving;
+    },
   };
 }
 
@@ -160,6 +200,9 @@ function scriptedDialogs(record: HeadlessRecord): Dialogs {
     },
     prompt(caption, done) {
       openModal({ kind: 'prompt', caption, done });
+    },
+    ask(caption, done) {
+      openModal({ kind: 'question', caption, done });
     },
   };
 }

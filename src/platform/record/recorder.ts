@@ -3,7 +3,7 @@
 // sees the same ports; only pointer points are set on a grid of eighths of a
 // pixel and scroll offsets are whole, so that the log carries exactly what the game was given, and no input reaches
 // the game before the platform is ready: the stage is not shown until then.
-import type { InputSink, Platform, Surface } from '../platform';
+import type { InputSink, Platform, Saves, Surface } from '../platform';
 import {
   CHUNK_MS,
   ChunkWriter,
@@ -29,6 +29,7 @@ interface Kept {
   ready: boolean;
   readonly chunks: ChunkWriter[];
   readonly texts: string[];
+  waiting: string | null;
 }
 
 /** Adds an event to the chunk of its minute, dropping the chunks that fell out of the hour kept. */
@@ -66,7 +67,7 @@ export function recordPlatform(
   inner: Platform,
   meta: { seed: number; chance: number[] | null; timeScale: number },
 ): Recorder {
-  const kept: Kept = { ms: 0, fromMs: 0, ready: false, chunks: [], texts: [] };
+  const kept: Kept = { ms: 0, fromMs: 0, ready: false, chunks: [], texts: [], waiting: null };
   const add = eventWriter(kept);
   const display = changeList<[number, number]>();
   const calendar = changeList<[number, number, number]>();
@@ -114,7 +115,14 @@ export function recordPlatform(
           done(answer);
         });
       },
+      ask(question, done) {
+        inner.dialogs.ask(question, (yes) => {
+          at({ kind: yes ? 'yes' : 'no' });
+          done(yes);
+        });
+      },
     },
+    saves: recordedSaves(inner.saves, kept, at),
     window: {
       ...inner.window,
       // A browser may refuse to close a tab it did not open: the game then goes on, so the refusal is an answer too.
@@ -165,6 +173,7 @@ export function recordPlatform(
         calendar: calendar.rows.map((r) => [...r]),
         heights: [...heights],
         texts: [...kept.texts],
+        waiting: kept.waiting,
         events: kept.chunks.map((c) => [c.startMs, c.text]),
       };
     },
@@ -176,6 +185,22 @@ type Untimed = ReplayEvent extends infer E ? (E extends ReplayEvent ? Omit<E, 't
 type At = (e: Untimed) => void;
 /** Logs an input and says whether the game takes it. */
 type Take = (e: Untimed) => boolean;
+
+/** Storage answers once with what it found: the text goes into the log, and the moment too when it came late. */
+function recordedSaves(inner: Saves, kept: Kept, at: At): Saves {
+  return {
+    ...inner,
+    takeWaiting(done) {
+      let asking = true;
+      inner.takeWaiting((text) => {
+        if (text !== null) kept.waiting = text;
+        if (!asking) at({ kind: 'found' });
+        done(text);
+      });
+      asking = false;
+    },
+  };
+}
 
 function recordedSurface(inner: Surface, take: Take, heights: number[]): Surface {
   return {

@@ -1,9 +1,10 @@
 // A browser game's replay log: every answer of the platform that the headless
 // platform would give differently, and every input, with its game ms. Inputs
 // are packed a few characters each, so an hour of play stays small.
+import type { RandomPlace } from '../platform';
 
 /** Bumped whenever the game or this format changes what a log means. */
-export const LOG_VERSION = 1;
+export const LOG_VERSION = 2;
 export const LOG_FORMAT = 'tarvendol-replay';
 /** The log keeps the most recent hour of play, in chunks of a minute. */
 export const KEPT_MS = 60 * 60_000;
@@ -36,13 +37,15 @@ export interface ReplayLog {
   heights: number[];
   /** The prompts' answers, in order. */
   texts: string[];
+  /** The snapshot the page's storage handed the game when it first asked, null for none. */
+  waiting: string | null;
   /** [chunk start ms, packed events]. */
   events: [number, string][];
 }
 
 export type ReplayEvent =
   | { t: number; kind: 'move' | 'click' | 'dblclick' | 'tap' | 'secondary'; x: number; y: number }
-  | { t: number; kind: 'leave' | 'confirm' | 'cancel' | 'ready' | 'loaded' | 'refused' }
+  | { t: number; kind: 'leave' | 'confirm' | 'cancel' | 'ready' | 'loaded' | 'refused' | 'yes' | 'no' | 'found' }
   | { t: number; kind: 'key'; code: number }
   | { t: number; kind: 'scrolled'; index: number; offset: number }
   | { t: number; kind: 'answer'; text: string };
@@ -65,6 +68,10 @@ const MARKS: Readonly<Record<Exclude<EventKind, 'move'>, string>> = {
   ready: '@',
   loaded: '%',
   refused: '&',
+  yes: '>',
+  no: '<',
+  // Storage answering the game's first ask after a frame rather than at once: the moment it did.
+  found: ':',
 };
 const KIND_OF_MARK = new Map(Object.entries(MARKS).map(([kind, mark]) => [mark, kind as EventKind]));
 
@@ -231,6 +238,16 @@ export function chanceOf(
   return () => round[next++ % round.length] as number;
 }
 
+/** The chance as `chanceOf` gives it, with its place in the seeded sequence for a resumed game to set. */
+export function resumableChanceOf(
+  log: Pick<ReplayLog, 'seed' | 'chance'>,
+  resumable: (seed: number) => { next: () => number; place: RandomPlace },
+): { random: () => number; randomPlace?: RandomPlace } {
+  if (log.chance) return { random: chanceOf(log, (seed) => resumable(seed).next) };
+  const { next, place } = resumable(log.seed);
+  return { random: next, randomPlace: place };
+}
+
 /** A log from its JSON text, or a LogError saying in one line why it is none. */
 export function parseReplayLog(text: string): ReplayLog {
   let raw: unknown;
@@ -266,6 +283,7 @@ export function parseReplayLog(text: string): ReplayLog {
     log.heights.every((h) => typeof h === 'number') &&
     Array.isArray(log.texts) &&
     log.texts.every((s) => typeof s === 'string') &&
+    (log.waiting === null || typeof log.waiting === 'string') &&
     Array.isArray(log.events) &&
     log.events.every((c) => Array.isArray(c) && c.length === 2 && isWhole(c[0]) && typeof c[1] === 'string');
   if (!fieldsHold) throw new LogError('the log is damaged: a field is missing or of the wrong kind');

@@ -3,7 +3,7 @@
 // sees the same ports; only pointer points are set on a grid of eighths of a
 // pixel and scroll offsets are whole, so that the log carries exactly what the game was given, and no input reaches
 // the game before the platform is ready: the stage is not shown until then.
-import type { InputSink, Platform, Saves, Surface } from '../platform';
+import type { AppWindow, Dialogs, InputSink, Platform, Saves, Surface } from '../platform';
 import {
   CHUNK_MS,
   ChunkWriter,
@@ -98,51 +98,9 @@ export function recordPlatform(
       },
     },
     surface: recordedSurface(inner.surface, takeWhenReady, heights),
-    dialogs: {
-      message(lines, done) {
-        inner.dialogs.message(lines, () => {
-          at({ kind: 'confirm' });
-          done();
-        });
-      },
-      prompt(caption, done) {
-        inner.dialogs.prompt(caption, (answer) => {
-          if (answer === null) at({ kind: 'cancel' });
-          else {
-            kept.texts.push(answer);
-            at({ kind: 'answer', text: answer });
-          }
-          done(answer);
-        });
-      },
-      ask(question, done) {
-        inner.dialogs.ask(question, (yes) => {
-          at({ kind: yes ? 'yes' : 'no' });
-          done(yes);
-        });
-      },
-    },
+    dialogs: recordedDialogs(inner.dialogs, kept, at),
     saves: recordedSaves(inner.saves, kept, at),
-    window: {
-      ...inner.window,
-      // A browser may refuse to close a tab it did not open: the game then goes on, so the refusal is an answer too.
-      requestClose(refused) {
-        inner.window.requestClose(
-          refused &&
-            (() => {
-              at({ kind: 'refused' });
-              refused();
-            }),
-        );
-      },
-      onReady(ready) {
-        inner.window.onReady(() => {
-          kept.ready = true;
-          at({ kind: 'ready' });
-          ready();
-        });
-      },
-    },
+    window: recordedWindow(inner.window, kept, at),
     assets: {
       preload(paths, loaded) {
         inner.assets.preload(paths, () => {
@@ -185,6 +143,58 @@ type Untimed = ReplayEvent extends infer E ? (E extends ReplayEvent ? Omit<E, 't
 type At = (e: Untimed) => void;
 /** Logs an input and says whether the game takes it. */
 type Take = (e: Untimed) => boolean;
+
+/** Every box's answer goes into the log as it is given; a prompt's text into the log's texts. */
+function recordedDialogs(inner: Dialogs, kept: Kept, at: At): Dialogs {
+  return {
+    message(lines, done) {
+      inner.message(lines, () => {
+        at({ kind: 'confirm' });
+        done();
+      });
+    },
+    prompt(caption, done) {
+      inner.prompt(caption, (answer) => {
+        if (answer === null) at({ kind: 'cancel' });
+        else {
+          kept.texts.push(answer);
+          at({ kind: 'answer', text: answer });
+        }
+        done(answer);
+      });
+    },
+    ask(question, done) {
+      inner.ask(question, (yes) => {
+        at({ kind: yes ? 'yes' : 'no' });
+        done(yes);
+      });
+    },
+  };
+}
+
+/** The ready event and a refused close: the window's two answers. */
+function recordedWindow(inner: AppWindow, kept: Kept, at: At): AppWindow {
+  return {
+    ...inner,
+    // A browser may refuse to close a tab it did not open: the game then goes on, so the refusal is an answer too.
+    requestClose(refused) {
+      inner.requestClose(
+        refused &&
+          (() => {
+            at({ kind: 'refused' });
+            refused();
+          }),
+      );
+    },
+    onReady(ready) {
+      inner.onReady(() => {
+        kept.ready = true;
+        at({ kind: 'ready' });
+        ready();
+      });
+    },
+  };
+}
 
 /** Storage answers once with what it found: the text goes into the log, and the moment too when it came late. */
 function recordedSaves(inner: Saves, kept: Kept, at: At): Saves {

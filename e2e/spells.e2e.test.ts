@@ -372,8 +372,9 @@ describe('casting with a long press', () => {
     await watchPress(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 215, y: 200 }] });
-    // Held past the browser's real half second that would make it a press, had it stayed still.
-    await page.waitForTimeout(LONG_PRESS_MS + 200);
+    // Held past the half second that would make it a press, had it stayed still: at its own pace the
+    // game clock never runs ahead of real time, so its ms are at least as many real ones.
+    await waitForGameMs(page, LONG_PRESS_MS + 200);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // A cast would have been drawn within a few frames.
     await waitForGameMs(page, 200);

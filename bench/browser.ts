@@ -1,7 +1,16 @@
 // Browser figures against their bars, on the production build in headless Chromium.
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
-import { spread, TRACE_DISPLAYS, type TraceRuns, traceWalks } from './browser-trace';
+import {
+  framesWithinBar,
+  SLOW_GAP_MS,
+  SLOW_GAP_SHARE,
+  spread,
+  TRACE_DISPLAYS,
+  type TracedWalk,
+  type TraceRuns,
+  traceWalks,
+} from './browser-trace';
 import { BARS, type MainThread, measureWalk, NOMINAL_WALK_MS, shippedJsGzipBytes, withinPace } from './browser-walk';
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
@@ -71,15 +80,28 @@ try {
   for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
   console.log('for information, not judged:');
   for (const [ok, line] of besides) console.log(`${mark(ok)} ${line}`);
-  // Where the walk's cost lies beyond the main thread, at two window sizes and device scales.
+  // Where the walk's cost lies beyond the main thread, and how steady its frames come, at two window
+  // sizes and device scales, each walk beside a bare page's run at the same display.
   const traces: TraceRuns[] = [];
   for (const display of TRACE_DISPLAYS) traces.push(await traceWalks(browser, url, display));
-  console.log('from a trace, per walk (low–high over four walks, to and fro):');
-  for (const { display, walks } of traces) {
-    console.log(
-      `     ${display.width} × ${display.height} at device scale ${display.deviceScaleFactor}: raster ${spread(walks, (w) => w.rasterMs, 0)} ms; CPU of a core, renderer ${spread(walks, (w) => w.rendererCpu, 2)}, compositor ${spread(walks, (w) => w.compositorCpu, 2)}; presented frames ${spread(walks, (w) => w.presentedFrames, 0)}, over 20 ms ${spread(walks, (w) => w.framesOver20, 0)}, p95 ${spread(walks, (w) => w.framesP95Ms, 1)} ms`,
-    );
+  const frameRows: [boolean, string][] = [];
+  console.log('from a trace, per walk (low–high over four walks, to and fro; the bare page run after each):');
+  for (const runs of traces) {
+    const { display, walks, bare } = runs;
+    const at = `${display.width} × ${display.height} at device scale ${display.deviceScaleFactor}`;
+    const frames = (w: readonly TracedWalk[]) =>
+      `presented frames ${spread(w, (x) => x.presentedFrames, 0)}, gaps over ${SLOW_GAP_MS} ms ${spread(w, (x) => x.gapsOver20, 0)} (${spread(w, (x) => x.over20Share * 100, 1)} %), gap p95 ${spread(w, (x) => x.gapP95Ms, 1)} ms, median ${spread(w, (x) => x.gapMedianMs, 1)} ms, missed beats ${spread(w, (x) => x.missedBeats, 0)}`;
+    const costs = (w: readonly TracedWalk[]) =>
+      `raster ${spread(w, (x) => x.rasterMs, 0)} ms; CPU of a core, renderer ${spread(w, (x) => x.rendererCpu, 2)}, compositor ${spread(w, (x) => x.compositorCpu, 2)}; display draw p95 ${spread(w, (x) => x.drawP95Ms, 1)} ms`;
+    console.log(`     ${at}, game: ${costs(walks)}`);
+    console.log(`     ${at}, bare page: ${costs(bare)}`);
+    frameRows.push([
+      framesWithinBar(runs),
+      `frames, ${at}: game ${frames(walks)}; bare page ${frames(bare)}  [bar ≤ ${pct(SLOW_GAP_SHARE)} over ${SLOW_GAP_MS} ms per walk, ≤ bare + ${pct(SLOW_GAP_SHARE)}]`,
+    ]);
   }
+  for (const [ok, line] of frameRows) console.log(`${mark(ok)} ${line}`);
+  rows.push(...frameRows);
   if (rows.some(([ok]) => !ok)) process.exitCode = 1;
 } finally {
   await browser.close();

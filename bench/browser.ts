@@ -1,6 +1,8 @@
 // Browser figures against their bars, on the production build in headless Chromium.
+import type { Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { measureStill, STILL_RATIO, type StillWindow } from './browser-still';
 import {
   framesWithinBar,
   SLOW_GAP_MS,
@@ -12,17 +14,21 @@ import {
   traceWalks,
 } from './browser-trace';
 import { BARS, type MainThread, measureWalk, NOMINAL_WALK_MS, shippedJsGzipBytes, withinPace } from './browser-walk';
+import { median, spreadOf } from './trace-frames';
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const url = server.resolvedUrls?.local[0];
-if (!url) throw new Error('preview server has no address');
-const browser = await launchBrowser();
-try {
+type Row = [ok: boolean, line: string];
+
+const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
+const mark = (ok: boolean) => (ok ? 'ok  ' : 'FAIL');
+const print = (rows: readonly Row[]) => {
+  for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
+};
+
+/** The walk at 1280 × 800: pace, the hero's place, the main thread beside the bare page, start-up, script size. */
+async function walkSection(browser: Browser, url: string): Promise<Row[]> {
   const f = await measureWalk(browser, url);
   const withMouse = await measureWalk(browser, url, true);
   const js = shippedJsGzipBytes();
-  const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
-  const mark = (ok: boolean) => (ok ? 'ok  ' : 'FAIL');
   const rows: [boolean, string][] = [
     [
       withinPace(f.game.pace),
@@ -77,11 +83,15 @@ try {
       `mouse resting on the screen: long tasks ${withMouse.longTasks.length}  [bar 0]`,
     ],
   ];
-  for (const [ok, line] of rows) console.log(`${mark(ok)} ${line}`);
+  print(rows);
   console.log('for information, not judged:');
-  for (const [ok, line] of besides) console.log(`${mark(ok)} ${line}`);
-  // Where the walk's cost lies beyond the main thread, and how steady its frames come, at two window
-  // sizes and device scales, each walk beside a bare page's run at the same display.
+  print(besides);
+  return rows;
+}
+
+/** Where the walk's cost lies beyond the main thread, and how steady its frames come, at two window
+ * sizes and device scales, each walk beside a bare page's run at the same display. */
+async function framesSection(browser: Browser, url: string): Promise<Row[]> {
   const traces: TraceRuns[] = [];
   for (const display of TRACE_DISPLAYS) traces.push(await traceWalks(browser, url, display));
   const frameRows: [boolean, string][] = [];
@@ -100,8 +110,49 @@ try {
       `frames, ${at}: game ${frames(walks)}; bare page ${frames(bare)}  [bar ≤ ${pct(SLOW_GAP_SHARE)} over ${SLOW_GAP_MS} ms per walk, ≤ bare + ${pct(SLOW_GAP_SHARE)}]`,
     ]);
   }
-  for (const [ok, line] of frameRows) console.log(`${mark(ok)} ${line}`);
-  rows.push(...frameRows);
+  print(frameRows);
+  return frameRows;
+}
+
+/** Standing still past the start, beside a bare page of the same animated pictures. */
+async function stillSection(browser: Browser, url: string): Promise<Row[]> {
+  const { game, bare, pictures } = await measureStill(browser, url);
+  const mid = (w: readonly StillWindow[], pick: (x: StillWindow) => number) => median(w.map(pick));
+  const ratio = mid(game, (x) => x.taskShare) / mid(bare, (x) => x.taskShare);
+  const range = (w: readonly StillWindow[], pick: (x: StillWindow) => number, digits: number) =>
+    spreadOf(w.map(pick), digits);
+  const rows: Row[] = [
+    [
+      ratio <= STILL_RATIO,
+      `standing still 10 s past the start: task time ${range(game, (x) => x.taskShare * 100, 2)} %; bare page of the same ${pictures.length} GIFs (${[...new Set(pictures.map((p) => new URL(p.url).pathname.slice(1)))].join(', ')}) ${range(bare, (x) => x.taskShare * 100, 2)} %; ratio of medians ${ratio.toFixed(2)}  [bar ≤ ${STILL_RATIO}]`,
+    ],
+  ];
+  print(rows);
+  console.log(
+    `     standing still, per 10 s: script ${range(game, (x) => x.scriptMs, 1)} ms, style ${range(game, (x) => x.styleMs, 1)} ms (${range(game, (x) => x.styleRecalcs, 0)} recalcs), layout ${range(game, (x) => x.layoutMs, 1)} ms (${range(game, (x) => x.layouts, 0)} layouts); bare page script ${range(bare, (x) => x.scriptMs, 1)} ms, ${range(bare, (x) => x.styleRecalcs, 0)} recalcs, ${range(bare, (x) => x.layouts, 0)} layouts`,
+  );
+  return rows;
+}
+
+const SECTIONS: Record<string, (browser: Browser, url: string) => Promise<Row[]>> = {
+  walk: walkSection,
+  frames: framesSection,
+  still: stillSection,
+};
+
+// `--only walk,still` runs just those sections, for a quick look; the judged run takes them all.
+const only = process.argv.indexOf('--only');
+const chosen = only >= 0 ? (process.argv[only + 1] ?? '').split(',') : Object.keys(SECTIONS);
+for (const name of chosen)
+  if (!SECTIONS[name]) throw new Error(`no section ${name}: ${Object.keys(SECTIONS).join(', ')}`);
+
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const url = server.resolvedUrls?.local[0];
+if (!url) throw new Error('preview server has no address');
+const browser = await launchBrowser();
+try {
+  const rows: Row[] = [];
+  for (const name of chosen) rows.push(...(await (SECTIONS[name] as (typeof SECTIONS)[string])(browser, url)));
   if (rows.some(([ok]) => !ok)) process.exitCode = 1;
 } finally {
   await browser.close();

@@ -4,7 +4,7 @@
 // gaps between consecutive presented frames, beside a bare page of the same run.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { waitForGameMs, withGameClock } from '../e2e/game-page';
-import { showBareWorld, straightClickY } from './browser-walk';
+import { showBareWorld, straightClickY, WALK_PX } from './browser-walk';
 import { displayDraws, percentile, presentationGaps, type TraceEvent } from './trace-frames';
 
 export interface TraceDisplay {
@@ -50,7 +50,6 @@ const CATEGORIES = [
 export const SLOW_GAP_MS = 20;
 /** The frame bar: at most this share of a walk's frames more than 20 ms apart, and no more than the bare page's plus this. */
 export const SLOW_GAP_SHARE = 0.01;
-const WALK_PX = 1500;
 /** The walk's window: from the click to its nominal arrival, while the view moves on every frame. */
 const WALK_MS = 1000;
 
@@ -62,7 +61,7 @@ async function cpuTimes(cdp: CDPSession): Promise<Map<number, { type: string; cp
 }
 
 /** Traces `act`, which marks its window in the page with `walk-start` and `walk-end`, and reads the frames off it. */
-async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<TracedWalk> {
+export async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<TracedWalk> {
   const cdp = await browser.newBrowserCDPSession();
   await browser.startTracing(page, { categories: CATEGORIES });
   const before = await cpuTimes(cdp);
@@ -111,7 +110,7 @@ async function traced(browser: Browser, page: Page, act: () => Promise<void>): P
 }
 
 /** One 1500 px walk at step 15, the click sent as a screen point beside the hero; the window is its 1 s. */
-async function walkWindow(page: Page, dx: number, clickY: number): Promise<void> {
+export async function walkWindow(page: Page, dx: number, clickY: number): Promise<void> {
   const clickX = (await page.evaluate(() => window.innerWidth)) / 2 + dx;
   await page.evaluate(
     ([x, y, ms]) =>

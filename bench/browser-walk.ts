@@ -167,8 +167,10 @@ function mainThread(before: Record<string, number>, after: Record<string, number
  * hero, beyond a 1280 px screen, so it is dispatched as a screen point rather than made with
  * the mouse: the game takes any screen point, and the walk stays one straight 100-step walk.
  */
-async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
+export async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
   const clickY = await straightClickY(page, dx);
+  // The hero stands in the middle of the window, whatever its size.
+  const anchorX = await page.evaluate(() => window.innerWidth / 2);
   return page.evaluate(
     ([clickX, clickY, walkPx]) =>
       new Promise<{ clickAt: number; samples: Sample[] }>((resolve) => {
@@ -199,7 +201,7 @@ async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; s
           .getElementById('frame')
           ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
       }),
-    [ANCHOR_X + dx, clickY, Math.abs(dx)],
+    [anchorX + dx, clickY, Math.abs(dx)],
   );
 }
 

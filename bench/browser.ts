@@ -2,6 +2,16 @@
 import type { Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import {
+  CPU_RATES,
+  measurePhone,
+  PHONE_PACE,
+  READING_MS_PER_PX,
+  READING_TOLERANCE,
+  TAP_MARGIN_MS,
+  tapFigures,
+  withinPhonePace,
+} from './browser-phone';
 import { measureStill, STILL_RATIO, type StillWindow } from './browser-still';
 import {
   framesWithinBar,
@@ -134,10 +144,47 @@ async function stillSection(browser: Browser, url: string): Promise<Row[]> {
   return rows;
 }
 
+/** A phone's window and touch with the CPU slowed: a tap's answer beside a bare page's, the walk, its frames, a reading. */
+async function phoneSection(browser: Browser, url: string): Promise<Row[]> {
+  const rates = await measurePhone(browser, url);
+  const all: Row[] = [];
+  const ms = (x: number) => x.toFixed(0);
+  for (const r of rates) {
+    const rows: Row[] = [];
+    const game = tapFigures(r.game.toScreenMs);
+    const bare = tapFigures(r.bare.toScreenMs);
+    const gameFrame = tapFigures(r.game.toFrameMs);
+    const bareFrame = tapFigures(r.bare.toFrameMs);
+    const at = `phone 844 × 390 at scale 3, CPU ${r.rate}×`;
+    const judged = r.rate === CPU_RATES.at(-1);
+    const tapOk = game.median <= bare.median + TAP_MARGIN_MS;
+    rows.push([
+      !judged || tapOk,
+      `${at}: tap to the first change on screen, median ${ms(game.median)} ms, max ${ms(game.max)} ms over ${r.game.toScreenMs.length} taps; bare page ${ms(bare.median)} ms, max ${ms(bare.max)} ms (to the frame's start: game ${ms(gameFrame.median)}, max ${ms(gameFrame.max)}; bare ${ms(bareFrame.median)}, max ${ms(bareFrame.max)} ms)  [${judged ? 'bar' : 'beside the bar'} ≤ bare + ${TAP_MARGIN_MS} ms${judged ? '' : `: ${tapOk ? 'within' : 'beyond'}`}]`,
+    ]);
+    rows.push([
+      withinPhonePace(r.walk.pace),
+      `${at}: walk pace ${r.walk.pace.toFixed(3)} × nominal (click to arrival ${r.walk.durationMs.toFixed(0)} ms)  [bar ${PHONE_PACE.min}–${PHONE_PACE.max}]`,
+    ]);
+    const f = r.frames;
+    rows.push([
+      Math.abs(r.readingMsPerPx / READING_MS_PER_PX - 1) <= READING_TOLERANCE,
+      `${at}: reading ${r.readingMsPerPx.toFixed(1)} ms per px of the panel's scroll  [bar ${READING_MS_PER_PX} ± ${READING_TOLERANCE * 100} %]`,
+    ]);
+    print(rows);
+    all.push(...rows);
+    console.log(
+      `     ${at}: walk frames ${f.presentedFrames} presented, gaps over ${SLOW_GAP_MS} ms ${f.gapsOver20} (${(f.over20Share * 100).toFixed(1)} %), gap p95 ${f.gapP95Ms.toFixed(1)} ms, median ${f.gapMedianMs.toFixed(1)} ms, missed beats ${f.missedBeats}; display draw p95 ${f.drawP95Ms.toFixed(1)} ms`,
+    );
+  }
+  return all;
+}
+
 const SECTIONS: Record<string, (browser: Browser, url: string) => Promise<Row[]>> = {
   walk: walkSection,
   frames: framesSection,
   still: stillSection,
+  phone: phoneSection,
 };
 
 // `--only walk,still` runs just those sections, for a quick look; the judged run takes them all.

@@ -45,6 +45,16 @@ function listenIn(): void {
     started.push(this.buffer?.duration ?? 0);
     return start.apply(this, args as []);
   };
+  // Contexts made, connected or not: making one is dear, so it should not fall on the first click.
+  const Made = window.AudioContext;
+  const made = { count: 0 };
+  (window as unknown as { __made: typeof made }).__made = made;
+  window.AudioContext = class extends Made {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      made.count++;
+    }
+  };
   const samples = new Float32Array(2048);
   let peak = 0;
   // Sampled every frame: a short blow would slip between two reads of the test.
@@ -145,6 +155,12 @@ describe('the sound effects in Chromium', () => {
   it('fetches and starts nothing before the first gesture, and runs one context after it', async () => {
     expect(await heard(page)).toEqual({ contexts: [], started: [], peak: 0 });
     expect(fetched).toEqual([]);
+    // Already made while the page stood idle, so the first click does not wait for it.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __made: { count: number } }).__made.count), {
+        timeout: WAIT_LIMIT_MS,
+      })
+      .toBe(1);
     for (let i = 0; i < 3; i++) {
       await page.mouse.move(AX, Math.floor(AY + 300));
       await page.mouse.click(AX, Math.floor(AY + 300));

@@ -1,7 +1,9 @@
-// The short effects, through Web Audio: one context, made or woken at the player's first gesture (browsers keep
-// sound shut until then, and nothing is fetched before it); each file fetched and decoded the first time its
-// effect is asked for and kept; every play a fresh source, so blows overlap. One gain follows the music
-// strip's volume and mute, so the player silences the whole game in one place. A hidden page plays nothing.
+// The short effects, through Web Audio: one context, made while the page is idle, then connected and woken
+// at the player's first gesture (browsers keep sound shut until then, and nothing is fetched before it):
+// making one can hold the page for tens of ms, which on the first click would stall the walk it starts.
+// Each file is fetched and decoded the first time its effect is asked for, and kept; every play a fresh
+// source, so blows overlap. One gain follows the music strip's volume and mute, so the player silences
+// the whole game in one place. A hidden page plays nothing.
 
 /** What the music strip says of the level. */
 export interface EffectLevel {
@@ -21,6 +23,9 @@ const GESTURES = ['pointerdown', 'pointerup', 'keydown', 'click'] as const;
 /** A file still loading when its moment is this far past is not worth hearing any more. */
 const LATE_MS = 250;
 
+/** The context is made by this long after the start at the latest, idle or not. */
+const IDLE_WAIT_MS = 3000;
+
 export function createDomSounds(doc: Document, level: () => EffectLevel): DomSounds {
   const win = doc.defaultView as Window;
   let context: AudioContext | null = null;
@@ -38,8 +43,16 @@ export function createDomSounds(doc: Document, level: () => EffectLevel): DomSou
     for (const type of GESTURES) win.removeEventListener(type, onGesture, true);
   };
 
+  // Made ahead, but nothing reaches the speakers before the first gesture.
+  let made: AudioContext | null = null;
+  const make = (): AudioContext => {
+    made ??= new AudioContext();
+    return made;
+  };
+  win.requestIdleCallback?.(make, { timeout: IDLE_WAIT_MS });
+
   const wake = (): AudioContext => {
-    const ctx = new AudioContext();
+    const ctx = make();
     context = ctx;
     gain = ctx.createGain();
     gain.connect(ctx.destination);

@@ -44,6 +44,8 @@ interface TaskRecord {
   /** What kind of task this is, for read-outs; 0 is untagged. */
   tag: number;
   queued: boolean;
+  /** Whether `task` has a name, noted when it is queued: the quiet test asks this on every step. */
+  named: boolean;
 }
 
 export class Scheduler {
@@ -114,6 +116,10 @@ export class Scheduler {
     if (known && known !== task) throw new Error(`task name ${key} is taken`);
     this.named.set(key, task);
     this.names.set(task, key);
+    for (let i = 0; i < this.heapSize; i++) {
+      const record = this.heap[i] as TaskRecord;
+      if (record.task === task) record.named = true;
+    }
     return task;
   }
 
@@ -125,8 +131,8 @@ export class Scheduler {
   /** True while a live task waits that was never named (one made for a single use). */
   get unnamedPending(): boolean {
     for (let i = 0; i < this.heapSize; i++) {
-      const task = (this.heap[i] as TaskRecord).task;
-      if (task && !this.names.has(task)) return true;
+      const record = this.heap[i] as TaskRecord;
+      if (record.task && !record.named) return true;
     }
     return false;
   }
@@ -162,7 +168,17 @@ export class Scheduler {
     this.records.length = 0;
     this.free.length = 0;
     image.ids.forEach((id, slot) => {
-      this.records.push({ id, slot, due: 0, seq: 0, period: 0, task: null, tag: TaskTag.None, queued: false });
+      this.records.push({
+        id,
+        slot,
+        due: 0,
+        seq: 0,
+        period: 0,
+        task: null,
+        tag: TaskTag.None,
+        queued: false,
+        named: false,
+      });
       this.free.push(0);
     });
     this.freeCount = 0;
@@ -175,6 +191,7 @@ export class Scheduler {
       record.tag = t.tag;
       record.task = t.key === null ? null : (this.named.get(t.key) ?? null);
       if (t.key !== null && !record.task) throw new Error(`no task named ${t.key}`);
+      record.named = record.task !== null;
       this.push(record);
     }
     this.current = image.now;
@@ -211,7 +228,6 @@ export class Scheduler {
       }
       const runAt = top.due < this.floor ? this.floor : top.due;
       if (runAt > target) break;
-      this.pop();
       const task = top.task;
       this.current = runAt;
       if (top.period > 0) {
@@ -219,8 +235,10 @@ export class Scheduler {
         let next = top.due + top.period;
         if (next <= runAt) next = top.due + top.period * (Math.floor((runAt - top.due) / top.period) + 1);
         top.due = next;
-        this.push(top);
+        // Still queued: it only sinks to its new place, one pass instead of a pop and a push.
+        this.siftDown(top);
       } else {
+        this.pop();
         top.task = null;
         this.release(top);
       }
@@ -244,6 +262,7 @@ export class Scheduler {
     record.period = period;
     record.task = task;
     record.tag = tag;
+    record.named = this.names.has(task);
     this.push(record);
     return record.id;
   }
@@ -255,7 +274,17 @@ export class Scheduler {
     } else {
       const slot = this.records.length;
       if (slot >= SLOT_COUNT) throw new RangeError('too many live tasks');
-      record = { id: slot, slot, due: 0, seq: 0, period: 0, task: null, tag: TaskTag.None, queued: false };
+      record = {
+        id: slot,
+        slot,
+        due: 0,
+        seq: 0,
+        period: 0,
+        task: null,
+        tag: TaskTag.None,
+        queued: false,
+        named: false,
+      };
       this.records.push(record);
       this.free.push(0);
     }
@@ -294,9 +323,14 @@ export class Scheduler {
     const top = heap[0] as TaskRecord;
     top.queued = false;
     const last = heap[--this.heapSize] as TaskRecord;
-    if (this.heapSize === 0) return;
-    let i = 0;
+    if (this.heapSize > 0) this.siftDown(last);
+  }
+
+  /** Puts `record` at the root and lets it sink to its place among the queued ones. */
+  private siftDown(record: TaskRecord): void {
+    const heap = this.heap;
     const n = this.heapSize;
+    let i = 0;
     for (;;) {
       const l = 2 * i + 1;
       if (l >= n) break;
@@ -304,10 +338,10 @@ export class Scheduler {
       let c = l;
       if (r < n && Scheduler.before(heap[r] as TaskRecord, heap[l] as TaskRecord)) c = r;
       const child = heap[c] as TaskRecord;
-      if (!Scheduler.before(child, last)) break;
+      if (!Scheduler.before(child, record)) break;
       heap[i] = child;
       i = c;
     }
-    heap[i] = last;
+    heap[i] = record;
   }
 }

@@ -9,6 +9,7 @@ import type { CursorKind, RandomPlace } from '../../platform/platform';
 import { GAME_IMAGES } from '../../world/catalogue';
 import { type GameState, gameStart } from '../game-state';
 import { copyInto, type Json, sameShape } from './snapshot-shape';
+import { KeptRecord } from './snapshot-text';
 
 export const SNAPSHOT_SCHEMA = 1;
 
@@ -70,12 +71,12 @@ function objectImage(o: SceneObject): ObjectImage {
   return [o.key, o.x, o.y, o.width, o.height, o.layer, visible, o.cursor, o.image, o.text, o.color, o.border, o.scroll];
 }
 
-/** The snapshot of this moment, or null when the moment is not quiet. */
-export function takeSnapshot(parts: SnapshotParts): string | null {
+/** The snapshot of this moment as a record, or null when the moment is not quiet. */
+export function snapshotOf(parts: SnapshotParts): Snapshot | null {
   if (!isQuiet(parts)) return null;
   const { scene, view } = parts;
   const p = scene.pointer;
-  const snapshot: Snapshot = {
+  return {
     schema: SNAPSHOT_SCHEMA,
     screen: [parts.screenW, parts.screenH],
     state: parts.state,
@@ -86,7 +87,90 @@ export function takeSnapshot(parts: SnapshotParts): string | null {
     tasks: parts.scheduler.capture(),
     random: parts.randomPlace ? parts.randomPlace.read() : null,
   };
-  return JSON.stringify(snapshot);
+}
+
+/** One object's JSON, written again only when one of its fields has changed. */
+class KeptObject {
+  private image: ObjectImage | null = null;
+  private text = '';
+  /** Whether the last `of` had to write the JSON anew. */
+  rewritten = false;
+
+  of(o: SceneObject): string {
+    const i = this.image;
+    const same =
+      i !== null &&
+      i[1] === o.x &&
+      i[2] === o.y &&
+      i[3] === o.width &&
+      i[4] === o.height &&
+      i[5] === o.layer &&
+      i[6] === (o.visible ? 1 : 0) &&
+      i[7] === o.cursor &&
+      i[8] === o.image &&
+      i[9] === o.text &&
+      i[10] === o.color &&
+      i[11] === o.border &&
+      i[12] === o.scroll;
+    this.rewritten = !same;
+    if (same) return this.text;
+    this.image = objectImage(o);
+    this.text = JSON.stringify(this.image);
+    return this.text;
+  }
+}
+
+interface KeptText {
+  readonly state: KeptRecord;
+  readonly objects: KeptObject[];
+  readonly texts: string[];
+  /** The objects' part as last written. */
+  objectsText: string;
+}
+
+// By scene, so a restarted game, with a scene of its own, starts afresh.
+const keptTexts = new WeakMap<Scene, KeptText>();
+
+function keptTextOf(scene: Scene): KeptText {
+  let kept = keptTexts.get(scene);
+  if (!kept) {
+    kept = { state: new KeptRecord(), objects: [], texts: [], objectsText: '' };
+    keptTexts.set(scene, kept);
+  }
+  return kept;
+}
+
+/** The snapshot of this moment, or null when the moment is not quiet: the same text as `snapshotOf` written out. */
+export function takeSnapshot(parts: SnapshotParts): string | null {
+  if (!isQuiet(parts)) return null;
+  const { scene, view } = parts;
+  const kept = keptTextOf(scene);
+  const { objects, texts } = kept;
+  let rewrite = texts.length !== scene.objects.length;
+  for (let i = 0; i < scene.objects.length; i++) {
+    const o = scene.objects[i] as SceneObject;
+    let object = objects[i];
+    if (!object) {
+      object = new KeptObject();
+      objects[i] = object;
+    }
+    const text = object.of(o);
+    if (object.rewritten) {
+      texts[i] = text;
+      rewrite = true;
+    }
+  }
+  if (rewrite) kept.objectsText = texts.join(',');
+  const p = scene.pointer;
+  const random = parts.randomPlace ? parts.randomPlace.read() : null;
+  return (
+    `{"schema":${SNAPSHOT_SCHEMA},"screen":${JSON.stringify([parts.screenW, parts.screenH])}` +
+    `,"state":${kept.state.of(parts.state)},"objects":[${kept.objectsText}]` +
+    `,"camera":${JSON.stringify([scene.cameraLeft, scene.cameraTop])}` +
+    `,"pointer":${JSON.stringify([p.on ? 1 : 0, p.x, p.y, p.hover])}` +
+    `,"view":${JSON.stringify([view.viewLeft, view.viewTop, view.anchorY])}` +
+    `,"tasks":${JSON.stringify(parts.scheduler.capture())},"random":${JSON.stringify(random)}}`
+  );
 }
 
 const isNumber = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);

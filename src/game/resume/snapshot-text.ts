@@ -1,0 +1,102 @@
+// A snapshot's text is stored every two seconds of a changing game, and most of
+// it (hundreds of objects, most records) has not changed since the last one:
+// each piece keeps its JSON with what it was made from and is written anew only
+// when that differs, so the text comes out the same as one JSON.stringify.
+
+/** What a piece's JSON was made from: primitives as they were, arrays and records field by field. */
+type Copy = null | boolean | number | string | undefined | CopiedArray | CopiedRecord;
+interface CopiedArray {
+  readonly items: Copy[];
+}
+interface CopiedRecord {
+  readonly keys: string[];
+  readonly values: Copy[];
+}
+
+function copyOf(value: unknown): Copy {
+  if (typeof value !== 'object' || value === null) return value as Copy;
+  if (Array.isArray(value)) return { items: value.map(copyOf) };
+  const keys: string[] = [];
+  const values: Copy[] = [];
+  for (const key in value) {
+    keys.push(key);
+    values.push(copyOf((value as Record<string, unknown>)[key]));
+  }
+  return { keys, values };
+}
+
+/** True when `value` would be written as the JSON its copy was: the same fields in the same order, equal values. */
+function sameAs(value: unknown, copy: Copy): boolean {
+  if (typeof value !== 'object' || value === null) return value === copy;
+  if (typeof copy !== 'object' || copy === null) return false;
+  if (Array.isArray(value)) {
+    if (!('items' in copy)) return false;
+    const items = copy.items;
+    if (items.length !== value.length) return false;
+    for (let i = 0; i < items.length; i++) if (!sameAs(value[i], items[i])) return false;
+    return true;
+  }
+  if (!('keys' in copy)) return false;
+  const { keys, values } = copy;
+  let i = 0;
+  for (const key in value) {
+    if (keys[i] !== key || !sameAs((value as Record<string, unknown>)[key], values[i])) return false;
+    i++;
+  }
+  return i === keys.length;
+}
+
+/** One piece of the text: its JSON as last written, and what it was written from. */
+export class KeptJson {
+  private copy: Copy = undefined;
+  private text: string | undefined = undefined;
+  private made = false;
+  /** Whether the last `of` had to write the JSON anew. */
+  rewritten = false;
+
+  /** The JSON of `value`, written again only when it differs from the last one. */
+  of(value: unknown): string | undefined {
+    this.rewritten = !this.made || !sameAs(value, this.copy);
+    if (!this.rewritten) return this.text;
+    this.text = JSON.stringify(value);
+    this.copy = copyOf(value);
+    this.made = true;
+    return this.text;
+  }
+}
+
+/** A record's JSON with each of its fields kept apart, as JSON.stringify writes a plain record. */
+export class KeptRecord {
+  private readonly keys: string[] = [];
+  private readonly fields: KeptJson[] = [];
+  private readonly parts: string[] = [];
+  private text = '';
+
+  of(record: object): string {
+    const { keys, fields, parts } = this;
+    let rewrite = false;
+    let n = 0;
+    for (const key in record) {
+      if (keys[n] !== key) {
+        keys[n] = key;
+        fields[n] = new KeptJson();
+      }
+      const kept = fields[n] as KeptJson;
+      const text = kept.of((record as Record<string, unknown>)[key]);
+      if (kept.rewritten) {
+        rewrite = true;
+        // JSON leaves out a field with nothing to write.
+        parts[n] = text === undefined ? '' : `${JSON.stringify(key)}:${text}`;
+      }
+      n++;
+    }
+    if (n !== keys.length) {
+      keys.length = n;
+      fields.length = n;
+      parts.length = n;
+      rewrite = true;
+    }
+    if (rewrite) this.text = `{${parts.filter((part) => part !== '').join(',')}}`;
+    return this.text;
+  }
+}

@@ -96,7 +96,12 @@ export class KeptRecord {
       parts.length = n;
       rewrite = true;
     }
-    if (rewrite) this.text = `{${parts.filter((part) => part !== '').join(',')}}`;
+    if (rewrite) {
+      // Concatenated, not joined: the fields that did not change are not copied.
+      let text = '';
+      for (const part of parts) if (part !== '') text = text === '' ? part : `${text},${part}`;
+      this.text = `{${text}}`;
+    }
     return this.text;
   }
 }

@@ -92,11 +92,12 @@ export function snapshotOf(parts: SnapshotParts): Snapshot | null {
 /** One object's JSON, written again only when one of its fields has changed. */
 class KeptObject {
   private image: ObjectImage | null = null;
-  private text = '';
+  /** The JSON as last written. */
+  text = '';
   /** Whether the last `of` had to write the JSON anew. */
   rewritten = false;
 
-  of(o: SceneObject): string {
+  of(o: SceneObject): void {
     const i = this.image;
     const same =
       i !== null &&
@@ -113,17 +114,21 @@ class KeptObject {
       i[11] === o.border &&
       i[12] === o.scroll;
     this.rewritten = !same;
-    if (same) return this.text;
+    if (same) return;
     this.image = objectImage(o);
     this.text = JSON.stringify(this.image);
-    return this.text;
   }
 }
+
+// The objects in runs of this many: a store writes anew only the runs that hold a
+// change, and strings the runs together by concatenation, which copies none of them.
+const RUN = 32;
 
 interface KeptText {
   readonly state: KeptRecord;
   readonly objects: KeptObject[];
-  readonly texts: string[];
+  /** Each run's part of the text, as last written. */
+  readonly runs: string[];
   /** The objects' part as last written. */
   objectsText: string;
 }
@@ -134,10 +139,37 @@ const keptTexts = new WeakMap<Scene, KeptText>();
 function keptTextOf(scene: Scene): KeptText {
   let kept = keptTexts.get(scene);
   if (!kept) {
-    kept = { state: new KeptRecord(), objects: [], texts: [], objectsText: '' };
+    kept = { state: new KeptRecord(), objects: scene.objects.map(() => new KeptObject()), runs: [], objectsText: '' };
     keptTexts.set(scene, kept);
   }
   return kept;
+}
+
+/** The objects' part of the snapshot, each object's JSON after the other, comma between. */
+function objectsText(scene: Scene, kept: KeptText): string {
+  const { objects, runs } = kept;
+  const n = scene.objects.length;
+  let rewrite = false;
+  for (let start = 0, r = 0; start < n; start += RUN, r++) {
+    const end = Math.min(n, start + RUN);
+    let changed = runs[r] === undefined;
+    for (let i = start; i < end; i++) {
+      const object = objects[i] as KeptObject;
+      object.of(scene.objects[i] as SceneObject);
+      if (object.rewritten) changed = true;
+    }
+    if (!changed) continue;
+    let text = (objects[start] as KeptObject).text;
+    for (let i = start + 1; i < end; i++) text += `,${(objects[i] as KeptObject).text}`;
+    runs[r] = text;
+    rewrite = true;
+  }
+  if (rewrite) {
+    let text = runs[0] ?? '';
+    for (let r = 1; r < runs.length; r++) text += `,${runs[r]}`;
+    kept.objectsText = text;
+  }
+  return kept.objectsText;
 }
 
 /** The snapshot of this moment, or null when the moment is not quiet: the same text as `snapshotOf` written out. */
@@ -145,27 +177,11 @@ export function takeSnapshot(parts: SnapshotParts): string | null {
   if (!isQuiet(parts)) return null;
   const { scene, view } = parts;
   const kept = keptTextOf(scene);
-  const { objects, texts } = kept;
-  let rewrite = texts.length !== scene.objects.length;
-  for (let i = 0; i < scene.objects.length; i++) {
-    const o = scene.objects[i] as SceneObject;
-    let object = objects[i];
-    if (!object) {
-      object = new KeptObject();
-      objects[i] = object;
-    }
-    const text = object.of(o);
-    if (object.rewritten) {
-      texts[i] = text;
-      rewrite = true;
-    }
-  }
-  if (rewrite) kept.objectsText = texts.join(',');
   const p = scene.pointer;
   const random = parts.randomPlace ? parts.randomPlace.read() : null;
   return (
     `{"schema":${SNAPSHOT_SCHEMA},"screen":${JSON.stringify([parts.screenW, parts.screenH])}` +
-    `,"state":${kept.state.of(parts.state)},"objects":[${kept.objectsText}]` +
+    `,"state":${kept.state.of(parts.state)},"objects":[${objectsText(scene, kept)}]` +
     `,"camera":${JSON.stringify([scene.cameraLeft, scene.cameraTop])}` +
     `,"pointer":${JSON.stringify([p.on ? 1 : 0, p.x, p.y, p.hover])}` +
     `,"view":${JSON.stringify([view.viewLeft, view.viewTop, view.anchorY])}` +

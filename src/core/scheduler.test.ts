@@ -201,16 +201,21 @@ describe('capture and restore', () => {
   });
 });
 
-// What the queue must come to, however it is kept: every live task by due time, ties by the order scheduled.
-type Op = { kind: 'once' | 'every'; ms: number } | { kind: 'cancel'; pick: number } | { kind: 'advance'; ms: number };
+// What the queue must come to, however it is kept: every live task by due time, ties by the order scheduled,
+// and after every step whether one without a name waits.
+type Op =
+  | { kind: 'once' | 'every'; ms: number; named: boolean }
+  | { kind: 'cancel'; pick: number }
+  | { kind: 'advance'; ms: number };
 
 function byModel(ops: readonly Op[]): string[] {
   const runs: string[] = [];
-  const live: { name: string; due: number; seq: number; period: number }[] = [];
+  const live: { name: string; due: number; seq: number; period: number; named: boolean }[] = [];
   let now = 0;
   ops.forEach((op, n) => {
     if (op.kind === 'once' || op.kind === 'every') {
-      live.push({ name: `t${n}`, due: now + op.ms, seq: n, period: op.kind === 'every' ? op.ms : 0 });
+      const period = op.kind === 'every' ? op.ms : 0;
+      live.push({ name: `t${n}`, due: now + op.ms, seq: n, period, named: op.named });
     } else if (op.kind === 'cancel') {
       // Picked in the order scheduled, as the driver below keeps its ids.
       const bySeq = [...live].sort((x, y) => x.seq - y.seq);
@@ -229,6 +234,7 @@ function byModel(ops: readonly Op[]): string[] {
       }
       now = target;
     }
+    runs.push(`unnamed ${live.some((t) => !t.named)}`);
   });
   return runs;
 }
@@ -244,21 +250,23 @@ function byScheduler(ops: readonly Op[]): string[] {
       const i = live.findIndex((t) => t.name === name);
       if (op.kind === 'once') live.splice(i, 1);
     };
-    if (op.kind === 'once') live.push({ name, id: s.scheduleOnce(op.ms, run) });
-    else if (op.kind === 'every') live.push({ name, id: s.scheduleRepeating(op.ms, run) });
+    const task = op.kind !== 'cancel' && op.kind !== 'advance' && op.named ? s.nameTask(name, run) : run;
+    if (op.kind === 'once') live.push({ name, id: s.scheduleOnce(op.ms, task) });
+    else if (op.kind === 'every') live.push({ name, id: s.scheduleRepeating(op.ms, task) });
     else if (op.kind === 'cancel') {
       const [gone] = live.length > 0 ? live.splice(op.pick % live.length, 1) : [];
       if (gone) s.cancelTask(gone.id);
     } else s.advance(op.ms);
+    runs.push(`unnamed ${s.unnamedPending}`);
   });
   return runs;
 }
 
 describe('Scheduler queue', () => {
-  it('runs any mix of tasks, cancels and advances in the order of the plain model', () => {
+  it('runs any mix of tasks, cancels and advances in the order of the plain model, and knows when one has no name', () => {
     const op: fc.Arbitrary<Op> = fc.oneof(
-      fc.record({ kind: fc.constant('once' as const), ms: fc.integer({ min: 0, max: 40 }) }),
-      fc.record({ kind: fc.constant('every' as const), ms: fc.constantFrom(5, 10, 10, 15, 30) }),
+      fc.record({ kind: fc.constant('once' as const), ms: fc.integer({ min: 0, max: 40 }), named: fc.boolean() }),
+      fc.record({ kind: fc.constant('every' as const), ms: fc.constantFrom(5, 10, 10, 15, 30), named: fc.boolean() }),
       fc.record({ kind: fc.constant('cancel' as const), pick: fc.nat() }),
       fc.record({ kind: fc.constant('advance' as const), ms: fc.integer({ min: 0, max: 35 }) }),
     );

@@ -60,6 +60,8 @@ export class Scheduler {
   private readonly heap: TaskRecord[] = [];
   private heapSize = 0;
   private readonly names = new Map<Task, string>();
+  /** Live waiting tasks that have no name, kept as they come and go: the quiet test asks on every step. */
+  private unnamedLive = 0;
   private readonly named = new Map<string, Task>();
 
   /** "Now" in game ms: during a run, the running task's own due time. */
@@ -103,6 +105,7 @@ export class Scheduler {
     const record = this.records[id & SLOT_MASK];
     if (!record || record.id !== id || !record.task) return;
     record.task = null;
+    if (!record.named) this.unnamedLive--;
     // A queued record is dropped when it reaches the top of the heap.
     if (!record.queued) this.release(record);
   }
@@ -118,7 +121,10 @@ export class Scheduler {
     this.names.set(task, key);
     for (let i = 0; i < this.heapSize; i++) {
       const record = this.heap[i] as TaskRecord;
-      if (record.task === task) record.named = true;
+      if (record.task === task && !record.named) {
+        record.named = true;
+        this.unnamedLive--;
+      }
     }
     return task;
   }
@@ -130,11 +136,7 @@ export class Scheduler {
 
   /** True while a live task waits that was never named (one made for a single use). */
   get unnamedPending(): boolean {
-    for (let i = 0; i < this.heapSize; i++) {
-      const record = this.heap[i] as TaskRecord;
-      if (record.task && !record.named) return true;
-    }
-    return false;
+    return this.unnamedLive > 0;
   }
 
   /** What the scheduler holds, for a snapshot; only between two runs and never while held. */
@@ -194,6 +196,8 @@ export class Scheduler {
       record.named = record.task !== null;
       this.push(record);
     }
+    // Every task a snapshot holds is armed by its name.
+    this.unnamedLive = 0;
     this.current = image.now;
     this.floor = image.now;
     this.seq = image.seq;
@@ -240,6 +244,7 @@ export class Scheduler {
       } else {
         this.pop();
         top.task = null;
+        if (!top.named) this.unnamedLive--;
         this.release(top);
       }
       task();
@@ -252,6 +257,7 @@ export class Scheduler {
     this.disposed = true;
     for (let i = 0; i < this.heapSize; i++) (this.heap[i] as TaskRecord).task = null;
     this.heapSize = 0;
+    this.unnamedLive = 0;
   }
 
   private add(delay: number, period: number, task: Task, tag: number): TimerId {
@@ -263,6 +269,7 @@ export class Scheduler {
     record.task = task;
     record.tag = tag;
     record.named = this.names.has(task);
+    if (!record.named) this.unnamedLive++;
     this.push(record);
     return record.id;
   }

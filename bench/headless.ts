@@ -190,10 +190,13 @@ const median = (xs: number[]): number => {
   return s[Math.floor(s.length / 2)] as number;
 };
 
+// `npm run bench -- fighting` times only the stretches whose name holds that word, for a profile of one.
+const only = process.argv[2];
+const chosen = STRETCHES.filter((s) => only === undefined || s.name.includes(only));
 let ok = true;
 // Every stretch once untimed first, so the optimiser has seen all of them before any is timed.
-for (const stretch of STRETCHES) speedOf(stretch);
-for (const stretch of STRETCHES) {
+for (const stretch of chosen) speedOf(stretch);
+for (const stretch of chosen) {
   const runs: number[] = [];
   for (let r = 0; r < REPEATS; r++) runs.push(speedOf(stretch));
   const mid = median(runs);

@@ -137,6 +137,7 @@ export class SceneObject implements SurfaceObject {
       this.x = x;
       this.y = y;
       this.mark(DirtyFlag.Position);
+      this.scene.moved(this);
     }
   }
 
@@ -145,6 +146,7 @@ export class SceneObject implements SurfaceObject {
       this.width = width;
       this.height = height;
       this.mark(DirtyFlag.Size);
+      this.scene.moved(this);
     }
   }
 
@@ -220,4 +222,6 @@ export class SceneObject implements SurfaceObject {
 /** Where an object reports that it has changed: its scene, which hands the list to the surface. */
 export interface DirtyQueue {
   queueDirty(object: SceneObject): void;
+  /** Every change of the object's place or size, for the scene's hit test to know what stands still. */
+  moved(object: SceneObject): void;
 }

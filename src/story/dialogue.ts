@@ -158,7 +158,8 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     let top: PanelKey | null = null;
     for (const key of PANEL_KEYS) {
       const o = panels[key];
-      if (!readers[key].completion || !readers[key].locks || !o.visible || onScreen(o)) continue;
+      // Asked every 10 ms while a talk holds the hero: the hidden panels, most of them, go first.
+      if (!o.visible || !readers[key].completion || !readers[key].locks || onScreen(o)) continue;
       if (top === null || o.layer >= panels[top].layer) top = key;
     }
     return top;

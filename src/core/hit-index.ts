@@ -22,20 +22,21 @@ export class HitIndex {
   private readonly movers: SceneObject[] = [];
   private readonly moving: boolean[] = [];
   private readonly cells = new Map<number, SceneObject[]>();
-  private stale = true;
-  private builtFrom = 0;
+  private builtFrom = -1;
 
-  /** An object changed its place or size: from now on it is looked at on every test. */
+  /**
+   * An object changed its place or size: from now on it is looked at on every test.
+   * It stays in the cells it stood in, tested there too against where it stands now, so a move costs no rebuild.
+   */
   moved(o: SceneObject): void {
     if (this.moving[o.index]) return;
     this.moving[o.index] = true;
     this.movers.push(o);
-    this.stale = true;
   }
 
   /** The topmost visible object of `objects` over a point. */
   objectAt(objects: readonly SceneObject[], wx: number, wy: number): SceneObject | null {
-    if (this.stale || this.builtFrom !== objects.length) this.build(objects);
+    if (this.builtFrom !== objects.length) this.build(objects);
     let best: SceneObject | null = null;
     const movers = this.movers;
     for (let i = 0; i < movers.length; i++) {
@@ -75,7 +76,6 @@ export class HitIndex {
         }
       }
     }
-    this.stale = false;
     this.builtFrom = objects.length;
   }
 }

@@ -26,6 +26,15 @@ function spotOn(sim: Sim, key: string): { x: number; y: number } | null {
   }
 }
 
+/** The first of `keys` that shows uncovered, and where; the player looks no further. */
+function firstSpot(sim: Sim, keys: readonly string[]): { x: number; y: number } | null {
+  for (const key of keys) {
+    const p = spotOn(sim, key);
+    if (p) return p;
+  }
+  return null;
+}
+
 function freshGame(): Sim {
   const sim = startHeadless({ screenW: W, screenH: H, seed: 7 });
   sim.advance(400);
@@ -69,7 +78,7 @@ function fight(sim: Sim, ticks: number): void {
   let away = false;
   for (let i = 0; i < ticks; i++) {
     if (i % 40 === 0 && !sim.modal) {
-      const target = MONSTERS.map((key) => spotOn(sim, key)).find((p) => p !== null);
+      const target = firstSpot(sim, MONSTERS);
       if (target) {
         sim.move(target.x, target.y);
         if (++blows % 3 === 0) sim.secondaryClick(target.x, target.y);
@@ -157,11 +166,25 @@ const STRETCHES: readonly Stretch[] = [
   },
 ];
 
+const pause = new Int32Array(new SharedArrayBuffer(4));
+
+/**
+ * The garbage of making a piece's game and dropping the last one is not the
+ * stretch's own: collected, and the collector's helper threads given time to
+ * finish, before the clock starts. Without --expose-gc it is left to fall where it falls.
+ */
+function settleHeap(): void {
+  if (!gc) return;
+  gc();
+  Atomics.wait(pause, 0, 0, 30);
+}
+
 /** Game-s per CPU-s of one repeat: only the pieces' own play is timed. */
 function speedOf(stretch: Stretch): number {
   let cpu = 0;
   for (let n = 0; n < stretch.pieces; n++) {
     const sim = stretch.ready();
+    settleHeap();
     const before = process.cpuUsage();
     stretch.play(sim, stretch.ticks);
     const used = process.cpuUsage(before);

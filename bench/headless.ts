@@ -197,8 +197,9 @@ function heapGrowth(): number | null {
   if (!gc) return null;
   const sim = startHeadless({ seed: 7 });
   sim.advance(400);
-  // Warm up first, so the optimiser's own code and feedback are not counted as game garbage.
-  walk(sim, 100000);
+  // Warm up first, so the optimiser's own code and feedback are not counted as game garbage:
+  // they settle over the first few hundred thousand ticks.
+  walk(sim, 400000);
   gc();
   gc();
   const before = process.memoryUsage().heapUsed;

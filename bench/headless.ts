@@ -2,6 +2,7 @@
 // play (walking, fighting a pack, a story stretch of readings and small talk),
 // and whether a steady tick allocates anything.
 import { type Sim, startHeadless } from '../src/headless';
+import { typeIntoConsole } from '../src/test-support/console';
 import { clearPointOn } from '../src/test-support/scene-points';
 import { AX, AY, H, W } from '../src/test-support/test-screen';
 
@@ -26,15 +27,6 @@ function spotOn(sim: Sim, key: string): { x: number; y: number } | null {
   }
 }
 
-/** The first of `keys` that shows uncovered, and where; the player looks no further. */
-function firstSpot(sim: Sim, keys: readonly string[]): { x: number; y: number } | null {
-  for (const key of keys) {
-    const p = spotOn(sim, key);
-    if (p) return p;
-  }
-  return null;
-}
-
 function freshGame(): Sim {
   const sim = startHeadless({ screenW: W, screenH: H, seed: 7 });
   sim.advance(400);
@@ -55,7 +47,7 @@ const WALKS: readonly [number, number][] = [
   [AX - 300, AY - 300],
 ];
 
-function walk(sim: Sim, ticks: number): void {
+function walk(sim: Sim, ticks: number): undefined {
   for (let i = 0; i < ticks; i++) {
     if (i % 50 === 0) {
       const w = WALKS[(i / 50) % WALKS.length] as [number, number];
@@ -68,24 +60,74 @@ function walk(sim: Sim, ticks: number): void {
 
 const MONSTERS = ['MonsterSlot1', 'MonsterSlot2', 'MonsterSlot3', 'MonsterSlot4', 'MonsterSlot5'];
 
+/** What the fighting player did over a stretch, printed so a reader sees it fought. */
+interface FightTally {
+  blows: number;
+  spells: number;
+  kills: number;
+}
+
+/** A point of the shown monster `key` where nothing drawn above covers it: its middle first. */
+function monsterSpot(sim: Sim, key: string): { x: number; y: number } | null {
+  const o = sim.object(key);
+  if (!o?.visible) return null;
+  const x = o.x + o.width / 2 - sim.view.viewLeft;
+  const y = o.y + o.height / 2 - sim.view.viewTop;
+  if (sim.hitTest(x, y)?.key === key) return { x, y };
+  return spotOn(sim, key);
+}
+
+/** The phases of the fighting player: at the pack, walking up out of every zone, walking back in. */
+const AT_PACK = 0;
+const GOING_OUT = 1;
+const COMING_IN = 2;
+/** Ticks a walk out or back in is given; both are shorter than 100 steps. */
+const WALK_TICKS = 100;
+/** World lines above the zone below the camp and just inside it. */
+const ABOVE_ZONE = 5900;
+const INSIDE_ZONE = 6100;
+
 /**
- * In and out of the pack below the camp: strikes and spells on whichever monster
- * shows, and with none left a walk up out of the zone and back down into it,
- * which brings a pack that still stands back.
+ * Fighting the pack below the camp for as long as asked: strikes and every third
+ * blow a spell on a monster that shows uncovered; with one monster left, or none
+ * to reach, a walk up out of every zone and back in, which brings the half-killed
+ * pack back whole. Immortal mode, switched on before, keeps the hero standing.
  */
-function fight(sim: Sim, ticks: number): void {
-  let blows = 0;
-  let away = false;
+function fightFor(sim: Sim, ticks: number, tally: FightTally): void {
+  let phase = AT_PACK;
+  let until = 0;
+  let shown = 0;
   for (let i = 0; i < ticks; i++) {
     if (i % 40 === 0 && !sim.modal) {
-      const target = firstSpot(sim, MONSTERS);
-      if (target) {
-        sim.move(target.x, target.y);
-        if (++blows % 3 === 0) sim.secondaryClick(target.x, target.y);
-        else sim.click(target.x, target.y);
-      } else if (i % 200 === 0) {
-        pointAndClick(sim, AX, AY + (away ? 300 : -300));
-        away = !away;
+      const heroY = sim.view.viewTop + AY;
+      if (phase === AT_PACK) {
+        let now = 0;
+        let target: { x: number; y: number } | null = null;
+        for (let s = 0; s < MONSTERS.length; s++) {
+          if (!sim.object(MONSTERS[s] as string)?.visible) continue;
+          now |= 1 << s;
+          target ??= monsterSpot(sim, MONSTERS[s] as string);
+        }
+        // A monster gone while the hero stands at the pack fell to a blow.
+        for (let m = shown & ~now; m !== 0; m &= m - 1) tally.kills++;
+        shown = now;
+        if (target && (now & (now - 1)) !== 0) {
+          sim.move(target.x, target.y);
+          if (++tally.blows % 3 === 0) {
+            if (sim.secondaryClick(target.x, target.y)) tally.spells++;
+          } else sim.click(target.x, target.y);
+        } else {
+          pointAndClick(sim, AX, AY - (heroY - ABOVE_ZONE));
+          phase = GOING_OUT;
+          until = i + WALK_TICKS;
+        }
+      } else if (i >= until && phase === GOING_OUT) {
+        pointAndClick(sim, AX, AY + (INSIDE_ZONE - heroY));
+        phase = COMING_IN;
+        until = i + WALK_TICKS;
+      } else if (i >= until) {
+        phase = AT_PACK;
+        shown = 0;
       }
     }
     tick(sim);
@@ -106,7 +148,7 @@ const SPEAKERS = ['Djerhin', 'Akshera'];
  * The two camp characters clicked in turn: their greetings read, scrolling in
  * their panels, and after them their small talk. A click waits while a panel reads.
  */
-function talk(sim: Sim, ticks: number): void {
+function talk(sim: Sim, ticks: number): undefined {
   let turn = 0;
   for (let i = 0; i < ticks; i++) {
     if (i % 100 === 0 && !sim.modal && !reading(sim)) {
@@ -127,7 +169,8 @@ interface Stretch {
   readonly name: string;
   /** A game made ready for the stretch; its making is not timed. */
   ready(): Sim;
-  play(sim: Sim, ticks: number): void;
+  /** Plays the timed piece; what it returns is printed, to show what the piece did. */
+  play(sim: Sim, ticks: number): string | undefined;
   /** Ticks of one timed piece; a repeat plays `pieces` of them, each in a game of its own. */
   readonly ticks: number;
   readonly pieces: number;
@@ -149,13 +192,19 @@ const STRETCHES: readonly Stretch[] = [
     name: 'walking while fighting',
     ready() {
       const sim = freshGame();
+      // Command 9 with 1: the pack of this seed kills a hero without it in about 18 s.
+      typeIntoConsole(sim, '9', '1');
       enterPack(sim);
+      fightFor(sim, 5000, { blows: 0, spells: 0, kills: 0 });
       return sim;
     },
-    play: fight,
-    // The pack kills the hero of this seed after about 18 s: each piece ends before that.
-    ticks: 1_800,
-    pieces: 30,
+    play(sim, ticks) {
+      const tally = { blows: 0, spells: 0, kills: 0 };
+      fightFor(sim, ticks, tally);
+      return `${tally.blows} blows (${tally.spells} spells), ${tally.kills} kills`;
+    },
+    ticks: 200_000,
+    pieces: 1,
   },
   {
     name: 'story: readings and small talk',
@@ -179,18 +228,20 @@ function settleHeap(): void {
   Atomics.wait(pause, 0, 0, 30);
 }
 
-/** Game-s per CPU-s of one repeat: only the pieces' own play is timed. */
-function speedOf(stretch: Stretch): number {
+/** Game-s per CPU-s of one repeat, only the pieces' own play timed, and what the pieces said they did. */
+function speedOf(stretch: Stretch): { speed: number; notes: string[] } {
   let cpu = 0;
+  const notes: string[] = [];
   for (let n = 0; n < stretch.pieces; n++) {
     const sim = stretch.ready();
     settleHeap();
     const before = process.cpuUsage();
-    stretch.play(sim, stretch.ticks);
+    const note = stretch.play(sim, stretch.ticks);
     const used = process.cpuUsage(before);
     cpu += (used.user + used.system) / 1e6;
+    if (note) notes.push(note);
   }
-  return (stretch.pieces * stretch.ticks * TICK) / 1000 / cpu;
+  return { speed: (stretch.pieces * stretch.ticks * TICK) / 1000 / cpu, notes };
 }
 
 function heapGrowth(): number | null {
@@ -214,7 +265,7 @@ const median = (xs: number[]): number => {
   return s[Math.floor(s.length / 2)] as number;
 };
 
-// `npm run bench -- fighting` times only the stretches whose name holds that word, for a profile of one.
+// `npm run bench -- fight` times only the stretches whose name holds that word, for a profile of one.
 const only = process.argv[2];
 const chosen = STRETCHES.filter((s) => only === undefined || s.name.includes(only));
 let ok = true;
@@ -222,13 +273,20 @@ let ok = true;
 for (const stretch of chosen) speedOf(stretch);
 for (const stretch of chosen) {
   const runs: number[] = [];
-  for (let r = 0; r < REPEATS; r++) runs.push(speedOf(stretch));
+  const notes: string[] = [];
+  for (let r = 0; r < REPEATS; r++) {
+    const run = speedOf(stretch);
+    runs.push(run.speed);
+    notes.push(...run.notes);
+  }
   const mid = median(runs);
   const low = Math.min(...runs);
   const high = Math.max(...runs);
   console.log(
     `${stretch.name}: ${mid.toFixed(0)} game-s per CPU-s (${low.toFixed(0)}–${high.toFixed(0)} over ${REPEATS} repeats; bar >= ${BAR})`,
   );
+  // A deterministic stretch does the same in every repeat: each different tally printed once.
+  if (notes.length > 0) console.log(`  each repeat: ${[...new Set(notes)].join('; ')}`);
   if (mid < BAR) ok = false;
 }
 const growth = heapGrowth();

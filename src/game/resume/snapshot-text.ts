@@ -1,7 +1,9 @@
 // A snapshot's text is stored every two seconds of a changing game, and most of
 // it (hundreds of objects, most records) has not changed since the last one:
 // each piece keeps its JSON with what it was made from and is written anew only
-// when that differs, so the text comes out the same as one JSON.stringify.
+// when that differs, so the text comes out the same as one JSON.stringify. Records
+// are kept field by field all the way down, since a record whose only change is a
+// timer id would otherwise be written whole at every store.
 
 /** What a piece's JSON was made from: primitives as they were, arrays and records field by field. */
 type Copy = null | boolean | number | string | undefined | CopiedArray | CopiedRecord;
@@ -54,14 +56,36 @@ export class KeptJson {
   /** Whether the last `of` had to write the JSON anew. */
   rewritten = false;
 
+  /** Set while the value is a record: its fields are kept one by one, so a changed timer id rewrites only itself. */
+  private record: KeptRecord | null = null;
+
   /** The JSON of `value`, written again only when it differs from the last one. */
   of(value: unknown): string | undefined {
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return this.ofRecord(value);
+    if (this.record) {
+      this.record = null;
+      this.made = false;
+    }
     this.rewritten = !this.made || !sameAs(value, this.copy);
     if (!this.rewritten) return this.text;
     this.text = JSON.stringify(value);
     this.copy = copyOf(value);
     this.made = true;
     return this.text;
+  }
+
+  private ofRecord(value: object): string {
+    const fresh = this.record === null;
+    if (fresh) {
+      this.record = new KeptRecord();
+      this.copy = undefined;
+    }
+    const record = this.record as KeptRecord;
+    const text = record.of(value);
+    this.rewritten = fresh || record.rewritten;
+    this.text = text;
+    this.made = true;
+    return text;
   }
 }
 
@@ -71,10 +95,13 @@ export class KeptRecord {
   private readonly fields: KeptJson[] = [];
   private readonly parts: string[] = [];
   private text = '';
+  private made = false;
+  /** Whether the last `of` had to write the text anew. */
+  rewritten = false;
 
   of(record: object): string {
     const { keys, fields, parts } = this;
-    let rewrite = false;
+    let rewrite = !this.made;
     let n = 0;
     for (const key in record) {
       if (keys[n] !== key) {
@@ -101,7 +128,9 @@ export class KeptRecord {
       let text = '';
       for (const part of parts) if (part !== '') text = text === '' ? part : `${text},${part}`;
       this.text = `{${text}}`;
+      this.made = true;
     }
+    this.rewritten = rewrite;
     return this.text;
   }
 }

@@ -73,6 +73,8 @@ export class SceneObject implements SurfaceObject {
   readonly lineColors: readonly (string | null)[] | null;
   readonly reading: boolean;
   dirty = 0;
+  /** Goes up with every change of a field, drawn or not, so whoever keeps a copy can tell at once that none happened. */
+  revision = 0;
   onClick: PointerHandler | null;
   onDblClick: PointerHandler | null;
   onEnter: PointerHandler | null;
@@ -206,6 +208,7 @@ export class SceneObject implements SurfaceObject {
   takeScroll(offset: number): void {
     if (offset === this.scroll) return;
     this.scroll = offset;
+    this.revision++;
     this.onScroll?.(offset);
   }
 
@@ -214,6 +217,7 @@ export class SceneObject implements SurfaceObject {
   }
 
   private mark(flag: number): void {
+    this.revision++;
     if (this.dirty === 0) this.scene.queueDirty(this);
     this.dirty |= flag;
   }

@@ -61,6 +61,7 @@ describe('a snapshot after one field of one object changed', () => {
     ['color', (o) => o.setColor('#000000')],
     ['border', (o) => o.setBorder('#ffffff')],
     ['scroll', (o) => o.setScroll(7)],
+    ['scroll, by the player', (o) => o.takeScroll(7)],
   ])('%s is written anew', (_field, change) => {
     const scene = new Scene();
     scene.add({ key: 'Other', kind: 'image', x: 0, y: 0, width: 5, height: 5, layer: 1 });

@@ -96,8 +96,16 @@ class KeptObject {
   text = '';
   /** Whether the last `of` had to write the JSON anew. */
   rewritten = false;
+  /** The object's count of changes when its fields were last looked at. */
+  private revision = -1;
 
   of(o: SceneObject): void {
+    // Most objects have not changed at all since the last store: one number says so.
+    if (o.revision === this.revision) {
+      this.rewritten = false;
+      return;
+    }
+    this.revision = o.revision;
     const i = this.image;
     const same =
       i !== null &&

@@ -179,8 +179,12 @@ function clockPart(shell: AppShell, headless: HeadlessPlatform, loadMs: number):
   const { platform, record, reportReady } = headless;
   // Reports in the order they were asked for; each asked for later is due no earlier.
   const loads: { due: number; loaded: () => void }[] = [];
+  // Asked on every step, and almost always empty: emptied in place, so a step allocates nothing.
   const takeLoadRequests = (): void => {
-    for (const loaded of record.pendingLoads.splice(0)) loads.push({ due: shell.now + loadMs, loaded });
+    const asked = record.pendingLoads;
+    if (asked.length === 0) return;
+    for (const loaded of asked) loads.push({ due: shell.now + loadMs, loaded });
+    asked.length = 0;
   };
   return {
     get now() {

@@ -13,6 +13,7 @@ import {
   strike,
   walkBy,
 } from '../test-support/fight';
+import { ZONE_SIDE, ZONES } from './zone-table';
 import { zoneAt } from './zones';
 
 const OFFSETS: Record<number, [number, number]> = {
@@ -34,8 +35,26 @@ describe('the zone squares', () => {
     ['inside zone 38, the last', 18999, 4999, 38],
     ['inside zone 1, the first', 1001, 3001, 1],
     ['the camp, in no zone', 15640, 5417.5, 0],
+    ['just past the right edge of zone 38', 19000.5, 4500, 0],
+    ['left of the field', -500, 3500, 0],
+    ['below the field', 1500, 10500, 0],
+    ['just under zone 29, beside zone 31', 14500, 3000.5, 0],
+    ['in zone 31, the first of two touching columns', 15000.5, 3500, 31],
   ])('%s', (_name, x, y, zone) => {
     expect(zoneAt(x, y)).toBe(zone);
+  });
+
+  it('answers every point, asked twice in a row or not, as the squares of the table do', () => {
+    const byTable = (x: number, y: number): number =>
+      ZONES.findIndex((z) => z.left < x && x < z.left + ZONE_SIDE && z.top < y && y < z.top + ZONE_SIDE) + 1;
+    const wrong: [number, number][] = [];
+    for (let x = -250; x <= 20_250; x += 125) {
+      for (let y = -250; y <= 10_250; y += 125) {
+        if (zoneAt(x, y) !== byTable(x, y) || zoneAt(x, y) !== byTable(x, y)) wrong.push([x, y]);
+        if (zoneAt(x + 0.5, y - 0.5) !== byTable(x + 0.5, y - 0.5)) wrong.push([x + 0.5, y - 0.5]);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

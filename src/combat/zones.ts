@@ -55,16 +55,46 @@ const SQUARES: readonly Square[] = ZONES.map((z, i) => ({
   bottom: z.top + ZONE_SIDE,
 }));
 
-// The point under test, set before each search, so the 10 ms check runs one test made once and allocates nothing.
-let probeX = 0;
-let probeY = 0;
-const holdsProbe = (s: Square): boolean => s.left < probeX && probeX < s.right && s.top < probeY && probeY < s.bottom;
+// The squares by grid cell of their own side: a cell lists, in zone order, the
+// squares that reach into it, so the 10 ms check tests one or two, not all 38.
+const GRID_LEFT = Math.min(...SQUARES.map((s) => s.left));
+const GRID_TOP = Math.min(...SQUARES.map((s) => s.top));
+const GRID_COLUMNS = Math.ceil((Math.max(...SQUARES.map((s) => s.right)) - GRID_LEFT) / ZONE_SIDE);
+const GRID_ROWS = Math.ceil((Math.max(...SQUARES.map((s) => s.bottom)) - GRID_TOP) / ZONE_SIDE);
+const NO_SQUARES: readonly Square[] = [];
+const CELLS: readonly (readonly Square[])[] = Array.from({ length: GRID_COLUMNS * GRID_ROWS }, (_, i) => {
+  const left = GRID_LEFT + (i % GRID_COLUMNS) * ZONE_SIDE;
+  const top = GRID_TOP + Math.floor(i / GRID_COLUMNS) * ZONE_SIDE;
+  const reaching = SQUARES.filter(
+    (s) => s.left < left + ZONE_SIDE && left < s.right && s.top < top + ZONE_SIDE && top < s.bottom,
+  );
+  return reaching.length > 0 ? reaching : NO_SQUARES;
+});
+
+const holds = (s: Square, x: number, y: number): boolean => s.left < x && x < s.right && s.top < y && y < s.bottom;
+
+// The hero stands still most of the time: the last point asked and its answer.
+let lastX = Number.NaN;
+let lastY = Number.NaN;
+let lastSquare: Square | undefined;
 
 /** The first square that holds (x, y), edges excluded. */
 function squareAt(x: number, y: number): Square | undefined {
-  probeX = x;
-  probeY = y;
-  return SQUARES.find(holdsProbe);
+  if (x === lastX && y === lastY) return lastSquare;
+  const column = Math.floor((x - GRID_LEFT) / ZONE_SIDE);
+  const row = Math.floor((y - GRID_TOP) / ZONE_SIDE);
+  let found: Square | undefined;
+  if (column >= 0 && column < GRID_COLUMNS && row >= 0 && row < GRID_ROWS) {
+    const squares = CELLS[row * GRID_COLUMNS + column] as readonly Square[];
+    for (let i = 0; i < squares.length && !found; i++) {
+      const s = squares[i] as Square;
+      if (holds(s, x, y)) found = s;
+    }
+  }
+  lastX = x;
+  lastY = y;
+  lastSquare = found;
+  return found;
 }
 
 /** The zone whose square holds (x, y), edges excluded, or 0. */

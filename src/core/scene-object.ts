@@ -73,6 +73,8 @@ export class SceneObject implements SurfaceObject {
   readonly lineColors: readonly (string | null)[] | null;
   readonly reading: boolean;
   dirty = 0;
+  /** Goes up with every change of a field, drawn or not, so whoever keeps a copy can tell at once that none happened. */
+  revision = 0;
   onClick: PointerHandler | null;
   onDblClick: PointerHandler | null;
   onEnter: PointerHandler | null;
@@ -137,6 +139,7 @@ export class SceneObject implements SurfaceObject {
       this.x = x;
       this.y = y;
       this.mark(DirtyFlag.Position);
+      this.scene.moved(this);
     }
   }
 
@@ -145,6 +148,7 @@ export class SceneObject implements SurfaceObject {
       this.width = width;
       this.height = height;
       this.mark(DirtyFlag.Size);
+      this.scene.moved(this);
     }
   }
 
@@ -204,6 +208,7 @@ export class SceneObject implements SurfaceObject {
   takeScroll(offset: number): void {
     if (offset === this.scroll) return;
     this.scroll = offset;
+    this.revision++;
     this.onScroll?.(offset);
   }
 
@@ -212,6 +217,7 @@ export class SceneObject implements SurfaceObject {
   }
 
   private mark(flag: number): void {
+    this.revision++;
     if (this.dirty === 0) this.scene.queueDirty(this);
     this.dirty |= flag;
   }
@@ -220,4 +226,6 @@ export class SceneObject implements SurfaceObject {
 /** Where an object reports that it has changed: its scene, which hands the list to the surface. */
 export interface DirtyQueue {
   queueDirty(object: SceneObject): void;
+  /** Every change of the object's place or size, for the scene's hit test to know what stands still. */
+  moved(object: SceneObject): void;
 }

@@ -3,6 +3,7 @@
 // browser and the headless driver route every pointer event the same way.
 
 import type { InputSink, SurfaceScene } from '../platform/platform';
+import { HitIndex } from './hit-index';
 import { type DirtyQueue, type ObjectSpec, SceneObject } from './scene-object';
 
 // Most of the game reaches the objects through the scene that holds them.
@@ -53,6 +54,7 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
   /** Counts the inputs that reached the screen (pointer moves aside): whoever keeps snapshots learns the player acted. */
   acted = 0;
   private input: ScreenInput = NO_INPUT;
+  private readonly still = new HitIndex();
 
   /** The object the pointer is over, as the last hover test found it. */
   get hovered(): SceneObject | null {
@@ -115,16 +117,13 @@ export class Scene implements SurfaceScene, InputSink, DirtyQueue {
     return this.objectAt(this.view.viewLeft + screenX, this.view.viewTop + screenY);
   }
 
+  moved(object: SceneObject): void {
+    this.still.moved(object);
+  }
+
   /** The topmost visible object over a point of the scene: highest layer, then latest created. */
   objectAt(wx: number, wy: number): SceneObject | null {
-    let best: SceneObject | null = null;
-    const objects = this.objects;
-    for (let i = 0; i < objects.length; i++) {
-      const o = objects[i] as SceneObject;
-      if (!o.visible || !o.contains(wx, wy)) continue;
-      if (!best || o.layer >= best.layer) best = o;
-    }
-    return best;
+    return this.still.objectAt(this.objects, wx, wy);
   }
 
   pointerMove(x: number, y: number): void {

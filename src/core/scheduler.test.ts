@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Scheduler } from './scheduler';
 
@@ -186,5 +187,94 @@ describe('capture and restore', () => {
     s.cancelTask(id);
     expect(s.unnamedPending).toBe(false);
     expect(() => s.nameTask('t', () => {})).toThrow(/taken/);
+  });
+
+  it('counts a task named after it was queued as named', () => {
+    const s = new Scheduler();
+    const task = () => {};
+    s.scheduleRepeating(10, task);
+    expect(s.unnamedPending).toBe(true);
+    s.nameTask('late', task);
+    expect(s.unnamedPending).toBe(false);
+    s.advance(25);
+    expect(s.unnamedPending).toBe(false);
+  });
+});
+
+// What the queue must come to, however it is kept: every live task by due time, ties by the order scheduled,
+// and after every step whether one without a name waits.
+type Op =
+  | { kind: 'once' | 'every'; ms: number; named: boolean }
+  | { kind: 'cancel'; pick: number }
+  | { kind: 'advance'; ms: number };
+
+function byModel(ops: readonly Op[]): string[] {
+  const runs: string[] = [];
+  const live: { name: string; due: number; seq: number; period: number; named: boolean }[] = [];
+  let now = 0;
+  ops.forEach((op, n) => {
+    if (op.kind === 'once' || op.kind === 'every') {
+      const period = op.kind === 'every' ? op.ms : 0;
+      live.push({ name: `t${n}`, due: now + op.ms, seq: n, period, named: op.named });
+    } else if (op.kind === 'cancel') {
+      // Picked in the order scheduled, as the driver below keeps its ids.
+      const bySeq = [...live].sort((x, y) => x.seq - y.seq);
+      const gone = bySeq[op.pick % Math.max(1, bySeq.length)];
+      if (gone) live.splice(live.indexOf(gone), 1);
+    } else {
+      const target = now + op.ms;
+      for (;;) {
+        live.sort((a, b) => a.due - b.due || a.seq - b.seq);
+        const top = live[0];
+        if (!top || top.due > target) break;
+        now = top.due;
+        runs.push(`${top.name}@${now}`);
+        if (top.period > 0) top.due += top.period;
+        else live.shift();
+      }
+      now = target;
+    }
+    runs.push(`unnamed ${live.some((t) => !t.named)}`);
+  });
+  return runs;
+}
+
+function byScheduler(ops: readonly Op[]): string[] {
+  const s = new Scheduler();
+  const runs: string[] = [];
+  const live: { name: string; id: number }[] = [];
+  ops.forEach((op, n) => {
+    const name = `t${n}`;
+    const run = () => {
+      runs.push(`${name}@${s.now}`);
+      const i = live.findIndex((t) => t.name === name);
+      if (op.kind === 'once') live.splice(i, 1);
+    };
+    const task = op.kind !== 'cancel' && op.kind !== 'advance' && op.named ? s.nameTask(name, run) : run;
+    if (op.kind === 'once') live.push({ name, id: s.scheduleOnce(op.ms, task) });
+    else if (op.kind === 'every') live.push({ name, id: s.scheduleRepeating(op.ms, task) });
+    else if (op.kind === 'cancel') {
+      const [gone] = live.length > 0 ? live.splice(op.pick % live.length, 1) : [];
+      if (gone) s.cancelTask(gone.id);
+    } else s.advance(op.ms);
+    runs.push(`unnamed ${s.unnamedPending}`);
+  });
+  return runs;
+}
+
+describe('Scheduler queue', () => {
+  it('runs any mix of tasks, cancels and advances in the order of the plain model, and knows when one has no name', () => {
+    const op: fc.Arbitrary<Op> = fc.oneof(
+      fc.record({ kind: fc.constant('once' as const), ms: fc.integer({ min: 0, max: 40 }), named: fc.boolean() }),
+      fc.record({ kind: fc.constant('every' as const), ms: fc.constantFrom(5, 10, 10, 15, 30), named: fc.boolean() }),
+      fc.record({ kind: fc.constant('cancel' as const), pick: fc.nat() }),
+      fc.record({ kind: fc.constant('advance' as const), ms: fc.integer({ min: 0, max: 35 }) }),
+    );
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 60 }), (ops) => {
+        expect(byScheduler(ops)).toEqual(byModel(ops));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -44,6 +44,8 @@ interface TaskRecord {
   /** What kind of task this is, for read-outs; 0 is untagged. */
   tag: number;
   queued: boolean;
+  /** Whether `task` has a name, noted when it is queued: the quiet test asks this on every step. */
+  named: boolean;
 }
 
 export class Scheduler {
@@ -58,6 +60,8 @@ export class Scheduler {
   private readonly heap: TaskRecord[] = [];
   private heapSize = 0;
   private readonly names = new Map<Task, string>();
+  /** Live waiting tasks that have no name, kept as they come and go: the quiet test asks on every step. */
+  private unnamedLive = 0;
   private readonly named = new Map<string, Task>();
 
   /** "Now" in game ms: during a run, the running task's own due time. */
@@ -101,6 +105,7 @@ export class Scheduler {
     const record = this.records[id & SLOT_MASK];
     if (!record || record.id !== id || !record.task) return;
     record.task = null;
+    if (!record.named) this.unnamedLive--;
     // A queued record is dropped when it reaches the top of the heap.
     if (!record.queued) this.release(record);
   }
@@ -114,6 +119,13 @@ export class Scheduler {
     if (known && known !== task) throw new Error(`task name ${key} is taken`);
     this.named.set(key, task);
     this.names.set(task, key);
+    for (let i = 0; i < this.heapSize; i++) {
+      const record = this.heap[i] as TaskRecord;
+      if (record.task === task && !record.named) {
+        record.named = true;
+        this.unnamedLive--;
+      }
+    }
     return task;
   }
 
@@ -124,11 +136,7 @@ export class Scheduler {
 
   /** True while a live task waits that was never named (one made for a single use). */
   get unnamedPending(): boolean {
-    for (let i = 0; i < this.heapSize; i++) {
-      const task = (this.heap[i] as TaskRecord).task;
-      if (task && !this.names.has(task)) return true;
-    }
-    return false;
+    return this.unnamedLive > 0;
   }
 
   /** What the scheduler holds, for a snapshot; only between two runs and never while held. */
@@ -162,7 +170,17 @@ export class Scheduler {
     this.records.length = 0;
     this.free.length = 0;
     image.ids.forEach((id, slot) => {
-      this.records.push({ id, slot, due: 0, seq: 0, period: 0, task: null, tag: TaskTag.None, queued: false });
+      this.records.push({
+        id,
+        slot,
+        due: 0,
+        seq: 0,
+        period: 0,
+        task: null,
+        tag: TaskTag.None,
+        queued: false,
+        named: false,
+      });
       this.free.push(0);
     });
     this.freeCount = 0;
@@ -175,8 +193,11 @@ export class Scheduler {
       record.tag = t.tag;
       record.task = t.key === null ? null : (this.named.get(t.key) ?? null);
       if (t.key !== null && !record.task) throw new Error(`no task named ${t.key}`);
+      record.named = record.task !== null;
       this.push(record);
     }
+    // Every task a snapshot holds is armed by its name.
+    this.unnamedLive = 0;
     this.current = image.now;
     this.floor = image.now;
     this.seq = image.seq;
@@ -211,7 +232,6 @@ export class Scheduler {
       }
       const runAt = top.due < this.floor ? this.floor : top.due;
       if (runAt > target) break;
-      this.pop();
       const task = top.task;
       this.current = runAt;
       if (top.period > 0) {
@@ -219,9 +239,12 @@ export class Scheduler {
         let next = top.due + top.period;
         if (next <= runAt) next = top.due + top.period * (Math.floor((runAt - top.due) / top.period) + 1);
         top.due = next;
-        this.push(top);
+        // Still queued: it only sinks to its new place, one pass instead of a pop and a push.
+        this.siftDown(top);
       } else {
+        this.pop();
         top.task = null;
+        if (!top.named) this.unnamedLive--;
         this.release(top);
       }
       task();
@@ -234,6 +257,7 @@ export class Scheduler {
     this.disposed = true;
     for (let i = 0; i < this.heapSize; i++) (this.heap[i] as TaskRecord).task = null;
     this.heapSize = 0;
+    this.unnamedLive = 0;
   }
 
   private add(delay: number, period: number, task: Task, tag: number): TimerId {
@@ -244,6 +268,8 @@ export class Scheduler {
     record.period = period;
     record.task = task;
     record.tag = tag;
+    record.named = this.names.has(task);
+    if (!record.named) this.unnamedLive++;
     this.push(record);
     return record.id;
   }
@@ -255,7 +281,17 @@ export class Scheduler {
     } else {
       const slot = this.records.length;
       if (slot >= SLOT_COUNT) throw new RangeError('too many live tasks');
-      record = { id: slot, slot, due: 0, seq: 0, period: 0, task: null, tag: TaskTag.None, queued: false };
+      record = {
+        id: slot,
+        slot,
+        due: 0,
+        seq: 0,
+        period: 0,
+        task: null,
+        tag: TaskTag.None,
+        queued: false,
+        named: false,
+      };
       this.records.push(record);
       this.free.push(0);
     }
@@ -294,9 +330,14 @@ export class Scheduler {
     const top = heap[0] as TaskRecord;
     top.queued = false;
     const last = heap[--this.heapSize] as TaskRecord;
-    if (this.heapSize === 0) return;
-    let i = 0;
+    if (this.heapSize > 0) this.siftDown(last);
+  }
+
+  /** Puts `record` at the root and lets it sink to its place among the queued ones. */
+  private siftDown(record: TaskRecord): void {
+    const heap = this.heap;
     const n = this.heapSize;
+    let i = 0;
     for (;;) {
       const l = 2 * i + 1;
       if (l >= n) break;
@@ -304,10 +345,10 @@ export class Scheduler {
       let c = l;
       if (r < n && Scheduler.before(heap[r] as TaskRecord, heap[l] as TaskRecord)) c = r;
       const child = heap[c] as TaskRecord;
-      if (!Scheduler.before(child, last)) break;
+      if (!Scheduler.before(child, record)) break;
       heap[i] = child;
       i = c;
     }
-    heap[i] = last;
+    heap[i] = record;
   }
 }

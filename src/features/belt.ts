@@ -85,9 +85,6 @@ export function beltObjects(scene: Scene): BeltObjects {
   };
 }
 
-/** Made once, so the panel's 10 ms step places its slots without a new callback. */
-const place = (pin: Pin): void => pin();
-
 export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDeps): Belt {
   const { scheduler, gauges } = deps;
   const { panel, openLabel, closeLabel, slots } = objects;
@@ -107,7 +104,7 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
   };
   const panelStep = (): void => {
     placePanel();
-    placeSlots.forEach(place);
+    for (let i = 0; i < placeSlots.length; i++) (placeSlots[i] as Pin)();
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 

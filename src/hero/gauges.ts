@@ -62,8 +62,6 @@ export interface GaugeDeps {
   readonly play?: PlaySound;
 }
 
-const place = (pin: Pin): void => pin();
-
 export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
   const { scheduler } = deps;
   const pins = [objects.life, objects.lifeCover, objects.mana, objects.manaCover].map(deps.pin);
@@ -107,7 +105,9 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
   };
 
   // One callback made here, so the 10 ms step allocates nothing.
-  const follow = scheduler.nameTask('gaugesFollow', (): void => pins.forEach(place));
+  const follow = scheduler.nameTask('gaugesFollow', (): void => {
+    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
+  });
 
   return {
     get lifeLoss() {

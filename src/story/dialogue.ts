@@ -116,6 +116,8 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     };
     readers[key] = { completion: null, locks: false, tick };
   }
+  // The panels beside their readers, for the searches asked every 10 ms: no lookup by name on the way.
+  const entries = PANEL_KEYS.map((key) => ({ key, object: panels[key], reader: readers[key] }));
 
   const startReading = (key: PanelKey, body: string, locksWalking: boolean, completion: () => void): void => {
     const object = panels[key];
@@ -156,10 +158,15 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
   const marked = (): PanelKey | null => {
     if (!deps.walkingLocked()) return null;
     let top: PanelKey | null = null;
-    for (const key of PANEL_KEYS) {
-      const o = panels[key];
-      if (!readers[key].completion || !readers[key].locks || !o.visible || onScreen(o)) continue;
-      if (top === null || o.layer >= panels[top].layer) top = key;
+    let topLayer = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const { key, object: o, reader } = entries[i] as (typeof entries)[number];
+      // Asked every 10 ms while a talk holds the hero: the panels reading nothing, most of them, go first.
+      if (!reader.completion || !reader.locks || !o.visible || onScreen(o)) continue;
+      if (top === null || o.layer >= topLayer) {
+        top = key;
+        topLayer = o.layer;
+      }
     }
     return top;
   };

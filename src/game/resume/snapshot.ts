@@ -9,6 +9,7 @@ import type { CursorKind, RandomPlace } from '../../platform/platform';
 import { GAME_IMAGES } from '../../world/catalogue';
 import { type GameState, gameStart } from '../game-state';
 import { copyInto, type Json, sameShape } from './snapshot-shape';
+import { KeptRecord } from './snapshot-text';
 
 export const SNAPSHOT_SCHEMA = 1;
 
@@ -70,12 +71,12 @@ function objectImage(o: SceneObject): ObjectImage {
   return [o.key, o.x, o.y, o.width, o.height, o.layer, visible, o.cursor, o.image, o.text, o.color, o.border, o.scroll];
 }
 
-/** The snapshot of this moment, or null when the moment is not quiet. */
-export function takeSnapshot(parts: SnapshotParts): string | null {
+/** The snapshot of this moment as a record, or null when the moment is not quiet. */
+export function snapshotOf(parts: SnapshotParts): Snapshot | null {
   if (!isQuiet(parts)) return null;
   const { scene, view } = parts;
   const p = scene.pointer;
-  const snapshot: Snapshot = {
+  return {
     schema: SNAPSHOT_SCHEMA,
     screen: [parts.screenW, parts.screenH],
     state: parts.state,
@@ -86,7 +87,114 @@ export function takeSnapshot(parts: SnapshotParts): string | null {
     tasks: parts.scheduler.capture(),
     random: parts.randomPlace ? parts.randomPlace.read() : null,
   };
-  return JSON.stringify(snapshot);
+}
+
+/** One object's JSON, written again only when one of its fields has changed. */
+class KeptObject {
+  private image: ObjectImage | null = null;
+  /** The JSON as last written. */
+  text = '';
+  /** Whether the last `of` had to write the JSON anew. */
+  rewritten = false;
+  /** The object's count of changes when its fields were last looked at. */
+  private revision = -1;
+
+  of(o: SceneObject): void {
+    // Most objects have not changed at all since the last store: one number says so.
+    if (o.revision === this.revision) {
+      this.rewritten = false;
+      return;
+    }
+    this.revision = o.revision;
+    const i = this.image;
+    const same =
+      i !== null &&
+      i[1] === o.x &&
+      i[2] === o.y &&
+      i[3] === o.width &&
+      i[4] === o.height &&
+      i[5] === o.layer &&
+      i[6] === (o.visible ? 1 : 0) &&
+      i[7] === o.cursor &&
+      i[8] === o.image &&
+      i[9] === o.text &&
+      i[10] === o.color &&
+      i[11] === o.border &&
+      i[12] === o.scroll;
+    this.rewritten = !same;
+    if (same) return;
+    this.image = objectImage(o);
+    this.text = JSON.stringify(this.image);
+  }
+}
+
+// The objects in runs of this many: a store writes anew only the runs that hold a
+// change, and strings the runs together by concatenation, which copies none of them.
+const RUN = 32;
+
+interface KeptText {
+  readonly state: KeptRecord;
+  readonly objects: KeptObject[];
+  /** Each run's part of the text, as last written. */
+  readonly runs: string[];
+  /** The objects' part as last written. */
+  objectsText: string;
+}
+
+// By scene, so a restarted game, with a scene of its own, starts afresh.
+const keptTexts = new WeakMap<Scene, KeptText>();
+
+function keptTextOf(scene: Scene): KeptText {
+  let kept = keptTexts.get(scene);
+  if (!kept) {
+    kept = { state: new KeptRecord(), objects: scene.objects.map(() => new KeptObject()), runs: [], objectsText: '' };
+    keptTexts.set(scene, kept);
+  }
+  return kept;
+}
+
+/** The objects' part of the snapshot, each object's JSON after the other, comma between. */
+function objectsText(scene: Scene, kept: KeptText): string {
+  const { objects, runs } = kept;
+  const n = scene.objects.length;
+  let rewrite = false;
+  for (let start = 0, r = 0; start < n; start += RUN, r++) {
+    const end = Math.min(n, start + RUN);
+    let changed = runs[r] === undefined;
+    for (let i = start; i < end; i++) {
+      const object = objects[i] as KeptObject;
+      object.of(scene.objects[i] as SceneObject);
+      if (object.rewritten) changed = true;
+    }
+    if (!changed) continue;
+    let text = (objects[start] as KeptObject).text;
+    for (let i = start + 1; i < end; i++) text += `,${(objects[i] as KeptObject).text}`;
+    runs[r] = text;
+    rewrite = true;
+  }
+  if (rewrite) {
+    let text = runs[0] ?? '';
+    for (let r = 1; r < runs.length; r++) text += `,${runs[r]}`;
+    kept.objectsText = text;
+  }
+  return kept.objectsText;
+}
+
+/** The snapshot of this moment, or null when the moment is not quiet: the same text as `snapshotOf` written out. */
+export function takeSnapshot(parts: SnapshotParts): string | null {
+  if (!isQuiet(parts)) return null;
+  const { scene, view } = parts;
+  const kept = keptTextOf(scene);
+  const p = scene.pointer;
+  const random = parts.randomPlace ? parts.randomPlace.read() : null;
+  return (
+    `{"schema":${SNAPSHOT_SCHEMA},"screen":${JSON.stringify([parts.screenW, parts.screenH])}` +
+    `,"state":${kept.state.of(parts.state)},"objects":[${objectsText(scene, kept)}]` +
+    `,"camera":${JSON.stringify([scene.cameraLeft, scene.cameraTop])}` +
+    `,"pointer":${JSON.stringify([p.on ? 1 : 0, p.x, p.y, p.hover])}` +
+    `,"view":${JSON.stringify([view.viewLeft, view.viewTop, view.anchorY])}` +
+    `,"tasks":${JSON.stringify(parts.scheduler.capture())},"random":${JSON.stringify(random)}}`
+  );
 }
 
 const isNumber = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);

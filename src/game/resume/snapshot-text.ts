@@ -1,0 +1,136 @@
+// A snapshot's text is stored every two seconds of a changing game, and most of
+// it (hundreds of objects, most records) has not changed since the last one:
+// each piece keeps its JSON with what it was made from and is written anew only
+// when that differs, so the text comes out the same as one JSON.stringify. Records
+// are kept field by field all the way down, since a record whose only change is a
+// timer id would otherwise be written whole at every store.
+
+/** What a piece's JSON was made from: primitives as they were, arrays and records field by field. */
+type Copy = null | boolean | number | string | undefined | CopiedArray | CopiedRecord;
+interface CopiedArray {
+  readonly items: Copy[];
+}
+interface CopiedRecord {
+  readonly keys: string[];
+  readonly values: Copy[];
+}
+
+function copyOf(value: unknown): Copy {
+  if (typeof value !== 'object' || value === null) return value as Copy;
+  if (Array.isArray(value)) return { items: value.map(copyOf) };
+  const keys: string[] = [];
+  const values: Copy[] = [];
+  for (const key in value) {
+    keys.push(key);
+    values.push(copyOf((value as Record<string, unknown>)[key]));
+  }
+  return { keys, values };
+}
+
+/** True when `value` would be written as the JSON its copy was: the same fields in the same order, equal values. */
+function sameAs(value: unknown, copy: Copy): boolean {
+  if (typeof value !== 'object' || value === null) return value === copy;
+  if (typeof copy !== 'object' || copy === null) return false;
+  if (Array.isArray(value)) {
+    if (!('items' in copy)) return false;
+    const items = copy.items;
+    if (items.length !== value.length) return false;
+    for (let i = 0; i < items.length; i++) if (!sameAs(value[i], items[i])) return false;
+    return true;
+  }
+  if (!('keys' in copy)) return false;
+  const { keys, values } = copy;
+  let i = 0;
+  for (const key in value) {
+    if (keys[i] !== key || !sameAs((value as Record<string, unknown>)[key], values[i])) return false;
+    i++;
+  }
+  return i === keys.length;
+}
+
+/** One piece of the text: its JSON as last written, and what it was written from. */
+export class KeptJson {
+  private copy: Copy = undefined;
+  private text: string | undefined = undefined;
+  private made = false;
+  /** Whether the last `of` had to write the JSON anew. */
+  rewritten = false;
+
+  /** Set while the value is a record: its fields are kept one by one, so a changed timer id rewrites only itself. */
+  private record: KeptRecord | null = null;
+
+  /** The JSON of `value`, written again only when it differs from the last one. */
+  of(value: unknown): string | undefined {
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return this.ofRecord(value);
+    if (this.record) {
+      this.record = null;
+      this.made = false;
+    }
+    this.rewritten = !this.made || !sameAs(value, this.copy);
+    if (!this.rewritten) return this.text;
+    this.text = JSON.stringify(value);
+    this.copy = copyOf(value);
+    this.made = true;
+    return this.text;
+  }
+
+  private ofRecord(value: object): string {
+    const fresh = this.record === null;
+    if (fresh) {
+      this.record = new KeptRecord();
+      this.copy = undefined;
+    }
+    const record = this.record as KeptRecord;
+    const text = record.of(value);
+    this.rewritten = fresh || record.rewritten;
+    this.text = text;
+    this.made = true;
+    return text;
+  }
+}
+
+/** A record's JSON with each of its fields kept apart, as JSON.stringify writes a plain record. */
+export class KeptRecord {
+  private readonly keys: string[] = [];
+  private readonly fields: KeptJson[] = [];
+  private readonly parts: string[] = [];
+  private text = '';
+  private made = false;
+  /** Whether the last `of` had to write the text anew. */
+  rewritten = false;
+
+  of(record: object): string {
+    const { keys, fields, parts } = this;
+    let rewrite = !this.made;
+    let n = 0;
+    for (const key in record) {
+      if (keys[n] !== key) {
+        keys[n] = key;
+        fields[n] = new KeptJson();
+      }
+      const kept = fields[n] as KeptJson;
+      const text = kept.of((record as Record<string, unknown>)[key]);
+      if (kept.rewritten) {
+        rewrite = true;
+        // JSON leaves out a field with nothing to write.
+        parts[n] = text === undefined ? '' : `${JSON.stringify(key)}:${text}`;
+      }
+      n++;
+    }
+    if (n !== keys.length) {
+      keys.length = n;
+      fields.length = n;
+      parts.length = n;
+      rewrite = true;
+    }
+    if (rewrite) {
+      // Concatenated, not joined: the fields that did not change are not copied.
+      let text = '';
+      for (const part of parts) if (part !== '') text = text === '' ? part : `${text},${part}`;
+      this.text = `{${text}}`;
+      this.made = true;
+    }
+    this.rewritten = rewrite;
+    return this.text;
+  }
+}

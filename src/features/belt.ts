@@ -2,7 +2,7 @@
 // the open label follows the view; open, the close label, the panel and the
 // slots do. Filling a slot shows nothing until the belt is next opened.
 
-import type { Scene, SceneObject } from '../core/scene';
+import type { Scene, SceneObject, ViewSource } from '../core/scene';
 import type { Scheduler } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
@@ -16,7 +16,7 @@ import {
 } from '../world/belt-slots';
 import type { PlaySound } from '../world/catalogue';
 import { type Numbered, numbered } from '../world/numbered';
-import type { Pin, PinToScreen } from '../world/screen-pins';
+import { type PinToScreen, pinsUnlessStill } from '../world/screen-pins';
 import type { BeltState } from './belt-state';
 
 /** The potions' slots: life in 6, 8 and 10, mana in 7 and 9. */
@@ -71,6 +71,8 @@ const SCROLL_USE = {
 export interface BeltDeps {
   readonly scheduler: Scheduler;
   readonly pin: PinToScreen;
+  /** Where the view stands, so a follow step can tell that it has not moved. */
+  readonly view: ViewSource;
   readonly actions: GameActions;
   readonly gauges: PotionGauges;
   readonly play?: PlaySound;
@@ -88,10 +90,11 @@ export function beltObjects(scene: Scene): BeltObjects {
 export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDeps): Belt {
   const { scheduler, gauges } = deps;
   const { panel, openLabel, closeLabel, slots } = objects;
-  const placeOpenLabel = deps.pin(openLabel);
-  const placeCloseLabel = deps.pin(closeLabel);
-  const placePanel = deps.pin(panel);
-  const placeSlots = BELT_SLOT_NUMBERS.map((n) => deps.pin(slots[n]));
+  const { view } = deps;
+  const placeOpenLabel = pinsUnlessStill(view, [openLabel], [deps.pin(openLabel)]);
+  const placeCloseLabel = pinsUnlessStill(view, [closeLabel], [deps.pin(closeLabel)]);
+  const panelParts = [panel, ...BELT_SLOT_NUMBERS.map((n) => slots[n])];
+  const placePanel = pinsUnlessStill(view, panelParts, panelParts.map(deps.pin));
 
   // Each chain is one callback made here, so a follow step allocates nothing.
   const openLabelStep = (): void => {
@@ -104,7 +107,6 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
   };
   const panelStep = (): void => {
     placePanel();
-    for (let i = 0; i < placeSlots.length; i++) (placeSlots[i] as Pin)();
     state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
   };
 

@@ -15,7 +15,7 @@ import { startDog, startFire } from '../world/ambient';
 import { GAME_IMAGES, SOUND_EFFECTS, type SoundEffect } from '../world/catalogue';
 import { fieldGeometry } from '../world/field';
 import { CAMP_VIEW } from '../world/layout';
-import { screenPins } from '../world/screen-pins';
+import { pinsUnlessStill, screenPins } from '../world/screen-pins';
 import type { Game } from './game';
 import { DEFAULT_GAME_SCREEN_SETTINGS, type GameScreenSettings } from './game-settings';
 import { type GameState, gameStart } from './game-state';
@@ -92,7 +92,8 @@ export function startGameScreen(
   };
   // 4. The scene, and each subsystem with the few collaborators it uses.
   buildGameScene(game);
-  const placeHero = pin(scene.get('HeroSprite'));
+  const heroSprite = scene.get('HeroSprite');
+  const placeHero = pinsUnlessStill(view, [heroSprite], [pin(heroSprite)]);
   const music = startMusic(kit, state);
   const { walking, gauges } = startHero(kit, state, {
     cancelCrackCheck: () => cancelCrackCheck(state.cracks, scheduler),

@@ -36,7 +36,7 @@ export function startFieldFeatures(
   createHoverLabels(scene, actions);
   const cracks = createCracks(state.cracks, crackObjects(get), { scheduler, view, gauges, play });
   createSprings(state.springs, springObjects(get), { scheduler, actions, gauges, play });
-  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, actions, gauges, play });
+  const belt = createBelt(state.belt, beltObjects(scene), { scheduler, pin, view, actions, gauges, play });
   return { startWindow, cracks, belt };
 }
 

@@ -39,6 +39,7 @@ export function startHero(
     {
       scheduler,
       pin,
+      view,
       modal,
       restartGame: () => kit.shell.restartGame(),
       died: () => kit.platform.saves.drop(),

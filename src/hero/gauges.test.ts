@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Scene } from '../core/scene';
+import { Scene, type SceneObject } from '../core/scene';
 import { Scheduler } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
 import { gameStart } from '../game/game-state';
@@ -24,7 +24,14 @@ function bareGauges(): { gauges: Gauges; scheduler: Scheduler; cover: () => numb
   const objects = { life: part('L'), lifeCover: part('LC'), mana: part('M'), manaCover: part('MC') };
   const modal = {} as ModalOps;
   // Off the game screen nothing keeps the parts at a screen place.
-  const deps = { scheduler, pin: () => () => {}, modal, restartGame: () => {}, cancelCrackCheck: () => {} };
+  const deps = {
+    scheduler,
+    pin: () => () => {},
+    view: { viewLeft: 0, viewTop: 0 },
+    modal,
+    restartGame: () => {},
+    cancelCrackCheck: () => {},
+  };
   const gauges = createGauges(gameStart().gauges, objects, deps);
   return { gauges, scheduler, cover: () => objects.lifeCover.height };
 }
@@ -139,6 +146,44 @@ describe('the gauges on the screen', () => {
     ] as const) {
       const o = sim.object(key);
       expect([o?.x, o?.y]).toEqual([viewLeft + x, viewTop + 600]);
+    }
+  });
+});
+
+describe('the gauges follow', () => {
+  // Each part at the view plus 10 px per place in the list, so a part off its place shows.
+  function followed() {
+    const scheduler = new Scheduler();
+    const scene = new Scene();
+    const view = { viewLeft: 300, viewTop: 400 };
+    const part = (key: string) => scene.add({ key, kind: 'image', x: 0, y: 0, width: 30, height: 20, layer: 9 });
+    const objects = { life: part('L'), lifeCover: part('LC'), mana: part('M'), manaCover: part('MC') };
+    const parts = Object.values(objects);
+    const pin = (o: SceneObject) => () => o.moveTo(view.viewLeft + 10 * parts.indexOf(o), view.viewTop);
+    const deps = { scheduler, pin, view, modal: {} as ModalOps, restartGame: () => {}, cancelCrackCheck: () => {} };
+    createGauges(gameStart().gauges, objects, deps).startFollow();
+    scheduler.advance(10);
+    const misplaced = () => parts.filter((o, i) => o.x !== view.viewLeft + 10 * i || o.y !== view.viewTop);
+    return { scheduler, view, parts, misplaced };
+  }
+
+  it.each([0, 1, 2, 3])('puts part %i back at its next step when other code moves it, the view still', (i) => {
+    const { scheduler, parts, misplaced } = followed();
+    (parts[i] as SceneObject).moveTo(5, 5);
+    scheduler.advance(10);
+    expect(misplaced()).toEqual([]);
+  });
+
+  it('moves every part with the view, and again after the view comes back', () => {
+    const { scheduler, view, misplaced } = followed();
+    for (const [left, top] of [
+      [900, 100],
+      [300, 400],
+    ] as const) {
+      view.viewLeft = left;
+      view.viewTop = top;
+      scheduler.advance(10);
+      expect(misplaced()).toEqual([]);
     }
   });
 });

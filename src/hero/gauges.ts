@@ -1,12 +1,12 @@
 // Life and mana: each gauge is a 100 px bar under a cover whose height is its
 // `loss`. Every kind of damage, cost and healing in the game acts on a loss.
 
-import type { SceneObject } from '../core/scene';
+import type { SceneObject, ViewSource } from '../core/scene';
 import type { Scheduler, TimerId } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
 import type { PlaySound } from '../world/catalogue';
 import { GAUGE_START } from '../world/layout-hud';
-import type { Pin, PinToScreen } from '../world/screen-pins';
+import { type PinToScreen, pinsUnlessStill } from '../world/screen-pins';
 
 export const GAUGE_FULL = 1;
 export const DEATH_LOSS = 99;
@@ -52,6 +52,8 @@ export interface GaugeObjects {
 export interface GaugeDeps {
   readonly scheduler: Scheduler;
   readonly pin: PinToScreen;
+  /** Where the view stands, so the follow can tell that it has not moved. */
+  readonly view: ViewSource;
   readonly modal: ModalOps;
   /** A fresh game after the death message. */
   restartGame(): void;
@@ -64,7 +66,8 @@ export interface GaugeDeps {
 
 export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
   const { scheduler } = deps;
-  const pins = [objects.life, objects.lifeCover, objects.mana, objects.manaCover].map(deps.pin);
+  const placed = [objects.life, objects.lifeCover, objects.mana, objects.manaCover];
+  const placeAll = pinsUnlessStill(deps.view, placed, placed.map(deps.pin));
 
   const setLifeLoss = (loss: number): void => {
     state.lifeLoss = loss;
@@ -105,9 +108,7 @@ export function createGauges(state: GaugesState, objects: GaugeObjects, deps: Ga
   };
 
   // One callback made here, so the 10 ms step allocates nothing.
-  const follow = scheduler.nameTask('gaugesFollow', (): void => {
-    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
-  });
+  const follow = scheduler.nameTask('gaugesFollow', placeAll);
 
   return {
     get lifeLoss() {

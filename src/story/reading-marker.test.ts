@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Scene, type SceneObject } from '../core/scene';
+import { Scheduler } from '../core/scheduler';
 import type { ObjectView } from '../headless';
 import { ENTER, ESCAPE } from '../platform/keys';
 import { typeIntoConsole } from '../test-support/console';
@@ -9,7 +11,7 @@ import { AX, AY, H, type StoryGame, storyGame, W } from '../test-support/story-g
 import { clickWithinReach, GAME_STEPS, toCamp } from '../test-support/story-play';
 import { CAMP_SCROLL_SLOT, RANDOM_SCROLL_SLOT } from '../world/belt-slots';
 import type { PanelKey } from '../world/layout';
-import { HINT_MS, SKIP_HINT_TEXT } from './reading-marker';
+import { createReadingAids, HINT_MS, readingAidsStart, SKIP_HINT_TEXT } from './reading-marker';
 import { PANEL_TEXTS } from './texts/story-texts';
 
 // A view from which the church pedestal and its panel show whole, outside every pack's zone.
@@ -218,5 +220,46 @@ describe('the skip hint', () => {
     fx.game.scene.click(x, y);
     fx.shell.advance(500);
     expect({ left: fx.game.view.viewLeft, top: fx.game.view.viewTop }).not.toEqual(before);
+  });
+});
+
+describe('the marker follow on its own', () => {
+  // One panel far to the right of a 1000×800 view; the marker's place is worked out afresh by a second follow.
+  function aids(view: { viewLeft: number; viewTop: number }, panelX = 5000, panelY = 300) {
+    const scene = new Scene();
+    const part = (key: string, x: number, y = 0) =>
+      scene.add({ key, kind: 'text', x, y, width: 50, height: 20, layer: 9 });
+    const marker = part('Marker', 0);
+    const panel = part('Panel', panelX, panelY);
+    const panels = { DjerhinFirstPanel: panel } as unknown as Record<PanelKey, SceneObject>;
+    const follow = createReadingAids(readingAidsStart(), {
+      scheduler: new Scheduler(),
+      view,
+      screenW: 1000,
+      screenH: 800,
+      marker,
+      hint: part('Hint', 0),
+      panels,
+      marked: () => 'DjerhinFirstPanel',
+      byTouch: () => false,
+    }).follow;
+    follow();
+    return { marker, panel, follow };
+  }
+  const placed = (o: SceneObject) => [o.x, o.y, o.text, o.visible];
+
+  it.each([
+    { change: 'the panel moved', act: (a: ReturnType<typeof aids>) => a.panel.moveTo(200, 3000) },
+    { change: 'the marker moved', act: (a: ReturnType<typeof aids>) => a.marker.moveTo(1, 1) },
+    { change: 'the marker was hidden', act: (a: ReturnType<typeof aids>) => a.marker.hide() },
+    { change: 'the marker was given another text', act: (a: ReturnType<typeof aids>) => a.marker.setText('x') },
+  ])('places the marker as afresh after $change by other code, the view still', ({ act }) => {
+    const view = { viewLeft: 0, viewTop: 0 };
+    const kept = aids(view);
+    act(kept);
+    kept.follow();
+    const fresh = aids(view, kept.panel.x, kept.panel.y);
+    expect(placed(kept.marker)).toEqual(placed(fresh.marker));
+    expect(kept.marker.visible).toBe(true);
   });
 });

@@ -107,6 +107,12 @@ export function createReadingAids(state: ReadingAidsState, deps: ReadingAidsDeps
   };
   scheduler.nameTask('readingHintHide', hideHint);
 
+  // What the last placing saw: a step that finds the same does nothing.
+  let placedFor: PanelKey | null = null;
+  let placedLeft = Number.NaN;
+  let placedTop = Number.NaN;
+  let panelSeen = -1;
+  let markerSeen = -1;
   const follow = (): void => {
     const key = deps.marked();
     if (key === null) {
@@ -114,6 +120,14 @@ export function createReadingAids(state: ReadingAidsState, deps: ReadingAidsDeps
       return;
     }
     const panel = deps.panels[key];
+    if (
+      key === placedFor &&
+      view.viewLeft === placedLeft &&
+      view.viewTop === placedTop &&
+      panel.revision === panelSeen &&
+      marker.revision === markerSeen
+    )
+      return;
     // From the screen's centre towards the panel's, out to the edge.
     const dx = panel.x + panel.width / 2 - (view.viewLeft + screenW / 2);
     const dy = panel.y + panel.height / 2 - (view.viewTop + screenH / 2);
@@ -125,6 +139,11 @@ export function createReadingAids(state: ReadingAidsState, deps: ReadingAidsDeps
       view.viewTop + screenH / 2 + t * dy - MARKER_HEIGHT / 2,
     );
     marker.show();
+    placedFor = key;
+    placedLeft = view.viewLeft;
+    placedTop = view.viewTop;
+    panelSeen = panel.revision;
+    markerSeen = marker.revision;
   };
 
   return {

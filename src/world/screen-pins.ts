@@ -20,3 +20,28 @@ export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
     return () => object.moveTo(view.viewLeft + dx, view.viewTop + dy);
   };
 }
+
+/**
+ * One step for `pins`, which place `objects`: it does nothing while the view
+ * stands where it did at its last run and no object has changed since it put
+ * them there (each object's `revision` tells), so a still view costs a few
+ * comparisons instead of every placing.
+ */
+export function pinsUnlessStill(view: ViewSource, objects: readonly SceneObject[], pins: readonly Pin[]): Pin {
+  let left = Number.NaN;
+  let top = Number.NaN;
+  const seen = objects.map(() => -1);
+  return () => {
+    const l = view.viewLeft;
+    const t = view.viewTop;
+    if (l === left && t === top) {
+      let i = 0;
+      while (i < objects.length && (objects[i] as SceneObject).revision === seen[i]) i++;
+      if (i === objects.length) return;
+    }
+    left = l;
+    top = t;
+    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
+    for (let i = 0; i < objects.length; i++) seen[i] = (objects[i] as SceneObject).revision;
+  };
+}

@@ -7,8 +7,8 @@ import { loadAnimatedCursors } from './ani-cursor';
 export interface CursorPlayer {
   /** The mouse is over `box`, which shows `kind`; null when it is over none of ours. */
   hover(box: HTMLElement | null, kind: CursorKind | null): void;
-  /** Copies the current frame to the hovered box; once per animation frame. */
-  refresh(): void;
+  /** Copies the current frame to the hovered box; once per animation frame. True when it wrote one. */
+  refresh(): boolean;
 }
 
 interface HoverState {
@@ -24,12 +24,13 @@ export function startCursors(baseUrl: string, source: HTMLElement): CursorPlayer
     // No canvas to draw the frames: the system shapes stay, the game is unaffected.
   });
   const state: HoverState = { box: null, property: '', shown: '' };
-  const refresh = (): void => {
-    if (!state.box) return;
+  const refresh = (): boolean => {
+    if (!state.box) return false;
     const value = source.style.getPropertyValue(state.property);
-    if (value === state.shown) return;
+    if (value === state.shown) return false;
     state.shown = value;
     state.box.style.setProperty(state.property, value);
+    return true;
   };
   return {
     hover(next, kind) {

@@ -110,6 +110,8 @@ const CURSOR_FILES: Record<CursorKind, string> = {
 export interface CursorAnimator {
   /** The CSS `cursor` value to give an element showing this kind. */
   cssCursor(kind: CursorKind): string;
+  /** Cycling on (the default) or off; off while no box shows an animated cursor, so it costs the page nothing. */
+  play(on: boolean): void;
   dispose(): void;
 }
 
@@ -167,22 +169,35 @@ export async function loadAnimatedCursors(
       }
     }),
   );
-  let frameRequest = 0;
-  const tick = (now: number) => {
+  // Each step waits on a timer set for the next one due: a loop of animation frames would cost
+  // the page every frame while the cursors change a few times a second.
+  let timer: number | null = null;
+  const tick = () => {
+    const now = performance.now();
+    let next = Number.POSITIVE_INFINITY;
     for (const p of playing) {
       if (p.dueAt === 0) p.dueAt = now + (p.durations[0] ?? 100);
-      if (now < p.dueAt) continue;
-      p.step = (p.step + 1) % p.sequence.length;
-      p.dueAt = now + (p.durations[p.step] ?? 100);
-      root.style.setProperty(p.property, p.values[p.sequence[p.step] ?? 0] ?? '');
+      if (now >= p.dueAt) {
+        p.step = (p.step + 1) % p.sequence.length;
+        p.dueAt = now + (p.durations[p.step] ?? 100);
+        root.style.setProperty(p.property, p.values[p.sequence[p.step] ?? 0] ?? '');
+      }
+      next = Math.min(next, p.dueAt);
     }
-    frameRequest = requestAnimationFrame(tick);
+    timer = window.setTimeout(tick, next - now);
   };
-  if (playing.length > 0) frameRequest = requestAnimationFrame(tick);
+  const play = (on: boolean) => {
+    if (on === (timer !== null) || playing.length === 0) return;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (on) tick();
+  };
+  play(true);
   return {
     cssCursor: (kind) => `var(--cursor-${kind}, ${FALLBACK_CURSOR[kind]})`,
+    play,
     dispose: () => {
-      cancelAnimationFrame(frameRequest);
+      play(false);
       for (const u of urls) URL.revokeObjectURL(u);
     },
   };

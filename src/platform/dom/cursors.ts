@@ -2,7 +2,7 @@
 // kind's current frame, so a new cursor frame restyles one box, not every box of the screen.
 // Each box's class rule (stage.css) reads its kind's custom property, a system shape when unset.
 import type { CursorKind } from '../platform';
-import { loadAnimatedCursors } from './ani-cursor';
+import { type CursorAnimator, loadAnimatedCursors } from './ani-cursor';
 
 export interface CursorPlayer {
   /** The mouse is over `box`, which shows `kind`; null when it is over none of ours. */
@@ -20,10 +20,17 @@ interface HoverState {
 }
 
 export function startCursors(baseUrl: string, source: HTMLElement): CursorPlayer {
-  loadAnimatedCursors(baseUrl, source).catch(() => {
-    // No canvas to draw the frames: the system shapes stay, the game is unaffected.
-  });
   const state: HoverState = { box: null, property: '', shown: '' };
+  // The frames cycle only while a box shows one, so a page left alone pays nothing for them.
+  let animator: CursorAnimator | null = null;
+  loadAnimatedCursors(baseUrl, source)
+    .then((loaded) => {
+      animator = loaded;
+      loaded.play(state.box !== null);
+    })
+    .catch(() => {
+      // No canvas to draw the frames: the system shapes stay, the game is unaffected.
+    });
   const refresh = (): boolean => {
     if (!state.box) return false;
     const value = source.style.getPropertyValue(state.property);
@@ -40,6 +47,7 @@ export function startCursors(baseUrl: string, source: HTMLElement): CursorPlayer
       state.box = nextProperty ? next : null;
       state.property = nextProperty;
       state.shown = '';
+      animator?.play(state.box !== null);
       refresh();
     },
     refresh,

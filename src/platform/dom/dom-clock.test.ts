@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform } from '../platform';
 import {
+  CATCH_UP_SHORT_MS,
   createDomClock,
   type GameClockReadout,
   gameClockShownOf,
@@ -218,8 +219,8 @@ describe('the quiet clock', () => {
       page.pass(QUIET_RUN + IDLE_WAKE_MS + 40);
       expect(page.total()).toBeLessThan(page.wall());
       page.event(type);
-      // The input lands at the present: every wall ms has been handed on.
-      expect(page.total()).toBe(page.wall());
+      // The input lands where it would while frames run: all the wall time but the last frame's is handed on.
+      expect(page.total()).toBe(page.wall() - CATCH_UP_SHORT_MS);
       expect(page.waiting).toBe(false);
       expect(page.asksFrames).toBe(true);
       page.pass(QUIET_RUN - 32);
@@ -234,6 +235,7 @@ describe('the quiet clock', () => {
     page.pass(QUIET_RUN + 33.3);
     expect(page.waiting).toBe(true);
     page.event('keydown');
+    page.pass(16);
     expect(page.handed.every(Number.isInteger)).toBe(true);
     expect(page.total()).toBe(Math.floor(3 * page.wall()));
   });
@@ -242,9 +244,9 @@ describe('the quiet clock', () => {
     const page = fakePage();
     page.pass(QUIET_RUN + IDLE_WAKE_MS + 40);
     page.event('pointerdown');
-    page.frameStampedEarly(5);
+    page.frameStampedEarly(CATCH_UP_SHORT_MS + 4);
     page.pass(16);
-    expect(page.handed.slice(-2)).toEqual([0, 16]);
+    expect(page.handed.slice(-2)).toEqual([0, CATCH_UP_SHORT_MS + 16]);
     expect(page.total()).toBe(page.wall());
   });
 
@@ -263,7 +265,7 @@ describe('the quiet clock', () => {
     page.doc.visibilityState = 'hidden';
     page.event('visibilitychange');
     // The time seen until hiding is handed on; then the clock waits on frames, which a hidden page has none of.
-    expect(page.total()).toBe(page.wall());
+    expect(page.total()).toBe(page.wall() - CATCH_UP_SHORT_MS);
     expect(page.waiting).toBe(false);
     const atHide = page.total();
     page.pass(60_000);
@@ -327,7 +329,7 @@ describe('the ports of a quiet clock', () => {
     });
     page.pass(QUIET_RUN + IDLE_WAKE_MS + 30);
     held[0]?.();
-    expect(seen).toBe(page.wall());
+    expect(seen).toBe(page.wall() - CATCH_UP_SHORT_MS);
     expect(page.asksFrames).toBe(true);
   });
 

@@ -15,6 +15,12 @@ export const IDLE_WAKE_MS = 100;
 // A quiet wake this late means the page did not run meanwhile (a frozen tab, a sleeping machine):
 // it counts as a late frame, as a stop of the frames always has.
 const IDLE_GAP_MS = 10 * IDLE_WAKE_MS;
+/**
+ * A catch-up stops this short of the present, where the game stands at an input while frames run:
+ * the frame after it (stamped at its start, often before the input was handled) then has a frame's
+ * time to answer, as it always had.
+ */
+export const CATCH_UP_SHORT_MS = 16;
 
 /** Everything the page hands the game: each first brings a quiet clock up to the present. */
 export const WAKING_EVENTS = [
@@ -124,7 +130,7 @@ export function createDomClock(win: Window, drew: () => boolean = () => true): D
     if (timer === null) return;
     win.clearTimeout(timer);
     timer = null;
-    hand(win.performance.now(), IDLE_GAP_MS);
+    hand(win.performance.now() - CATCH_UP_SHORT_MS, IDLE_GAP_MS);
     // The answer to an input may come a little later: a full run of frames before going quiet again.
     quietFrames = 0;
     win.requestAnimationFrame(onFrame);

@@ -110,8 +110,11 @@ const CURSOR_FILES: Record<CursorKind, string> = {
 export interface CursorAnimator {
   /** The CSS `cursor` value to give an element showing this kind. */
   cssCursor(kind: CursorKind): string;
-  /** Cycling on (the default) or off; off while no box shows an animated cursor, so it costs the page nothing. */
-  play(on: boolean): void;
+  /**
+   * Which kind cycles: all (the default), the one a box under the mouse shows, or none, so that
+   * a page left alone pays nothing for them.
+   */
+  play(kind: CursorKind | 'all' | null): void;
   dispose(): void;
 }
 
@@ -132,6 +135,7 @@ async function frameUrl(frame: AniFrame): Promise<string> {
 }
 
 interface Playing {
+  kind: CursorKind;
   property: string;
   values: string[];
   sequence: number[];
@@ -163,7 +167,7 @@ export async function loadAnimatedCursors(
         const values = ani.frames.map((f, i) => `url("${frameUrls[i]}") ${f.hotX} ${f.hotY}, ${fallback}`);
         root.style.setProperty(property, values[ani.sequence[0] ?? 0] ?? fallback);
         const durations = ani.rates.map((j) => Math.max(1, j) * (1000 / 60));
-        playing.push({ property, values, sequence: ani.sequence, durations, step: 0, dueAt: 0 });
+        playing.push({ kind, property, values, sequence: ani.sequence, durations, step: 0, dueAt: 0 });
       } catch {
         // A broken or missing file keeps its system cursor; the game plays on.
       }
@@ -172,10 +176,12 @@ export async function loadAnimatedCursors(
   // Each step waits on a timer set for the next one due: a loop of animation frames would cost
   // the page every frame while the cursors change a few times a second.
   let timer: number | null = null;
+  let shown: CursorKind | 'all' | null = null;
   const tick = () => {
     const now = performance.now();
     let next = Number.POSITIVE_INFINITY;
     for (const p of playing) {
+      if (shown !== 'all' && p.kind !== shown) continue;
       if (p.dueAt === 0) p.dueAt = now + (p.durations[0] ?? 100);
       if (now >= p.dueAt) {
         p.step = (p.step + 1) % p.sequence.length;
@@ -184,20 +190,23 @@ export async function loadAnimatedCursors(
       }
       next = Math.min(next, p.dueAt);
     }
-    timer = window.setTimeout(tick, next - now);
+    timer = next === Number.POSITIVE_INFINITY ? null : window.setTimeout(tick, next - now);
   };
-  const play = (on: boolean) => {
-    if (on === (timer !== null) || playing.length === 0) return;
+  const play = (kind: CursorKind | 'all' | null) => {
+    if (kind === shown) return;
+    shown = kind;
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    if (on) tick();
+    // A kind coming back picks up at its next step.
+    for (const p of playing) p.dueAt = 0;
+    if (kind !== null) tick();
   };
-  play(true);
+  play('all');
   return {
     cssCursor: (kind) => `var(--cursor-${kind}, ${FALLBACK_CURSOR[kind]})`,
     play,
     dispose: () => {
-      play(false);
+      play(null);
       for (const u of urls) URL.revokeObjectURL(u);
     },
   };

@@ -15,18 +15,19 @@ interface HoverState {
   /** The box under the mouse that shows an animated cursor, and the custom property it reads. */
   box: HTMLElement | null;
   property: string;
+  kind: CursorKind | null;
   /** The frame last copied to it. */
   shown: string;
 }
 
 export function startCursors(baseUrl: string, source: HTMLElement): CursorPlayer {
-  const state: HoverState = { box: null, property: '', shown: '' };
-  // The frames cycle only while a box shows one, so a page left alone pays nothing for them.
+  const state: HoverState = { box: null, property: '', kind: null, shown: '' };
+  // Only the kind the box under the mouse shows cycles, so a page left alone pays nothing for them.
   let animator: CursorAnimator | null = null;
   loadAnimatedCursors(baseUrl, source)
     .then((loaded) => {
       animator = loaded;
-      loaded.play(state.box !== null);
+      loaded.play(state.kind);
     })
     .catch(() => {
       // No canvas to draw the frames: the system shapes stay, the game is unaffected.
@@ -46,8 +47,9 @@ export function startCursors(baseUrl: string, source: HTMLElement): CursorPlayer
       if (state.box) state.box.style.removeProperty(state.property);
       state.box = nextProperty ? next : null;
       state.property = nextProperty;
+      state.kind = nextProperty ? kind : null;
       state.shown = '';
-      animator?.play(state.box !== null);
+      animator?.play(state.kind);
       refresh();
     },
     refresh,

@@ -162,6 +162,8 @@ describe('a body that looks like markup', () => {
       ([panel, text]) => (window as unknown as ReadingHand).__read(panel as 'KulekhGiftPanel', text as string),
       [PANEL, body],
     );
+    // The hand starts the reading between two frames; it shows once the game has drawn again.
+    await waitForGameMs(page, 300);
     const box = page.locator(`[data-key="${PANEL}"]`);
     expect(await box.locator('img, b').count()).toBe(0);
     expect(await box.textContent()).toBe(textForm(body));

@@ -110,6 +110,11 @@ const CURSOR_FILES: Record<CursorKind, string> = {
 export interface CursorAnimator {
   /** The CSS `cursor` value to give an element showing this kind. */
   cssCursor(kind: CursorKind): string;
+  /**
+   * Which kind cycles: all (the default), the one a box under the mouse shows, or none, so that
+   * a page left alone pays nothing for them.
+   */
+  play(kind: CursorKind | 'all' | null): void;
   dispose(): void;
 }
 
@@ -130,6 +135,7 @@ async function frameUrl(frame: AniFrame): Promise<string> {
 }
 
 interface Playing {
+  kind: CursorKind;
   property: string;
   values: string[];
   sequence: number[];
@@ -161,28 +167,46 @@ export async function loadAnimatedCursors(
         const values = ani.frames.map((f, i) => `url("${frameUrls[i]}") ${f.hotX} ${f.hotY}, ${fallback}`);
         root.style.setProperty(property, values[ani.sequence[0] ?? 0] ?? fallback);
         const durations = ani.rates.map((j) => Math.max(1, j) * (1000 / 60));
-        playing.push({ property, values, sequence: ani.sequence, durations, step: 0, dueAt: 0 });
+        playing.push({ kind, property, values, sequence: ani.sequence, durations, step: 0, dueAt: 0 });
       } catch {
         // A broken or missing file keeps its system cursor; the game plays on.
       }
     }),
   );
-  let frameRequest = 0;
-  const tick = (now: number) => {
+  // Each step waits on a timer set for the next one due: a loop of animation frames would cost
+  // the page every frame while the cursors change a few times a second.
+  let timer: number | null = null;
+  let shown: CursorKind | 'all' | null = null;
+  const tick = () => {
+    const now = performance.now();
+    let next = Number.POSITIVE_INFINITY;
     for (const p of playing) {
+      if (shown !== 'all' && p.kind !== shown) continue;
       if (p.dueAt === 0) p.dueAt = now + (p.durations[0] ?? 100);
-      if (now < p.dueAt) continue;
-      p.step = (p.step + 1) % p.sequence.length;
-      p.dueAt = now + (p.durations[p.step] ?? 100);
-      root.style.setProperty(p.property, p.values[p.sequence[p.step] ?? 0] ?? '');
+      if (now >= p.dueAt) {
+        p.step = (p.step + 1) % p.sequence.length;
+        p.dueAt = now + (p.durations[p.step] ?? 100);
+        root.style.setProperty(p.property, p.values[p.sequence[p.step] ?? 0] ?? '');
+      }
+      next = Math.min(next, p.dueAt);
     }
-    frameRequest = requestAnimationFrame(tick);
+    timer = next === Number.POSITIVE_INFINITY ? null : window.setTimeout(tick, next - now);
   };
-  if (playing.length > 0) frameRequest = requestAnimationFrame(tick);
+  const play = (kind: CursorKind | 'all' | null) => {
+    if (kind === shown) return;
+    shown = kind;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    // A kind coming back picks up at its next step.
+    for (const p of playing) p.dueAt = 0;
+    if (kind !== null) tick();
+  };
+  play('all');
   return {
     cssCursor: (kind) => `var(--cursor-${kind}, ${FALLBACK_CURSOR[kind]})`,
+    play,
     dispose: () => {
-      cancelAnimationFrame(frameRequest);
+      play(null);
       for (const u of urls) URL.revokeObjectURL(u);
     },
   };

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createDomClock, type GameClockReadout, gameClockShownOf, MAX_FRAME_MS, timeScaleOf } from './dom-clock';
+import type { Platform } from '../platform';
+import {
+  CATCH_UP_SHORT_MS,
+  createDomClock,
+  type GameClockReadout,
+  gameClockShownOf,
+  IDLE_WAKE_MS,
+  MAX_FRAME_MS,
+  QUIET_FRAMES,
+  timeScaleOf,
+  wakingPorts,
+} from './dom-clock';
 
 describe('the time scale of the address', () => {
   it.each([
@@ -40,6 +51,8 @@ describe('the game clock', () => {
     const callbacks: ((now: number) => void)[] = [];
     const win = {
       location: { search },
+      document: { addEventListener() {} },
+      addEventListener() {},
       requestAnimationFrame: (cb: (now: number) => void) => callbacks.push(cb),
     } as unknown as Window;
     const seen: number[] = [];
@@ -78,5 +91,258 @@ describe('the game clock', () => {
   it.each(['', '?gameclock=yes'])('under %j shows the page nothing', (search) => {
     const { win } = framesAt(search, [1000, 1016]);
     expect('gameMs' in win).toBe(false);
+  });
+});
+
+// A page whose frames, timers, visibility and events the test drives, its wall clock moved by hand.
+// Frames come every 16 ms while asked for and the page is shown; the first one is at FIRST_FRAME.
+const FIRST_FRAME = 1016;
+function fakePage(search = '') {
+  let now = 1000;
+  let frameWanted: ((t: number) => void) | null = null;
+  let timer: { run: () => void; at: number } | null = null;
+  const listeners = new Map<string, () => void>();
+  const doc = {
+    visibilityState: 'visible' as 'visible' | 'hidden',
+    addEventListener: (type: string, run: () => void) => listeners.set(type, run),
+  };
+  const win = {
+    location: { search },
+    document: doc,
+    performance: { now: () => now },
+    addEventListener: (type: string, run: () => void) => listeners.set(type, run),
+    requestAnimationFrame(run: (t: number) => void) {
+      frameWanted = run;
+      return 1;
+    },
+    setTimeout(run: () => void, ms: number) {
+      timer = { run, at: now + ms };
+      return 7;
+    },
+    clearTimeout(id: number) {
+      if (id === 7) timer = null;
+    },
+  } as unknown as Window;
+  let drawing = false;
+  const handed: number[] = [];
+  const clock = createDomClock(win, () => drawing);
+  clock.start((ms) => handed.push(ms));
+  const nextFrame = (): number => (frameWanted && doc.visibilityState === 'visible' ? now + 16 : Infinity);
+  return {
+    clock,
+    doc,
+    handed,
+    /** Whether the frames that follow write anything. */
+    draw(on: boolean) {
+      drawing = on;
+    },
+    get asksFrames() {
+      return frameWanted !== null;
+    },
+    get waiting() {
+      return timer !== null;
+    },
+    /** Wall time moves on by `ms`, the page running whatever falls due meanwhile. */
+    pass(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const at = Math.min(nextFrame(), timer?.at ?? Infinity);
+        if (at > end) break;
+        now = at;
+        if (timer && timer.at === at) {
+          const { run } = timer;
+          timer = null;
+          run();
+        } else {
+          const run = frameWanted as (t: number) => void;
+          frameWanted = null;
+          run(now);
+        }
+      }
+      now = end;
+    },
+    /** The frame asked for runs stamped `early` ms before the present, as one begun before an event was handled. */
+    frameStampedEarly(early: number) {
+      const run = frameWanted as (t: number) => void;
+      frameWanted = null;
+      run(now - early);
+    },
+    /** The page runs nothing for `ms` (a frozen tab), then whatever is due runs late. */
+    freeze(ms: number) {
+      now += ms;
+      if (timer) timer.at = now;
+    },
+    event(type: string) {
+      listeners.get(type)?.();
+    },
+    /** Wall ms since the first frame. */
+    wall: () => now - FIRST_FRAME,
+    total: () => handed.reduce((a, b) => a + b, 0),
+  };
+}
+
+describe('the quiet clock', () => {
+  // Long enough for the clock to go quiet if nothing draws.
+  const QUIET_RUN = (QUIET_FRAMES + 1) * 16;
+
+  it('keeps asking for frames while they draw', () => {
+    const page = fakePage();
+    page.draw(true);
+    page.pass(10 * QUIET_RUN);
+    expect(page.asksFrames).toBe(true);
+    expect(page.waiting).toBe(false);
+  });
+
+  it('after a run of frames that drew nothing waits on a timer, handing on the whole wall time at each wake', () => {
+    const page = fakePage();
+    page.pass(QUIET_RUN);
+    expect(page.asksFrames).toBe(false);
+    expect(page.waiting).toBe(true);
+    page.pass(3 * IDLE_WAKE_MS);
+    // Each wake hands a whole period, more than a frame's cap, so the game keeps pace with the wall.
+    expect(page.handed.slice(-3)).toEqual([IDLE_WAKE_MS, IDLE_WAKE_MS, IDLE_WAKE_MS]);
+  });
+
+  it('goes back to frames when a wake finds something drawn', () => {
+    const page = fakePage();
+    page.pass(QUIET_RUN);
+    page.draw(true);
+    page.pass(IDLE_WAKE_MS);
+    expect(page.asksFrames).toBe(true);
+    expect(page.waiting).toBe(false);
+  });
+
+  it.each(['pointerdown', 'pointermove', 'pointerleave', 'click', 'keydown', 'wheel', 'focusin', 'resize', 'close'])(
+    'on %s catches up to the present at once, then asks for a full run of frames',
+    (type) => {
+      const page = fakePage();
+      page.pass(QUIET_RUN + IDLE_WAKE_MS + 40);
+      expect(page.total()).toBeLessThan(page.wall());
+      page.event(type);
+      // The input lands where it would while frames run: all the wall time but the last frame's is handed on.
+      expect(page.total()).toBe(page.wall() - CATCH_UP_SHORT_MS);
+      expect(page.waiting).toBe(false);
+      expect(page.asksFrames).toBe(true);
+      page.pass(QUIET_RUN - 32);
+      expect(page.asksFrames).toBe(true);
+    },
+  );
+
+  it('hands on whole ms over quiet stretches, their sum the scaled wall time', () => {
+    const page = fakePage('?timescale=3');
+    page.pass(QUIET_RUN + 2 * IDLE_WAKE_MS + 7.4);
+    page.event('keydown');
+    page.pass(QUIET_RUN + 33.3);
+    expect(page.waiting).toBe(true);
+    page.event('keydown');
+    page.pass(16);
+    expect(page.handed.every(Number.isInteger)).toBe(true);
+    expect(page.total()).toBe(Math.floor(3 * page.wall()));
+  });
+
+  it('counts nothing twice when the frame after a catch-up is stamped before it', () => {
+    const page = fakePage();
+    page.pass(QUIET_RUN + IDLE_WAKE_MS + 40);
+    page.event('pointerdown');
+    page.frameStampedEarly(CATCH_UP_SHORT_MS + 4);
+    page.pass(16);
+    expect(page.handed.slice(-2)).toEqual([0, CATCH_UP_SHORT_MS + 16]);
+    expect(page.total()).toBe(page.wall());
+  });
+
+  it('an input while the frames run hands on nothing of its own', () => {
+    const page = fakePage();
+    page.draw(true);
+    page.pass(170);
+    const handed = page.handed.length;
+    page.event('pointerdown');
+    expect(page.handed.length).toBe(handed);
+  });
+
+  it('never advances a hidden page, and counts the first frame back as a late one', () => {
+    const page = fakePage();
+    page.pass(QUIET_RUN + 30);
+    page.doc.visibilityState = 'hidden';
+    page.event('visibilitychange');
+    // The time seen until hiding is handed on; then the clock waits on frames, which a hidden page has none of.
+    expect(page.total()).toBe(page.wall() - CATCH_UP_SHORT_MS);
+    expect(page.waiting).toBe(false);
+    const atHide = page.total();
+    page.pass(60_000);
+    expect(page.total()).toBe(atHide);
+    page.doc.visibilityState = 'visible';
+    page.pass(16);
+    expect(page.total() - atHide).toBe(MAX_FRAME_MS);
+  });
+
+  it('hands nothing at a quiet wake that finds the page hidden, and counts the first frame back as a late one', () => {
+    const page = fakePage();
+    page.pass(QUIET_RUN);
+    const atHide = page.total();
+    page.doc.visibilityState = 'hidden';
+    page.pass(10 * IDLE_WAKE_MS);
+    expect(page.total()).toBe(atHide);
+    page.doc.visibilityState = 'visible';
+    page.pass(16);
+    expect(page.total() - atHide).toBe(MAX_FRAME_MS);
+  });
+
+  it('counts a quiet wake that comes long after its time (a frozen page) as a late frame', () => {
+    const page = fakePage();
+    page.pass(QUIET_RUN + IDLE_WAKE_MS);
+    const before = page.total();
+    page.freeze(60_000);
+    page.pass(0);
+    expect(page.total() - before).toBe(MAX_FRAME_MS);
+  });
+});
+
+describe('the ports of a quiet clock', () => {
+  const QUIET_RUN = (QUIET_FRAMES + 1) * 16;
+  // Ports that keep each answer for the test to deliver when it likes.
+  function heldPorts() {
+    const held: (() => void)[] = [];
+    const ports = {
+      assets: { preload: (_: readonly string[], loaded: () => void) => held.push(loaded) },
+      saves: { takeWaiting: (done: (t: string | null) => void) => held.push(() => done(null)) },
+      window: {
+        onReady: (ready: () => void) => held.push(ready),
+        requestClose: (refused?: () => void) => refused && held.push(refused),
+      },
+      audio: { play() {}, effect() {} },
+    } as unknown as Platform;
+    return { ports, held };
+  }
+
+  it.each<[string, (p: Platform, answered: () => void) => void]>([
+    ['a preload', (p, answered) => p.assets.preload(['a.gif'], answered)],
+    ['the waiting snapshot', (p, answered) => p.saves.takeWaiting(answered)],
+    ['the window ready', (p, answered) => p.window.onReady(answered)],
+    ['a refused close', (p, answered) => p.window.requestClose(answered)],
+  ])('%s reaches the game at the present', (_, ask) => {
+    const page = fakePage();
+    const { ports, held } = heldPorts();
+    const woken = wakingPorts(ports, page.clock);
+    let seen = -1;
+    ask(woken, () => {
+      seen = page.total();
+    });
+    page.pass(QUIET_RUN + IDLE_WAKE_MS + 30);
+    held[0]?.();
+    expect(seen).toBe(page.wall() - CATCH_UP_SHORT_MS);
+    expect(page.asksFrames).toBe(true);
+  });
+
+  it.each<[string, (p: Platform) => void]>([
+    ['music', (p) => p.audio.play('m.mp3')],
+    ['an effect', (p) => p.audio.effect('e.wav')],
+  ])('%s played keeps the frames coming', (_, play) => {
+    const page = fakePage();
+    const woken = wakingPorts(heldPorts().ports, page.clock);
+    for (let i = 0; i < 4; i++) {
+      page.pass(QUIET_FRAMES * 8);
+      play(woken);
+    }
+    expect(page.asksFrames).toBe(true);
   });
 });

@@ -2,9 +2,50 @@
 // MAX_FRAME_MS, so a slow device or a background tab slows the game instead of
 // making it catch up in a burst. The game is handed whole ms, the fractions
 // carried to the next frame, so that a replay adds up to the very same times.
-import type { Clock } from '../platform';
+// While nothing is drawn the clock stops asking for frames, which cost the page
+// even when empty, and wakes on a coarse timer; any input first brings the game
+// up to the present, so the player's answer lands when it always did.
+import type { Clock, Platform } from '../platform';
 
 export const MAX_FRAME_MS = 50;
+/** Frames in a row that drew nothing before the clock goes quiet. */
+export const QUIET_FRAMES = 15;
+/** How often a quiet clock wakes to run the game: the most a timed change waits to be shown then. */
+export const IDLE_WAKE_MS = 100;
+// A quiet wake this late means the page did not run meanwhile (a frozen tab, a sleeping machine):
+// it counts as a late frame, as a stop of the frames always has.
+const IDLE_GAP_MS = 10 * IDLE_WAKE_MS;
+/**
+ * A catch-up stops this short of the present, where the game stands at an input while frames run:
+ * the frame after it (stamped at its start, often before the input was handled) then has a frame's
+ * time to answer, as it always had.
+ */
+export const CATCH_UP_SHORT_MS = 16;
+
+/** Everything the page hands the game: each first brings a quiet clock up to the present. */
+export const WAKING_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointerleave',
+  'pointercancel',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'keydown',
+  'keyup',
+  'wheel',
+  'scroll',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'focusin',
+  'focus',
+  'resize',
+  'close',
+  'cancel',
+  'pagehide',
+] as const;
 
 /** The address's `timescale`, a whole number that the browser playthrough uses to run the game clock faster. */
 export const TIME_SCALE_PARAM = 'timescale';
@@ -33,27 +74,119 @@ export function gameClockShownOf(search: string): boolean {
   return new URLSearchParams(search).get(GAME_CLOCK_PARAM) === '1';
 }
 
-export function createDomClock(win: Window): Clock {
+export interface DomClock extends Clock {
+  /** Something reached the game from outside the frames: a quiet clock catches up now and asks for frames again. */
+  wake(): void;
+  /** Something was heard or shown outside the surface: the frames keep coming. */
+  stir(): void;
+}
+
+/**
+ * `drew` tells, after each frame, whether the surface wrote anything in it; a run of
+ * QUIET_FRAMES frames that drew nothing and stirred nothing sends the clock quiet.
+ */
+export function createDomClock(win: Window, drew: () => boolean = () => true): DomClock {
   const scale = timeScaleOf(win.location.search);
+  const doc = win.document;
   let handedMs = 0;
   if (gameClockShownOf(win.location.search)) {
     const readout: GameClockReadout = { gameMs: () => handedMs };
     Object.defineProperty(win, 'gameMs', { value: readout.gameMs, enumerable: false });
   }
+  let run: ((ms: number) => void) | null = null;
+  // On the timeline of performance.now, which animation frames share.
+  let last = -1;
+  let passed = 0;
+  let quietFrames = 0;
+  let stirred = false;
+  let timer: number | null = null;
+
+  const hand = (now: number, cap: number): void => {
+    // Never back: a frame stamped before the catch-up that preceded it counts nothing.
+    const elapsed = last < 0 || now <= last ? 0 : now - last;
+    if (now > last) last = now;
+    passed += scale * (elapsed > cap ? MAX_FRAME_MS : elapsed);
+    const ms = Math.floor(passed) - handedMs;
+    handedMs += ms;
+    run?.(ms);
+    quietFrames = drew() || stirred ? 0 : quietFrames + 1;
+    stirred = false;
+  };
+  const hidden = (): boolean => doc.visibilityState === 'hidden';
+  const onFrame = (now: number): void => {
+    hand(now, MAX_FRAME_MS);
+    if (quietFrames >= QUIET_FRAMES) timer = win.setTimeout(onWake, IDLE_WAKE_MS);
+    else win.requestAnimationFrame(onFrame);
+  };
+  // A hidden page is not caught up (its timers still run, slower): the frames, stopped meanwhile,
+  // resume with a capped one.
+  const onWake = (): void => {
+    timer = null;
+    if (!hidden()) hand(win.performance.now(), IDLE_GAP_MS);
+    if (quietFrames === 0 || hidden()) win.requestAnimationFrame(onFrame);
+    else timer = win.setTimeout(onWake, IDLE_WAKE_MS);
+  };
+  const wake = (): void => {
+    if (timer === null) return;
+    win.clearTimeout(timer);
+    timer = null;
+    hand(win.performance.now() - CATCH_UP_SHORT_MS, IDLE_GAP_MS);
+    // The answer to an input may come a little later: a full run of frames before going quiet again.
+    quietFrames = 0;
+    win.requestAnimationFrame(onFrame);
+  };
+  for (const type of WAKING_EVENTS) win.addEventListener(type, wake, { capture: true, passive: true });
+  // Hiding is caught up to like an input, for the time until then was seen; the frames then stop.
+  doc.addEventListener('visibilitychange', wake);
+
   return {
     start(frame) {
-      let last = -1;
-      let passed = 0;
-      const tick = (now: number): void => {
-        const elapsed = last < 0 ? 0 : now - last;
-        last = now;
-        passed += scale * (elapsed > MAX_FRAME_MS ? MAX_FRAME_MS : elapsed < 0 ? 0 : elapsed);
-        const ms = Math.floor(passed) - handedMs;
-        handedMs += ms;
-        frame(ms);
-        win.requestAnimationFrame(tick);
-      };
-      win.requestAnimationFrame(tick);
+      run = frame;
+      win.requestAnimationFrame(onFrame);
+    },
+    wake,
+    stir() {
+      stirred = true;
+    },
+  };
+}
+
+/**
+ * The ports with every answer that comes later (a preload, the waiting snapshot, the window's
+ * events) waking the clock before it reaches the game, and every sound stirring it.
+ */
+export function wakingPorts(ports: Platform, clock: DomClock): Platform {
+  const woken =
+    <A extends unknown[]>(answer: (...args: A) => void) =>
+    (...args: A): void => {
+      clock.wake();
+      answer(...args);
+    };
+  const { assets, saves, window, audio } = ports;
+  return {
+    ...ports,
+    assets: { preload: (paths, loaded) => assets.preload(paths, woken(loaded)) },
+    saves: {
+      takeWaiting: (done) => saves.takeWaiting(woken(done)),
+      store: (text) => saves.store(text),
+      drop: () => saves.drop(),
+      onLeave: (leaving) => saves.onLeave(leaving),
+    },
+    window: {
+      setTitle: (title) => window.setTitle(title),
+      requestWindowMove: (x, y) => window.requestWindowMove(x, y),
+      requestClose: (refused) => window.requestClose(refused && woken(refused)),
+      onReady: (ready) => window.onReady(woken(ready)),
+    },
+    audio: {
+      play(track) {
+        clock.stir();
+        audio.play(track);
+      },
+      effect(path) {
+        clock.stir();
+        audio.effect(path);
+      },
     },
   };
 }

@@ -49,6 +49,8 @@ export interface DomInputParts {
   /** Where a finger's tap lands (small pressable things reach wider for it). */
   reachedPoint(x: number, y: number): [number, number];
   modalOpen(): boolean;
+  /** Brings the game up to the present before an input that no event of the page carries. */
+  wake?(): void;
 }
 
 export function createDomInput(parts: DomInputParts): DomInput {
@@ -61,6 +63,7 @@ export function createDomInput(parts: DomInputParts): DomInput {
   // spell aims at what the finger is on. With no screen to take it, the gesture is swallowed.
   const longPress = createLongPress(target, win, (x, y) => {
     if (!sink) return true;
+    parts.wake?.();
     const [px, py] = parts.reachedPoint(stage.toScreenX(x), stage.toScreenY(y));
     sink.pointerMove(px, py);
     return sink.secondaryClick(px, py);

@@ -8,7 +8,7 @@ import { startCursors } from './cursors';
 import { createDomAnnouncer } from './dom-announcer';
 import { createDomAssets } from './dom-assets';
 import { createDomAudio } from './dom-audio';
-import { createDomClock, timeScaleOf } from './dom-clock';
+import { createDomClock, timeScaleOf, wakingPorts } from './dom-clock';
 import { createDomDialogs } from './dom-dialogs';
 import { createDomInput } from './dom-input';
 import { chanceRoundOf, entropySeed, recordShownOf, seedOf, showRecordButton } from './dom-record';
@@ -47,12 +47,14 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   const dialogs = createDomDialogs(doc);
   const audio = createDomAudio(doc);
   let surface: DomSurface | null = null;
+  const clock = createDomClock(win, () => surface?.takeDrawn() ?? true);
   const input = createDomInput({
     target: frame,
     win,
     stage,
     reachedPoint: (x, y) => surface?.reachedPoint(x, y) ?? [x, y],
     modalOpen: () => dialogs.open,
+    wake: clock.wake,
   });
   const cursors = startCursors(baseUrl, cursorFrames);
   surface = createDomSurface({
@@ -78,7 +80,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
         return stage.screen.height;
       },
     },
-    clock: createDomClock(win),
+    clock,
     surface,
     dialogs,
     audio,
@@ -104,7 +106,8 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
     },
     announce: createDomAnnouncer(doc),
   };
-  const recorder = recordPlatform(ports, { seed, chance, timeScale: timeScaleOf(win.location.search) });
+  const timeScale = timeScaleOf(win.location.search);
+  const recorder = recordPlatform(wakingPorts(ports, clock), { seed, chance, timeScale });
   if (recordShownOf(win.location.search)) showRecordButton(doc, recorder.log);
   return recorder.platform;
 }

@@ -30,16 +30,19 @@ export interface DomSurfaceParts {
 export interface DomSurface extends Surface {
   /** Where a finger's tap at a screen point lands, pressable things that are small on screen reaching wider. */
   reachedPoint(x: number, y: number): [number, number];
+  /** Whether a present wrote anything since the last call: the clock rests while nothing is drawn. */
+  takeDrawn(): boolean;
 }
 
 interface SurfaceState {
   scene: SurfaceScene | null;
   input: InputSink | null;
+  drawn: boolean;
 }
 
 export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const { frame, world, cursors, stage } = parts;
-  const state: SurfaceState = { scene: null, input: null };
+  const state: SurfaceState = { scene: null, input: null, drawn: true };
   const blowMarks = createBlowMarks(world);
   const mirror = createElementMirror({ frame, world, stage, playerHost: parts.playerHost });
   const pane = createPointerPane({
@@ -63,6 +66,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     mount(next, sink) {
       state.scene = next;
       state.input = sink;
+      state.drawn = true;
       stage.startScreen();
       parts.bindInput(sink);
       strip.bind(sink);
@@ -70,6 +74,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     unmount() {
       state.scene = null;
       state.input = null;
+      state.drawn = true;
       parts.bindInput(null);
       strip.bind(null);
       strip.clear();
@@ -83,8 +88,9 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       const viewMoved = mirror.present(sc);
       strip.present(sc, mirror.cameraX, mirror.cameraY, elementOf);
       pane.drawn(viewMoved, sc.dirtyCount > 0);
+      const cursorStepped = cursors.refresh();
+      if (viewMoved || sc.dirtyCount > 0 || cursorStepped) state.drawn = true;
       sc.dirtyCount = 0;
-      cursors.refresh();
     },
     blow(key, damage, killed) {
       const o = state.scene?.objects.find((candidate) => candidate.key === key);
@@ -93,6 +99,11 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     },
     measureTextHeight(text, width, fontPt, scrollBar = false) {
       return measure.height(text, width, fontPt, scrollBar);
+    },
+    takeDrawn() {
+      const drawn = state.drawn;
+      state.drawn = false;
+      return drawn;
     },
     reachedPoint(x, y) {
       if (!state.scene || Number.isNaN(mirror.cameraX)) return [x, y];

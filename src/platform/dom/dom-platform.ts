@@ -40,10 +40,6 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   measure.id = 'measure';
   doc.body.append(measure);
 
-  const cursorFrames = doc.createElement('div');
-  cursorFrames.hidden = true;
-  doc.body.append(cursorFrames);
-
   const dialogs = createDomDialogs(doc);
   const audio = createDomAudio(doc);
   let surface: DomSurface | null = null;
@@ -54,7 +50,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
     reachedPoint: (x, y) => surface?.reachedPoint(x, y) ?? [x, y],
     modalOpen: () => dialogs.open,
   });
-  const cursors = startCursors(baseUrl, cursorFrames);
+  const cursors = startCursors(baseUrl, win);
   surface = createDomSurface({
     frame,
     world,
@@ -92,7 +88,9 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
         indicator.hidden = !shown;
       },
       showFrame(shown) {
+        if (frame.hidden === !shown) return;
         frame.hidden = !shown;
+        surface?.frameToggled();
       },
     },
     // The seeded chance's place goes into a snapshot, so a resumed game draws what this one would have.

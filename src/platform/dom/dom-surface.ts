@@ -30,16 +30,23 @@ export interface DomSurfaceParts {
 export interface DomSurface extends Surface {
   /** Where a finger's tap at a screen point lands, pressable things that are small on screen reaching wider. */
   reachedPoint(x: number, y: number): [number, number];
+  /** The frame was hidden or shown: a hidden box keeps no scroll offset, so the view is put back. */
+  frameToggled(): void;
 }
 
 interface SurfaceState {
   scene: SurfaceScene | null;
   input: InputSink | null;
+  /** The stage was fitted anew since the last frame: the reading strip must look again. */
+  refitted: boolean;
 }
 
 export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const { frame, world, cursors, stage } = parts;
-  const state: SurfaceState = { scene: null, input: null };
+  const state: SurfaceState = { scene: null, input: null, refitted: true };
+  stage.onRefit(() => {
+    state.refitted = true;
+  });
   const blowMarks = createBlowMarks(world);
   const mirror = createElementMirror({ frame, world, stage, playerHost: parts.playerHost });
   const pane = createPointerPane({
@@ -66,6 +73,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       stage.startScreen();
       parts.bindInput(sink);
       strip.bind(sink);
+      state.refitted = true;
     },
     unmount() {
       state.scene = null;
@@ -77,12 +85,18 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       pane.reset();
       mirror.clear();
     },
+    // A frame where nothing changed writes nothing and reads nothing: only the cursor under the
+    // mouse may show its next frame.
     present() {
       const sc = state.scene;
       if (!sc) return;
+      const changed = sc.dirtyCount > 0;
       const viewMoved = mirror.present(sc);
-      strip.present(sc, mirror.cameraX, mirror.cameraY, elementOf);
-      pane.drawn(viewMoved, sc.dirtyCount > 0);
+      if (viewMoved || changed || state.refitted) {
+        state.refitted = false;
+        strip.present(sc, mirror.cameraX, mirror.cameraY, elementOf);
+      }
+      pane.drawn(viewMoved, changed);
       sc.dirtyCount = 0;
       cursors.refresh();
     },
@@ -94,6 +108,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     measureTextHeight(text, width, fontPt, scrollBar = false) {
       return measure.height(text, width, fontPt, scrollBar);
     },
+    frameToggled: mirror.recheck,
     reachedPoint(x, y) {
       if (!state.scene || Number.isNaN(mirror.cameraX)) return [x, y];
       return reachedPoint(state.scene, mirror.cameraX, mirror.cameraY, stage.fit.scale, x, y);

@@ -48,6 +48,9 @@ interface MirrorState {
   wholePerPx: boolean;
   /** Something but the game may have scrolled the frame since the view was last put there. */
   unsure: boolean;
+  /** Scrolls of the frame are listened for: only while the view stands still. */
+  watching: boolean;
+  readonly recheck: () => void;
 }
 
 export interface ElementMirror {
@@ -90,14 +93,14 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     perPx: stage.perPx,
     wholePerPx: Number.isInteger(stage.perPx),
     unsure: true,
+    watching: false,
+    recheck: () => {
+      state.unsure = true;
+    },
   };
   // The browser's own doings (focus, find in page) may scroll the frame; a frame of ours that did
   // not move the view then reads the offset and puts it back. Otherwise an idle frame reads nothing.
-  const recheck = (): void => {
-    state.unsure = true;
-  };
-  frame.addEventListener('scroll', recheck, { passive: true });
-  frame.addEventListener('focusin', recheck);
+  frame.addEventListener('focusin', state.recheck);
 
   // A new fit moves the device grid, so every box is put on it again.
   stage.onRefit(() => {
@@ -144,7 +147,7 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     element(index) {
       return state.boxes[index]?.el ?? null;
     },
-    recheck,
+    recheck: state.recheck,
     indexOf(el) {
       const { boxes } = state;
       for (let i = 0; i < boxes.length; i++) if ((boxes[i] as MirroredBox).el === el) return i;
@@ -245,6 +248,16 @@ function moveView(state: MirrorState, frame: HTMLElement, sc: SurfaceScene): boo
   state.viewX = sc.cameraLeft;
   state.viewY = sc.cameraTop;
   const viewMoved = x !== state.cameraX || y !== state.cameraY;
+  // A walk's own scroll, one event a frame, would cost more than the read it spares: scrolls are
+  // listened for only while the view stands, and the offset is read once as it comes to rest.
+  if (viewMoved === state.watching) {
+    state.watching = !viewMoved;
+    if (viewMoved) frame.removeEventListener('scroll', state.recheck);
+    else {
+      frame.addEventListener('scroll', state.recheck, { passive: true });
+      state.unsure = true;
+    }
+  }
   if (!viewMoved) {
     if (state.unsure) {
       state.unsure = false;

@@ -1,10 +1,11 @@
 // What a walk costs beyond the main thread, read from a browser trace: raster
 // work, the CPU of the page's renderer and of the compositor (the GPU process,
-// which draws and presents the frames), and how long each presented frame took
-// from its begin-frame to its presentation.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+// which draws and presents the frames), and how steady the frames came: the
+// gaps between consecutive presented frames, beside a bare page of the same run.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { waitForGameMs, withGameClock } from '../e2e/game-page';
-import { straightClickY } from './browser-walk';
+import { showBareWorld, straightClickY, WALK_PX } from './browser-walk';
+import { displayDraws, percentile, presentationGaps, type TraceEvent } from './trace-frames';
 
 export interface TraceDisplay {
   width: number;
@@ -25,10 +26,17 @@ export interface TracedWalk {
   /** CPU time ÷ wall time over the walk: fractions of one core. */
   rendererCpu: number;
   compositorCpu: number;
+  /** Frames the page's compositor reported presented within the walk. */
   presentedFrames: number;
-  /** Presented frames that took over 20 ms from begin-frame to presentation. */
-  framesOver20: number;
-  framesP95Ms: number;
+  /** Gaps between consecutive presented frames over 20 ms, and their share of the presented frames. */
+  gapsOver20: number;
+  over20Share: number;
+  gapP95Ms: number;
+  gapMedianMs: number;
+  /** Gaps across which the display's beat passed with no new frame: a miss however short the gap. */
+  missedBeats: number;
+  /** The display compositor's draw of a frame (software, as this browser runs): p95, ms. */
+  drawP95Ms: number;
 }
 
 const CATEGORIES = [
@@ -39,21 +47,11 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
 ];
-const SLOW_FRAME_MS = 20;
-const WALK_PX = 1500;
+export const SLOW_GAP_MS = 20;
+/** The frame bar: at most this share of a walk's frames more than 20 ms apart, and no more than the bare page's plus this. */
+export const SLOW_GAP_SHARE = 0.01;
+/** The walk's window: from the click to its nominal arrival, while the view moves on every frame. */
 const WALK_MS = 1000;
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  ts: number;
-  dur?: number;
-  id2?: { local?: string };
-  id?: string;
-  args?: { data?: { frames?: { processId: number }[] }; frame_reporter?: { state?: string; frame_sequence?: number } };
-}
 
 async function cpuTimes(cdp: CDPSession): Promise<Map<number, { type: string; cpu: number }>> {
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
@@ -62,65 +60,13 @@ async function cpuTimes(cdp: CDPSession): Promise<Map<number, { type: string; cp
   return new Map(processInfo.map((p) => [p.id, { type: p.type, cpu: p.cpuTime }]));
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] as number;
-}
-
-/**
- * The frames the page's compositor reported presented within [from, to], each with its begin to
- * presentation time. A frame may be reported in parts (main and compositor thread), under one
- * sequence number: it counts once, with its slowest part.
- */
-function presentedFrameMs(events: readonly TraceEvent[], pid: number, from: number, to: number): number[] {
-  const begun = new Map<string, { ts: number; sequence: number; presented: boolean }>();
-  const bySequence = new Map<number, number>();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || e.pid !== pid) continue;
-    const id = e.id2?.local ?? e.id ?? '';
-    if (e.ph === 'b') {
-      const reporter = e.args?.frame_reporter;
-      begun.set(id, {
-        ts: e.ts,
-        sequence: reporter?.frame_sequence ?? -1,
-        presented: !!reporter?.state?.startsWith('STATE_PRESENTED'),
-      });
-    } else if (e.ph === 'e') {
-      const start = begun.get(id);
-      begun.delete(id);
-      if (!start?.presented || start.ts < from || e.ts > to) continue;
-      const ms = (e.ts - start.ts) / 1000;
-      bySequence.set(start.sequence, Math.max(ms, bySequence.get(start.sequence) ?? 0));
-    }
-  }
-  return [...bySequence.values()];
-}
-
-/** One 1500 px walk at step 15 under a trace, the click sent as a screen point beside the hero. */
-export async function tracedWalk(browser: Browser, page: Page, dx: number, clickY: number): Promise<TracedWalk> {
+/** Traces `act`, which marks its window in the page with `walk-start` and `walk-end`, and reads the frames off it. */
+export async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<TracedWalk> {
   const cdp = await browser.newBrowserCDPSession();
-  const clickX = (await page.evaluate(() => window.innerWidth)) / 2 + dx;
   await browser.startTracing(page, { categories: CATEGORIES });
   const before = await cpuTimes(cdp);
   const t0 = performance.now();
-  await page.evaluate(
-    ([x, y, ms]) =>
-      new Promise<void>((resolve) => {
-        // Marks in the trace, so that only the walk's own frames are counted.
-        performance.mark('walk-start');
-        document
-          .getElementById('frame')
-          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
-        setTimeout(
-          () => {
-            performance.mark('walk-end');
-            resolve();
-          },
-          (ms as number) + 100,
-        );
-      }),
-    [clickX, clickY, WALK_MS],
-  );
+  await act();
   const wallS = (performance.now() - t0) / 1000;
   const after = await cpuTimes(cdp);
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
@@ -145,49 +91,132 @@ export async function tracedWalk(browser: Browser, page: Page, dx: number, click
   for (const e of events) {
     if (e.name === 'RasterTask' && e.pid === rendererPid && e.ts >= from && e.ts <= to) rasterUs += e.dur ?? 0;
   }
-  const frames = presentedFrameMs(events, rendererPid, from, to).sort((a, b) => a - b);
+  const { presented, gaps, missedBeats } = presentationGaps(events, rendererPid, from, to);
+  const draws = displayDraws(events, from, to).sort((a, b) => a - b);
+  gaps.sort((a, b) => a - b);
+  const over = gaps.filter((ms) => ms > SLOW_GAP_MS).length;
   return {
     rasterMs: rasterUs / 1000,
     rendererCpu: cpuOf((id) => id === rendererPid),
     compositorCpu: cpuOf((_, type) => type === 'GPU'),
-    presentedFrames: frames.length,
-    framesOver20: frames.filter((ms) => ms > SLOW_FRAME_MS).length,
-    framesP95Ms: percentile(frames, 0.95),
+    presentedFrames: presented.length,
+    gapsOver20: over,
+    over20Share: presented.length ? over / presented.length : 1,
+    gapP95Ms: percentile(gaps, 0.95),
+    gapMedianMs: percentile(gaps, 0.5),
+    missedBeats,
+    drawP95Ms: percentile(draws, 0.95),
   };
+}
+
+/** One 1500 px walk at step 15, the click sent as a screen point beside the hero; the window is its 1 s. */
+export async function walkWindow(page: Page, dx: number, clickY: number): Promise<void> {
+  const clickX = (await page.evaluate(() => window.innerWidth)) / 2 + dx;
+  await page.evaluate(
+    ([x, y, ms]) =>
+      new Promise<void>((resolve) => {
+        performance.mark('walk-start');
+        document
+          .getElementById('frame')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+        setTimeout(() => {
+          performance.mark('walk-end');
+          // Past the arrival, so that the next walk starts from a standing hero.
+          setTimeout(resolve, 100);
+        }, ms as number);
+      }),
+    [clickX, clickY, WALK_MS],
+  );
+}
+
+/** The bare page's container moved 15 px every 10 ms for as long as the walk's window. */
+async function bareWindow(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((resolve) => {
+        const world = document.getElementById('world') as HTMLElement;
+        let x = 0;
+        performance.mark('walk-start');
+        const end = performance.now() + ms;
+        const step = () => {
+          x += 15;
+          world.style.transform = `translate3d(${-x}px,0,0)`;
+          if (performance.now() < end) setTimeout(step, 10);
+          else {
+            performance.mark('walk-end');
+            resolve();
+          }
+        };
+        step();
+      }),
+    WALK_MS,
+  );
 }
 
 export interface TraceRuns {
   display: TraceDisplay;
   walks: TracedWalk[];
+  /** The bare page, each run right after the walk of the same index. */
+  bare: TracedWalk[];
 }
 
-/** A fresh game at `display`, past its start, then `repeats` traced walks to and fro. */
+async function openAt(browser: Browser, display: TraceDisplay): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: display.width, height: display.height },
+    deviceScaleFactor: display.deviceScaleFactor,
+  });
+  await context.addInitScript('window.__name = (f) => f;');
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * A fresh game at `display`, past its start, then `repeats` traced walks to and fro, each followed by
+ * a traced run of the bare page at the same display; the page not being traced stands frozen meanwhile.
+ */
 export async function traceWalks(
   browser: Browser,
   baseUrl: string,
   display: TraceDisplay,
   repeats = 4,
 ): Promise<TraceRuns> {
-  const context = await browser.newContext({
-    viewport: { width: display.width, height: display.height },
-    deviceScaleFactor: display.deviceScaleFactor,
-  });
-  await context.addInitScript('window.__name = (f) => f;');
-  const page = await context.newPage();
-  await page.goto(withGameClock(baseUrl));
-  await page.waitForFunction(() => {
+  const game = await openAt(browser, display);
+  const bare = await openAt(browser, display);
+  await showBareWorld(bare.page, baseUrl);
+  const bareCdp = await bare.context.newCDPSession(bare.page);
+  await bareCdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await game.page.goto(withGameClock(baseUrl));
+  await game.page.waitForFunction(() => {
     const f = document.getElementById('frame');
     return !!f && !f.hidden;
   });
   // Past the start, with the music strip put away under the field at 15 s of game time, as in the judged walks.
-  await waitForGameMs(page, 15500, 60_000);
+  await waitForGameMs(game.page, 15500, 60_000);
+  // The first click of a game starts its music: a walk of its own, left out of the figures.
+  await walkWindow(game.page, -WALK_PX, await straightClickY(game.page, -WALK_PX));
+  const gameCdp = await game.context.newCDPSession(game.page);
   const walks: TracedWalk[] = [];
+  const bareRuns: TracedWalk[] = [];
   for (let i = 0; i < repeats; i++) {
     const dx = i % 2 ? -WALK_PX : WALK_PX;
-    walks.push(await tracedWalk(browser, page, dx, await straightClickY(page, dx)));
+    const clickY = await straightClickY(game.page, dx);
+    walks.push(await traced(browser, game.page, () => walkWindow(game.page, dx, clickY)));
+    await gameCdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    await bareCdp.send('Page.setWebLifecycleState', { state: 'active' });
+    bareRuns.push(await traced(browser, bare.page, () => bareWindow(bare.page)));
+    await bareCdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    await gameCdp.send('Page.setWebLifecycleState', { state: 'active' });
   }
-  await context.close();
-  return { display, walks };
+  await game.context.close();
+  await bare.context.close();
+  return { display, walks, bare: bareRuns };
+}
+
+/** The frame bar of one display: every walk within 1 % over 20 ms, and within its bare run's share + 1 %. */
+export function framesWithinBar(runs: TraceRuns): boolean {
+  return runs.walks.every((w, i) => {
+    const bare = runs.bare[i];
+    return !!bare && w.over20Share <= SLOW_GAP_SHARE && w.over20Share <= bare.over20Share + SLOW_GAP_SHARE;
+  });
 }
 
 /** A figure over the runs as "low–high". */

@@ -167,8 +167,10 @@ function mainThread(before: Record<string, number>, after: Record<string, number
  * hero, beyond a 1280 px screen, so it is dispatched as a screen point rather than made with
  * the mouse: the game takes any screen point, and the walk stays one straight 100-step walk.
  */
-async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
+export async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; samples: Sample[] }> {
   const clickY = await straightClickY(page, dx);
+  // The hero stands in the middle of the window, whatever its size.
+  const anchorX = await page.evaluate(() => window.innerWidth / 2);
   return page.evaluate(
     ([clickX, clickY, walkPx]) =>
       new Promise<{ clickAt: number; samples: Sample[] }>((resolve) => {
@@ -199,7 +201,7 @@ async function sampledWalk(page: Page, dx: number): Promise<{ clickAt: number; s
           .getElementById('frame')
           ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: clickX, clientY: clickY }));
       }),
-    [ANCHOR_X + dx, clickY, Math.abs(dx)],
+    [anchorX + dx, clickY, Math.abs(dx)],
   );
 }
 
@@ -290,25 +292,52 @@ async function meteredWalk(page: Page, cdp: CDPSession, dx: number): Promise<Mai
   return mainThread(before, await metrics(cdp));
 }
 
-/** A bare page: one world-sized container, moved 15 px every 10 ms for as long as a walk by each run. */
-async function openBarePage(
-  browser: Browser,
-  tileUrl: string,
-): Promise<{ run: () => Promise<MainThread>; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
-  await context.addInitScript('window.__name = (f) => f;');
-  const page = await context.newPage();
-  await page.goto('about:blank');
-  await page.evaluate((tile) => {
+/** Where the bare pages open: an address of the build's own server, answered by the bench itself. */
+export const BARE_PAGE = 'bench-bare-page.html';
+
+/**
+ * Opens a bare page at the build's own origin: a page at about:blank may not load the build's pictures
+ * from a loopback server (Chromium's local network rule), so its tile would never show.
+ */
+export async function openBareDocument(page: Page, baseUrl: string): Promise<void> {
+  const url = new URL(BARE_PAGE, baseUrl).href;
+  await page.route(url, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head></head><body></body></html>' }),
+  );
+  await page.goto(url);
+}
+
+/** The bare page's one job: a world-sized container of the field's tile, moved by a transform. */
+export async function showBareWorld(page: Page, baseUrl: string): Promise<void> {
+  await openBareDocument(page, baseUrl);
+  const tileUrl = new URL('str/4.jpg', baseUrl).href;
+  // Shown once the tile has arrived and two frames have painted it, so that no run pays for its first paint.
+  await page.evaluate(async (tile) => {
+    await new Promise<void>((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error(`the bare page's tile ${tile} did not load`));
+      img.src = tile;
+    });
     document.body.style.margin = '0';
     document.body.style.overflow = 'hidden';
     const world = document.createElement('div');
     world.id = 'world';
     world.style.cssText = `position:absolute;width:20000px;height:10000px;will-change:transform;background:#222 url("${tile}")`;
     document.body.append(world);
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, tileUrl);
-  // A bare page has no game clock to wait on: its tile gets this long of real time to arrive and paint.
-  await page.waitForTimeout(300);
+}
+
+/** A bare page: one world-sized container, moved 15 px every 10 ms for as long as a walk by each run. */
+async function openBarePage(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ run: () => Promise<MainThread>; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: SCREEN_W, height: SCREEN_H } });
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  await showBareWorld(page, baseUrl);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { run: () => bareWindow(page, cdp), close: () => context.close() };
@@ -400,7 +429,7 @@ export async function measureWalkGuards(browser: Browser, baseUrl: string): Prom
  * clicked: the animated cursor then plays and the object under it changes as the view scrolls.
  */
 export async function measureWalk(browser: Browser, baseUrl: string, restingMouse = false): Promise<WalkFigures> {
-  const bare = await openBarePage(browser, new URL('str/4.jpg', baseUrl).href);
+  const bare = await openBarePage(browser, baseUrl);
   const { context, page, startupMs, shownAtGameMs } = await openWalkPage(browser, baseUrl, restingMouse);
   const longBefore = await page.evaluate(
     () => (window as unknown as { __probe: { longTasks: number[] } }).__probe.longTasks.length,

@@ -1,0 +1,319 @@
+// A phone-class CPU: a phone's window and touch with Chromium's CPU slowed 1×,
+// 4× and 6×. How soon a tap shows on the screen, beside a bare page that moves
+// on the tap, and whether the walk, its frames and a reading keep their pace.
+import { writeFileSync } from 'node:fs';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import {
+  boxOf,
+  fieldPoint,
+  gameShown,
+  viewSettled,
+  WAIT_LIMIT_MS,
+  waitForGameMs,
+  withGameClock,
+} from '../e2e/game-page';
+import { type TracedWalk, traced, walkWindow } from './browser-trace';
+import { openBareDocument, type Pace, paceOf, sampledWalk, straightClickY, WALK_PX } from './browser-walk';
+import { median, percentile, type TraceEvent } from './trace-frames';
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 844, height: 390 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+};
+export const CPU_RATES = [1, 4, 6] as const;
+/** At the slowest rate, a tap's median first change within the bare page's median plus this. */
+export const TAP_MARGIN_MS = 20;
+export const READING_MS_PER_PX = 90;
+/** The reading keeps its pace on a slow CPU, within this share of its nominal 90 ms per px. */
+export const READING_TOLERANCE = 0.01;
+/** The walk keeps its pace on a slow CPU: 1.00–1.01 × nominal, judged at two decimals. */
+export const PHONE_PACE = { min: 1.0, max: 1.01 } as const;
+
+export function withinPhonePace(pace: number): boolean {
+  const rounded = Math.round(pace * 100) / 100;
+  return rounded >= PHONE_PACE.min && rounded <= PHONE_PACE.max;
+}
+const TAPS = 8;
+let traceCount = 0;
+/** How far beside the hero a tap lands: a short walk, well inside the phone's screen. */
+const TAP_DX = 150;
+const READING_WATCH_MS = 4000;
+
+export interface TapLatency {
+  /** From the touch to the start of the first frame showing the change (the page's animation frame time). */
+  toFrameMs: number[];
+  /** From the touch to the presentation of that frame, read off the trace. */
+  toScreenMs: number[];
+}
+
+export interface PhoneRate {
+  rate: number;
+  game: TapLatency;
+  bare: TapLatency;
+  walk: Pace;
+  frames: TracedWalk;
+  /** Wall ms per px of a dialogue panel's scroll. */
+  readingMsPerPx: number;
+}
+
+const TAP_CATEGORIES = [
+  'blink.user_timing',
+  'benchmark',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+// In the page: the touch's own time stamp, and a watch that notes the first frame whose drawing
+// shows a change of what \`__tapState\` reads. The state is read once all of a frame's animation
+// callbacks have run, whichever order they ran in (a resize observer's turn comes after them, before
+// the paint), so the frame read is the frame drawn; a change made by a task between two frames counts
+// for the next.
+const TAP_PROBE = `
+  window.__name = (f) => f;
+  window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
+  addEventListener('pointerdown', (e) => {
+    if (!Number.isNaN(window.__tap.at)) return;
+    window.__tap.at = e.timeStamp;
+    performance.mark('tap', { startTime: e.timeStamp });
+  }, true);
+  window.__armTap = () => { window.__tapSeen = new Promise((resolve) => {
+    window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
+    let from = window.__tapState();
+    let frameAt = NaN;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+    document.body.append(probe);
+    const seen = new ResizeObserver(() => {
+      const now = window.__tapState();
+      window.__tap.frames++;
+      performance.mark('tap-frame-' + window.__tap.frames);
+      if (!Number.isNaN(window.__tap.at) && now !== from) {
+        window.__tap.frameAt = frameAt;
+        seen.disconnect();
+        probe.remove();
+        resolve(window.__tap);
+        return;
+      }
+      // A change before the touch (the end of the last walk) is the new starting point.
+      from = now;
+      requestAnimationFrame(tick);
+    });
+    const tick = (t) => {
+      frameAt = t;
+      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+    };
+    seen.observe(probe);
+  }); };
+`;
+
+// What a player sees change on a tap: the hero's picture or the view.
+const GAME_STATE = `window.__tapState = () => {
+  const f = document.getElementById('frame');
+  const hero = document.querySelector('[data-key="HeroSprite"]');
+  return [f.scrollLeft, f.scrollTop, hero && hero.style.backgroundImage].join(' ');
+};`;
+
+// The bare page's one job: a container moved by 15 px on each tap, to and fro.
+const BARE_PAGE = `
+  window.__tapState = () => document.getElementById('world').style.transform;
+  const world = document.createElement('div');
+  world.id = 'world';
+  world.style.cssText = 'position:absolute;width:20000px;height:10000px;will-change:transform;background:#222';
+  document.body.style.cssText = 'margin:0;overflow:hidden';
+  document.body.append(world);
+  let step = 0;
+  addEventListener('click', () => {
+    step = step ? 0 : 15;
+    world.style.transform = 'translate3d(' + -step + 'px,0,0)';
+  });
+`;
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** The trace's presentation of the frame that drew the change, for each watched tap, in ms from its touch. */
+function presentedAfterTouch(events: readonly TraceEvent[], frameMarks: readonly string[]): number[] {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const pid = started?.args?.data?.frames?.[0]?.processId ?? -1;
+  const mains = events.filter((e) => e.pid === pid && e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X');
+  const marks = events.filter((e) => e.cat === 'blink.user_timing' && e.pid === pid).sort((a, b) => a.ts - b.ts);
+  // Each begin-frame's presentation: the latest end of a report of it that reached the screen.
+  const presentedAt = new Map<number, number>();
+  const begun = new Map<string, { presented: boolean; sequence: number }>();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.pid !== pid) continue;
+    const id = e.id2?.local ?? e.id ?? '';
+    const reporter = e.args?.frame_reporter;
+    if (e.ph === 'b')
+      begun.set(id, {
+        presented: !!reporter?.state?.startsWith('STATE_PRESENTED'),
+        sequence: reporter?.frame_sequence ?? -1,
+      });
+    else if (e.ph === 'e') {
+      const start = begun.get(id);
+      if (start?.presented) presentedAt.set(start.sequence, Math.max(e.ts, presentedAt.get(start.sequence) ?? 0));
+      begun.delete(id);
+    }
+  }
+  const out: number[] = [];
+  let searchFrom = 0;
+  for (const name of frameMarks) {
+    // Marks repeat from tap to tap: each tap's touch is the latest `tap` mark before its frame mark.
+    const frame = marks.find((e, i) => i >= searchFrom && e.name === name);
+    if (!frame) continue;
+    searchFrom = marks.indexOf(frame) + 1;
+    const touch = marks.filter((e) => e.name === 'tap' && e.ts <= frame.ts).at(-1);
+    const main = mains.find((e) => e.ts <= frame.ts && frame.ts <= e.ts + (e.dur ?? 0));
+    const sequence = (main?.args as { begin_frame_id?: number } | undefined)?.begin_frame_id;
+    // A frame whose main part went out with a later one shows at that one's presentation.
+    const shown =
+      sequence === undefined
+        ? undefined
+        : [...presentedAt].filter(([s]) => s >= sequence).sort((x, y) => x[0] - y[0])[0]?.[1];
+    if (touch && shown) out.push((shown - touch.ts) / 1000);
+  }
+  return out;
+}
+
+/** `TAPS` taps at the points `pointAt` gives, each watched to its first change, under one trace. */
+async function watchedTaps(
+  browser: Browser,
+  page: Page,
+  pointAt: (i: number) => Promise<[number, number]>,
+  settle: () => Promise<void>,
+): Promise<TapLatency> {
+  const toFrameMs: number[] = [];
+  const frameMarks: string[] = [];
+  await browser.startTracing(page, { categories: TAP_CATEGORIES });
+  for (let i = 0; i < TAPS; i++) {
+    const [x, y] = await pointAt(i);
+    // Armed first, so that the watch has read the state before the touch arrives.
+    await page.evaluate(() => (window as unknown as { __armTap: () => void }).__armTap());
+    await page.touchscreen.tap(x, y);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __tapSeen: Promise<{ at: number; frameAt: number; frames: number }> }).__tapSeen,
+    );
+    toFrameMs.push(seen.frameAt - seen.at);
+    frameMarks.push(`tap-frame-${seen.frames}`);
+    await settle();
+  }
+  const buffer = await browser.stopTracing();
+  // TAP_TRACE=prefix keeps each run's trace of the taps, to look into where a tap's time goes.
+  if (process.env.TAP_TRACE) writeFileSync(`${process.env.TAP_TRACE}-${traceCount++}.json`, buffer);
+  const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
+  return { toFrameMs, toScreenMs: presentedAfterTouch(trace.traceEvents, frameMarks) };
+}
+
+/** A bare page in the phone's context, moving on each tap, its taps watched as the game's. */
+async function bareTaps(browser: Browser, baseUrl: string, rate: number): Promise<TapLatency> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(TAP_PROBE);
+  const page = await context.newPage();
+  await openBareDocument(page, baseUrl);
+  await page.evaluate(BARE_PAGE);
+  await throttle(context, page, rate);
+  const settle = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve))).then(() => {});
+  // A first tap, as the game's first, unwatched.
+  await page.touchscreen.tap(600, 200);
+  await settle();
+  const taps = await watchedTaps(browser, page, async (i) => [i % 2 ? 250 : 600, 200], settle);
+  await context.close();
+  return taps;
+}
+
+/** A field point `dx` beside the hero's feet on the phone's screen. */
+async function besideHero(page: Page, dx: number): Promise<[number, number]> {
+  const hero = await boxOf(page, 'HeroSprite');
+  const x = hero.x + hero.width / 2 + dx;
+  const feet = hero.y + hero.height - 5;
+  return fieldPoint(page, [
+    [x, feet],
+    [x, feet - 30],
+    [x, feet + 30],
+    [x, feet - 60],
+  ]);
+}
+
+/** Wall ms per px of the first reading's panel scroll, from the greeting Djerhin starts on a tap. */
+async function readingPace(page: Page): Promise<number> {
+  const djerhin = await boxOf(page, 'Djerhin');
+  await page.touchscreen.tap(djerhin.x + djerhin.width / 2, djerhin.y + djerhin.height / 2);
+  await page.locator('[data-key="DjerhinFirstPanel"]').waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
+  const steps = await page.evaluate(
+    (watchMs) =>
+      new Promise<{ t: number; px: number }[]>((resolve) => {
+        const text = document.querySelector<HTMLElement>('[data-key="DjerhinFirstPanel"] > div') as HTMLElement;
+        const read = () => -Number(/translateY\((-?[\d.]+)px\)/.exec(text.style.transform)?.[1] ?? 0);
+        const steps: { t: number; px: number }[] = [];
+        let last = read();
+        const end = performance.now() + watchMs;
+        const tick = (t: number) => {
+          const px = read();
+          if (px !== last) steps.push({ t, px });
+          last = px;
+          if (t < end) requestAnimationFrame(tick);
+          else resolve(steps);
+        };
+        requestAnimationFrame(tick);
+      }),
+    READING_WATCH_MS,
+  );
+  if (steps.length < 3) throw new Error('the reading did not scroll');
+  // Least squares of time on the scrolled px: the slope is ms per px.
+  const n = steps.length;
+  const mx = steps.reduce((a, s) => a + s.px, 0) / n;
+  const mt = steps.reduce((a, s) => a + s.t, 0) / n;
+  let sxx = 0;
+  let sxt = 0;
+  for (const s of steps) {
+    sxx += (s.px - mx) ** 2;
+    sxt += (s.px - mx) * (s.t - mt);
+  }
+  return sxt / sxx;
+}
+
+/** The game on the phone at one CPU rate: its taps, the bare page's, a walk's pace and frames, a reading. */
+async function atRate(browser: Browser, baseUrl: string, rate: number): Promise<PhoneRate> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(TAP_PROBE + GAME_STATE);
+  const page = await context.newPage();
+  await page.goto(withGameClock(baseUrl));
+  await gameShown(page);
+  // The start window has come and gone by 600 ms.
+  await waitForGameMs(page, 600);
+  const cdp = await throttle(context, page, rate);
+  const settle = () => viewSettled(page).then(() => {});
+  // The first tap of a game starts its music: a tap of its own, left out of the figures.
+  const [fx, fy] = await besideHero(page, -TAP_DX);
+  await page.touchscreen.tap(fx, fy);
+  await settle();
+  const game = await watchedTaps(browser, page, (i) => besideHero(page, i % 2 ? -TAP_DX : TAP_DX), settle);
+  const sampled = await sampledWalk(page, WALK_PX);
+  const walk = paceOf(sampled.samples, sampled.clickAt);
+  await settle();
+  const clickY = await straightClickY(page, -WALK_PX);
+  const frames = await traced(browser, page, () => walkWindow(page, -WALK_PX, clickY));
+  await settle();
+  const readingMsPerPx = await readingPace(page);
+  await cdp.detach();
+  await context.close();
+  const bare = await bareTaps(browser, baseUrl, rate);
+  return { rate, game, bare, walk, frames, readingMsPerPx };
+}
+
+export async function measurePhone(browser: Browser, baseUrl: string): Promise<PhoneRate[]> {
+  const out: PhoneRate[] = [];
+  for (const rate of CPU_RATES) out.push(await atRate(browser, baseUrl, rate));
+  return out;
+}
+
+/** Median and largest of a tap figure. */
+export function tapFigures(ms: readonly number[]): { median: number; max: number; p95: number } {
+  const sorted = [...ms].sort((a, b) => a - b);
+  return { median: median(sorted), max: sorted.at(-1) ?? Number.NaN, p95: percentile(sorted, 0.95) };
+}

@@ -1,7 +1,7 @@
 // A phone-class CPU: a phone's window and touch with Chromium's CPU slowed 1×,
 // 4× and 6×. How soon a tap shows on the screen, beside a bare page that moves
 // on the tap, and whether the walk, its frames and a reading keep their pace.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import {
   boxOf,
@@ -36,7 +36,6 @@ export function withinPhonePace(pace: number): boolean {
   return rounded >= PHONE_PACE.min && rounded <= PHONE_PACE.max;
 }
 const TAPS = 8;
-let traceCount = 0;
 /** How far beside the hero a tap lands: a short walk, well inside the phone's screen. */
 const TAP_DX = 150;
 const READING_WATCH_MS = 4000;
@@ -186,6 +185,7 @@ async function watchedTaps(
   page: Page,
   pointAt: (i: number) => Promise<[number, number]>,
   settle: () => Promise<void>,
+  label: string,
 ): Promise<TapLatency> {
   const toFrameMs: number[] = [];
   const frameMarks: string[] = [];
@@ -203,8 +203,11 @@ async function watchedTaps(
     await settle();
   }
   const buffer = await browser.stopTracing();
-  // TAP_TRACE=prefix keeps each run's trace of the taps, to look into where a tap's time goes.
-  if (process.env.TAP_TRACE) writeFileSync(`${process.env.TAP_TRACE}-${traceCount++}.json`, buffer);
+  // With TRACE_DIR set the taps' trace is kept there, to look into where a tap's time goes.
+  if (process.env.TRACE_DIR) {
+    mkdirSync(process.env.TRACE_DIR, { recursive: true });
+    writeFileSync(`${process.env.TRACE_DIR}/${label}.json`, buffer);
+  }
   const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
   return { toFrameMs, toScreenMs: presentedAfterTouch(trace.traceEvents, frameMarks) };
 }
@@ -221,7 +224,13 @@ async function bareTaps(browser: Browser, baseUrl: string, rate: number): Promis
   // A first tap, as the game's first, unwatched.
   await page.touchscreen.tap(600, 200);
   await settle();
-  const taps = await watchedTaps(browser, page, async (i) => [i % 2 ? 250 : 600, 200], settle);
+  const taps = await watchedTaps(
+    browser,
+    page,
+    async (i) => [i % 2 ? 250 : 600, 200],
+    settle,
+    `taps-phone-cpu${rate}-bare`,
+  );
   await context.close();
   return taps;
 }
@@ -292,12 +301,18 @@ async function atRate(browser: Browser, baseUrl: string, rate: number): Promise<
   const [fx, fy] = await besideHero(page, -TAP_DX);
   await page.touchscreen.tap(fx, fy);
   await settle();
-  const game = await watchedTaps(browser, page, (i) => besideHero(page, i % 2 ? -TAP_DX : TAP_DX), settle);
+  const game = await watchedTaps(
+    browser,
+    page,
+    (i) => besideHero(page, i % 2 ? -TAP_DX : TAP_DX),
+    settle,
+    `taps-phone-cpu${rate}-game`,
+  );
   const sampled = await sampledWalk(page, WALK_PX);
   const walk = paceOf(sampled.samples, sampled.clickAt);
   await settle();
   const clickY = await straightClickY(page, -WALK_PX);
-  const frames = await traced(browser, page, () => walkWindow(page, -WALK_PX, clickY));
+  const frames = await traced(browser, page, () => walkWindow(page, -WALK_PX, clickY), `walk-phone-cpu${rate}`);
   await settle();
   const readingMsPerPx = await readingPace(page);
   await cdp.detach();

@@ -2,6 +2,7 @@
 // work, the CPU of the page's renderer and of the compositor (the GPU process,
 // which draws and presents the frames), and how steady the frames came: the
 // gaps between consecutive presented frames, beside a bare page of the same run.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { waitForGameMs, withGameClock } from '../e2e/game-page';
 import { showBareWorld, straightClickY, WALK_PX } from './browser-walk';
@@ -60,8 +61,16 @@ async function cpuTimes(cdp: CDPSession): Promise<Map<number, { type: string; cp
   return new Map(processInfo.map((p) => [p.id, { type: p.type, cpu: p.cpuTime }]));
 }
 
-/** Traces `act`, which marks its window in the page with `walk-start` and `walk-end`, and reads the frames off it. */
-export async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<TracedWalk> {
+/**
+ * Traces `act`, which marks its window in the page with `walk-start` and `walk-end`, and reads the frames off it.
+ * With TRACE_DIR set, the trace is kept there as `label`.json, for bench/trace-costs.ts or a trace viewer.
+ */
+export async function traced(
+  browser: Browser,
+  page: Page,
+  act: () => Promise<void>,
+  label: string,
+): Promise<TracedWalk> {
   const cdp = await browser.newBrowserCDPSession();
   await browser.startTracing(page, { categories: CATEGORIES });
   const before = await cpuTimes(cdp);
@@ -69,7 +78,12 @@ export async function traced(browser: Browser, page: Page, act: () => Promise<vo
   await act();
   const wallS = (performance.now() - t0) / 1000;
   const after = await cpuTimes(cdp);
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const buffer = await browser.stopTracing();
+  if (process.env.TRACE_DIR) {
+    mkdirSync(process.env.TRACE_DIR, { recursive: true });
+    writeFileSync(`${process.env.TRACE_DIR}/${label}.json`, buffer);
+  }
+  const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
   await cdp.detach();
   const events = trace.traceEvents;
   const started = events.find((e) => e.name === 'TracingStartedInBrowser');
@@ -199,10 +213,11 @@ export async function traceWalks(
   for (let i = 0; i < repeats; i++) {
     const dx = i % 2 ? -WALK_PX : WALK_PX;
     const clickY = await straightClickY(game.page, dx);
-    walks.push(await traced(browser, game.page, () => walkWindow(game.page, dx, clickY)));
+    const at = `${display.width}x${display.height}@${display.deviceScaleFactor}`;
+    walks.push(await traced(browser, game.page, () => walkWindow(game.page, dx, clickY), `walk-${at}-game-${i + 1}`));
     await gameCdp.send('Page.setWebLifecycleState', { state: 'frozen' });
     await bareCdp.send('Page.setWebLifecycleState', { state: 'active' });
-    bareRuns.push(await traced(browser, bare.page, () => bareWindow(bare.page)));
+    bareRuns.push(await traced(browser, bare.page, () => bareWindow(bare.page), `walk-${at}-bare-${i + 1}`));
     await bareCdp.send('Page.setWebLifecycleState', { state: 'frozen' });
     await gameCdp.send('Page.setWebLifecycleState', { state: 'active' });
   }

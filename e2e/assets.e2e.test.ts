@@ -61,18 +61,19 @@ describe('assets in Chromium', () => {
     await page.waitForFunction(() => '__aniCursor' in window);
     const seen = await page.evaluate(async () => {
       const api = (window as unknown as { __aniCursor: typeof import('../src/platform/dom/ani-cursor') }).__aniCursor;
-      const animator = await api.loadAnimatedCursors('');
+      const cursors = await api.loadAnimatedCursors('');
       const box = document.createElement('div');
       box.style.cssText = 'position:absolute;left:0;top:0;width:200px;height:200px';
-      box.style.cursor = animator.cssCursor('Attack');
       document.body.append(box);
       const values = new Set<string>();
       const started = performance.now();
       while (performance.now() - started < 1200) {
+        // What the browser makes of the value handed out for this moment.
+        box.style.cursor = cursors.at('Attack', performance.now() - started);
         values.add(getComputedStyle(box).cursor);
         await new Promise((r) => setTimeout(r, 25));
       }
-      animator.dispose();
+      cursors.dispose();
       return [...values];
     });
     expect(seen.length).toBeGreaterThan(1);
@@ -82,12 +83,12 @@ describe('assets in Chromium', () => {
   it('falls back to a system cursor when the file is missing', async () => {
     const value = await page.evaluate(async () => {
       const api = (window as unknown as { __aniCursor: typeof import('../src/platform/dom/ani-cursor') }).__aniCursor;
-      const animator = await api.loadAnimatedCursors('nowhere/');
+      const cursors = await api.loadAnimatedCursors('nowhere/');
       const box = document.createElement('div');
-      box.style.cursor = animator.cssCursor('Blocked');
+      box.style.cursor = cursors.at('Blocked', 500);
       document.body.append(box);
       const v = getComputedStyle(box).cursor;
-      animator.dispose();
+      cursors.dispose();
       return v;
     });
     expect(value).toBe('not-allowed');

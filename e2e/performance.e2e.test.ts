@@ -5,12 +5,18 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BARS, measureWalkGuards, shippedJsGzipBytes, type WalkGuards } from '../bench/browser-walk';
-import { baseUrl, launchBrowser } from './browser';
+import { baseUrl, launchBrowser, openGame } from './browser';
+import { gameShown, untilGameMs, waitForGameMs } from './game-page';
 
 // A walk at twice its time or faster than real time is a fault, not a busy machine.
 const PACE_GUARD = { min: 0.97, max: 2 } as const;
 // A fault that lays the scene out on each of the walk's 100 steps shows far above this.
 const WALK_LAYOUTS_GUARD = 5;
+// A frame that restyles while nothing changes does it on every cursor frame or every frame: dozens a second.
+const STANDING_RESTYLES_GUARD = 3;
+// Past the start window and the music strip put away under the field.
+const SETTLED_START_MS = 16_000;
+const STANDING_MS = 3000;
 // Navigation to the game screen: well within a loaded machine's reach, far beyond a healthy one's.
 const STARTUP_GUARD_MS = 5 * BARS.startupMs;
 
@@ -46,5 +52,29 @@ describe('start-up', () => {
   it('shows the game screen within seconds of navigation, with a small script', () => {
     expect(figures.startupMs).toBeLessThan(STARTUP_GUARD_MS);
     expect(shippedJsGzipBytes()).toBeLessThan(BARS.jsGzipBytes);
+  });
+});
+
+describe('standing still in headless Chromium, 1280 × 800', () => {
+  it('restyles and lays out nothing while only the fire and the dog move, their GIFs playing by themselves', async () => {
+    const { page, close } = await openGame(browser);
+    try {
+      await gameShown(page);
+      await untilGameMs(page, SETTLED_START_MS, 60_000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const counts = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+        return { restyles: of('RecalcStyleCount'), layouts: of('LayoutCount') };
+      };
+      const before = await counts();
+      await waitForGameMs(page, STANDING_MS);
+      const after = await counts();
+      expect(after.restyles - before.restyles).toBeLessThan(STANDING_RESTYLES_GUARD);
+      expect(after.layouts - before.layouts).toBeLessThan(STANDING_RESTYLES_GUARD);
+    } finally {
+      await close();
+    }
   });
 });

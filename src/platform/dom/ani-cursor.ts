@@ -1,5 +1,5 @@
 // Our own reader for Windows animated cursors (.ani), and the animator that plays them as CSS cursors.
-// Browsers show a static url() cursor only, so we cycle custom properties on the root at the file's rate.
+// Browsers show a static url() cursor only, so the frames are handed out by time, at the file's rate.
 import type { CursorKind } from '../platform';
 
 export type AniImage = { kind: 'bmp'; rgba: Uint8ClampedArray } | { kind: 'png'; bytes: Uint8Array };
@@ -107,14 +107,9 @@ const CURSOR_FILES: Record<CursorKind, string> = {
   Action: 'str/04.ani',
 };
 
-export interface CursorAnimator {
-  /** The CSS `cursor` value to give an element showing this kind. */
-  cssCursor(kind: CursorKind): string;
-  /**
-   * Which kind cycles: all (the default), the one a box under the mouse shows, or none, so that
-   * a page left alone pays nothing for them.
-   */
-  play(kind: CursorKind | 'all' | null): void;
+export interface AnimatedCursors {
+  /** The CSS `cursor` value of `kind` at `ms` since the cursors loaded, its system shape behind it. */
+  at(kind: CursorKind, ms: number): string;
   dispose(): void;
 }
 
@@ -134,30 +129,41 @@ async function frameUrl(frame: AniFrame): Promise<string> {
   return URL.createObjectURL(blob);
 }
 
-interface Playing {
-  kind: CursorKind;
-  property: string;
+/** One kind's frames as CSS values, with the moment each step of its sequence starts within a cycle. */
+export interface Cycle {
   values: string[];
   sequence: number[];
-  /** Step durations in ms. */
-  durations: number[];
-  step: number;
-  dueAt: number;
+  /** Start of each step, ms into the cycle. */
+  starts: number[];
+  cycleMs: number;
 }
 
-/** Loads the four cursors and keeps them cycling; a cursor that fails to load stays a plain system cursor. */
-export async function loadAnimatedCursors(
-  baseUrl: string,
-  root: HTMLElement = document.documentElement,
-): Promise<CursorAnimator> {
+/** The step of a cycle shown `ms` into the animation. */
+export function stepAt(cycle: Cycle, ms: number): number {
+  const into = ((ms % cycle.cycleMs) + cycle.cycleMs) % cycle.cycleMs;
+  const { starts } = cycle;
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if ((starts[mid] as number) <= into) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * Loads the four cursors. They play as a function of time, read by whoever shows one, so nothing
+ * is written anywhere while no box shows an animated cursor; a cursor that fails to load stays a
+ * plain system cursor.
+ */
+export async function loadAnimatedCursors(baseUrl: string): Promise<AnimatedCursors> {
   const kinds = Object.keys(CURSOR_FILES) as CursorKind[];
-  const playing: Playing[] = [];
+  const cycles = new Map<CursorKind, Cycle>();
   const urls: string[] = [];
   await Promise.all(
     kinds.map(async (kind) => {
-      const property = `--cursor-${kind}`;
       const fallback = FALLBACK_CURSOR[kind];
-      root.style.setProperty(property, fallback);
       try {
         const response = await fetch(`${baseUrl}${CURSOR_FILES[kind]}`);
         if (!response.ok) return;
@@ -165,48 +171,25 @@ export async function loadAnimatedCursors(
         const frameUrls = await Promise.all(ani.frames.map(frameUrl));
         urls.push(...frameUrls);
         const values = ani.frames.map((f, i) => `url("${frameUrls[i]}") ${f.hotX} ${f.hotY}, ${fallback}`);
-        root.style.setProperty(property, values[ani.sequence[0] ?? 0] ?? fallback);
-        const durations = ani.rates.map((j) => Math.max(1, j) * (1000 / 60));
-        playing.push({ kind, property, values, sequence: ani.sequence, durations, step: 0, dueAt: 0 });
+        const starts: number[] = [];
+        let cycleMs = 0;
+        for (const jiffies of ani.rates) {
+          starts.push(cycleMs);
+          cycleMs += Math.max(1, jiffies) * (1000 / 60);
+        }
+        cycles.set(kind, { values, sequence: ani.sequence, starts, cycleMs });
       } catch {
         // A broken or missing file keeps its system cursor; the game plays on.
       }
     }),
   );
-  // Each step waits on a timer set for the next one due: a loop of animation frames would cost
-  // the page every frame while the cursors change a few times a second.
-  let timer: number | null = null;
-  let shown: CursorKind | 'all' | null = null;
-  const tick = () => {
-    const now = performance.now();
-    let next = Number.POSITIVE_INFINITY;
-    for (const p of playing) {
-      if (shown !== 'all' && p.kind !== shown) continue;
-      if (p.dueAt === 0) p.dueAt = now + (p.durations[0] ?? 100);
-      if (now >= p.dueAt) {
-        p.step = (p.step + 1) % p.sequence.length;
-        p.dueAt = now + (p.durations[p.step] ?? 100);
-        root.style.setProperty(p.property, p.values[p.sequence[p.step] ?? 0] ?? '');
-      }
-      next = Math.min(next, p.dueAt);
-    }
-    timer = next === Number.POSITIVE_INFINITY ? null : window.setTimeout(tick, next - now);
-  };
-  const play = (kind: CursorKind | 'all' | null) => {
-    if (kind === shown) return;
-    shown = kind;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    // A kind coming back picks up at its next step.
-    for (const p of playing) p.dueAt = 0;
-    if (kind !== null) tick();
-  };
-  play('all');
   return {
-    cssCursor: (kind) => `var(--cursor-${kind}, ${FALLBACK_CURSOR[kind]})`,
-    play,
-    dispose: () => {
-      play(null);
+    at(kind, ms) {
+      const cycle = cycles.get(kind);
+      if (!cycle) return FALLBACK_CURSOR[kind];
+      return cycle.values[cycle.sequence[stepAt(cycle, ms)] ?? 0] ?? FALLBACK_CURSOR[kind];
+    },
+    dispose() {
       for (const u of urls) URL.revokeObjectURL(u);
     },
   };

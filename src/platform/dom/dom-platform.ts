@@ -40,10 +40,6 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
   measure.id = 'measure';
   doc.body.append(measure);
 
-  const cursorFrames = doc.createElement('div');
-  cursorFrames.hidden = true;
-  doc.body.append(cursorFrames);
-
   const dialogs = createDomDialogs(doc);
   const audio = createDomAudio(doc);
   let surface: DomSurface | null = null;
@@ -56,7 +52,7 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
     modalOpen: () => dialogs.open,
     wake: clock.wake,
   });
-  const cursors = startCursors(baseUrl, cursorFrames);
+  const cursors = startCursors(baseUrl, win);
   surface = createDomSurface({
     frame,
     world,
@@ -94,7 +90,9 @@ export function createDomPlatform(doc: Document, baseUrl: string): Platform {
         indicator.hidden = !shown;
       },
       showFrame(shown) {
+        if (frame.hidden === !shown) return;
         frame.hidden = !shown;
+        surface?.frameToggled();
       },
     },
     // The seeded chance's place goes into a snapshot, so a resumed game draws what this one would have.

@@ -32,17 +32,24 @@ export interface DomSurface extends Surface {
   reachedPoint(x: number, y: number): [number, number];
   /** Whether a present wrote anything since the last call: the clock rests while nothing is drawn. */
   takeDrawn(): boolean;
+  /** The frame was hidden or shown: a hidden box keeps no scroll offset, so the view is put back. */
+  frameToggled(): void;
 }
 
 interface SurfaceState {
   scene: SurfaceScene | null;
   input: InputSink | null;
   drawn: boolean;
+  /** The stage was fitted anew since the last frame: the reading strip must look again. */
+  refitted: boolean;
 }
 
 export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const { frame, world, cursors, stage } = parts;
-  const state: SurfaceState = { scene: null, input: null, drawn: true };
+  const state: SurfaceState = { scene: null, input: null, drawn: true, refitted: true };
+  stage.onRefit(() => {
+    state.refitted = true;
+  });
   const blowMarks = createBlowMarks(world);
   const mirror = createElementMirror({ frame, world, stage, playerHost: parts.playerHost });
   const pane = createPointerPane({
@@ -70,6 +77,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       stage.startScreen();
       parts.bindInput(sink);
       strip.bind(sink);
+      state.refitted = true;
     },
     unmount() {
       state.scene = null;
@@ -82,14 +90,20 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       pane.reset();
       mirror.clear();
     },
+    // A frame where nothing changed writes nothing and reads nothing: only the cursor under the
+    // mouse may show its next frame.
     present() {
       const sc = state.scene;
       if (!sc) return;
+      const changed = sc.dirtyCount > 0;
       const viewMoved = mirror.present(sc);
-      strip.present(sc, mirror.cameraX, mirror.cameraY, elementOf);
-      pane.drawn(viewMoved, sc.dirtyCount > 0);
+      if (viewMoved || changed || state.refitted) {
+        state.refitted = false;
+        strip.present(sc, mirror.cameraX, mirror.cameraY, elementOf);
+      }
+      pane.drawn(viewMoved, changed);
       const cursorStepped = cursors.refresh();
-      if (viewMoved || sc.dirtyCount > 0 || cursorStepped) state.drawn = true;
+      if (viewMoved || changed || cursorStepped) state.drawn = true;
       sc.dirtyCount = 0;
     },
     blow(key, damage, killed) {
@@ -105,6 +119,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
       state.drawn = false;
       return drawn;
     },
+    frameToggled: mirror.recheck,
     reachedPoint(x, y) {
       if (!state.scene || Number.isNaN(mirror.cameraX)) return [x, y];
       return reachedPoint(state.scene, mirror.cameraX, mirror.cameraY, stage.fit.scale, x, y);

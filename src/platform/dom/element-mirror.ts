@@ -46,6 +46,11 @@ interface MirrorState {
   /** Device pixels per screen px, and whether that is a whole number. */
   perPx: number;
   wholePerPx: boolean;
+  /** Something but the game may have scrolled the frame since the view was last put there. */
+  unsure: boolean;
+  /** Scrolls of the frame are listened for: only while the view stands still. */
+  watching: boolean;
+  readonly recheck: () => void;
 }
 
 export interface ElementMirror {
@@ -58,6 +63,8 @@ export interface ElementMirror {
   element(index: number): HTMLElement | null;
   /** The index of the object `el` is drawn for, or -1. */
   indexOf(el: EventTarget | null): number;
+  /** The frame may have been scrolled by the browser, or lost its offset: the next frame puts the view back. */
+  recheck(): void;
   /** The screen ended: every element goes. */
   clear(): void;
 }
@@ -85,10 +92,20 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     viewY: Number.NaN,
     perPx: stage.perPx,
     wholePerPx: Number.isInteger(stage.perPx),
+    unsure: true,
+    watching: false,
+    recheck: () => {
+      state.unsure = true;
+    },
   };
+  // The browser's own doings (focus, find in page) may scroll the frame; a frame of ours that did
+  // not move the view then reads the offset and puts it back. Otherwise an idle frame reads nothing.
+  frame.addEventListener('focusin', state.recheck);
 
   // A new fit moves the device grid, so every box is put on it again.
   stage.onRefit(() => {
+    // A frame of another size may have had its offset clamped.
+    state.unsure = true;
     if (stage.perPx === state.perPx) return;
     state.perPx = stage.perPx;
     state.wholePerPx = Number.isInteger(state.perPx);
@@ -130,12 +147,14 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     element(index) {
       return state.boxes[index]?.el ?? null;
     },
+    recheck: state.recheck,
     indexOf(el) {
       const { boxes } = state;
       for (let i = 0; i < boxes.length; i++) if ((boxes[i] as MirroredBox).el === el) return i;
       return -1;
     },
     clear() {
+      state.unsure = true;
       world.replaceChildren();
       state.boxes.length = 0;
       state.pinnedList.length = 0;
@@ -229,10 +248,23 @@ function moveView(state: MirrorState, frame: HTMLElement, sc: SurfaceScene): boo
   state.viewX = sc.cameraLeft;
   state.viewY = sc.cameraTop;
   const viewMoved = x !== state.cameraX || y !== state.cameraY;
-  // A hidden frame keeps no scroll offset, and the browser's own doings (focus, find in page) may
-  // scroll it: the drawn view is put back. A scroll listener would cost more, on every frame.
-  if (!viewMoved && (frame.scrollLeft !== x || frame.scrollTop !== y)) frame.scrollTo(x, y);
-  if (!viewMoved) return false;
+  // A walk's own scroll, one event a frame, would cost more than the read it spares: scrolls are
+  // listened for only while the view stands, and the offset is read once as it comes to rest.
+  if (viewMoved === state.watching) {
+    state.watching = !viewMoved;
+    if (viewMoved) frame.removeEventListener('scroll', state.recheck);
+    else {
+      frame.addEventListener('scroll', state.recheck, { passive: true });
+      state.unsure = true;
+    }
+  }
+  if (!viewMoved) {
+    if (state.unsure) {
+      state.unsure = false;
+      if (frame.scrollLeft !== x || frame.scrollTop !== y) frame.scrollTo(x, y);
+    }
+    return false;
+  }
   state.cameraX = x;
   state.cameraY = y;
   frame.scrollTo(x, y);

@@ -131,6 +131,8 @@ describe('a panel reading in the browser', () => {
     await page.mouse.dblclick(clip.x + 100, clip.y + 70);
     await page.waitForFunction(() => (window as unknown as ReadingHand).__completions.length > 0);
     expect(await page.evaluate(() => (window as unknown as ReadingHand).__completions)).toEqual([PANEL]);
+    // The game ends the reading at once; the page shows it at its next frame.
+    await waitForGameMs(page, 50);
     expect(await box.isVisible()).toBe(false);
     // A scroll tick left behind by the skip would come within a few of its 90 ms; none may end it again.
     await waitForGameMs(page, 500);
@@ -149,6 +151,7 @@ describe('a panel reading in the browser', () => {
     await waitForGameMs(page, 300);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => (window as unknown as ReadingHand).__completions.length > 0);
+    await waitForGameMs(page, 50);
     expect(await page.locator(`[data-key="${PANEL}"]`).isVisible()).toBe(false);
     await close();
   });

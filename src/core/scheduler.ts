@@ -30,6 +30,9 @@ export interface SchedulerImage {
 /** Kinds of task that the driver counts on their own. */
 export const TaskTag = { None: 0, WalkStep: 1 } as const;
 
+/** A number as JSON writes it. */
+const json = (n: number): string => (Number.isFinite(n) ? `${n}` : 'null');
+
 const SLOT_BITS = 16;
 const SLOT_COUNT = 1 << SLOT_BITS;
 const SLOT_MASK = SLOT_COUNT - 1;
@@ -60,6 +63,10 @@ export class Scheduler {
   private readonly heap: TaskRecord[] = [];
   private heapSize = 0;
   private readonly names = new Map<Task, string>();
+  /** Each name as JSON, written once when the task is named. */
+  private readonly nameTexts = new Map<Task, string>();
+  /** The queued records in the order scheduled, a scratch list for `captureText`. */
+  private readonly bySeq: TaskRecord[] = [];
   /** Live waiting tasks that have no name, kept as they come and go: the quiet test asks on every step. */
   private unnamedLive = 0;
   private readonly named = new Map<string, Task>();
@@ -119,6 +126,7 @@ export class Scheduler {
     if (known && known !== task) throw new Error(`task name ${key} is taken`);
     this.named.set(key, task);
     this.names.set(task, key);
+    this.nameTexts.set(task, JSON.stringify(key));
     for (let i = 0; i < this.heapSize; i++) {
       const record = this.heap[i] as TaskRecord;
       if (record.task === task && !record.named) {
@@ -201,6 +209,39 @@ export class Scheduler {
     this.current = image.now;
     this.floor = image.now;
     this.seq = image.seq;
+  }
+
+  /**
+   * The text JSON.stringify(capture()) writes, made without the image: a
+   * snapshot asks for it every two seconds of a changing game.
+   */
+  captureText(): string {
+    if (this.holds > 0) throw new Error('a held scheduler cannot be captured');
+    const order = this.bySeq;
+    for (let i = 0; i < this.heapSize; i++) order[i] = this.heap[i] as TaskRecord;
+    order.length = this.heapSize;
+    order.sort(Scheduler.earlier);
+    let tasks = '';
+    for (let i = 0; i < order.length; i++) {
+      const r = order[i] as TaskRecord;
+      let key = 'null';
+      if (r.task) {
+        key = this.nameTexts.get(r.task) as string;
+        if (key === undefined) throw new Error('a waiting task has no name');
+      }
+      tasks += `${i > 0 ? ',' : ''}{"id":${json(r.id)},"due":${json(r.due)},"seq":${json(r.seq)},"period":${json(r.period)},"tag":${json(r.tag)},"key":${key}}`;
+    }
+    order.length = 0;
+    let ids = '';
+    for (let i = 0; i < this.records.length; i++)
+      ids += `${i > 0 ? ',' : ''}${json((this.records[i] as TaskRecord).id)}`;
+    let free = '';
+    for (let i = 0; i < this.freeCount; i++) free += `${i > 0 ? ',' : ''}${json(this.free[i] as number)}`;
+    return `{"now":${json(this.current)},"seq":${json(this.seq)},"ids":[${ids}],"free":[${free}],"tasks":[${tasks}]}`;
+  }
+
+  private static earlier(a: TaskRecord, b: TaskRecord): number {
+    return a.seq - b.seq;
   }
 
   private nameOf(task: Task): string {

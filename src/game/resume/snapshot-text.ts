@@ -48,6 +48,18 @@ function sameAs(value: unknown, copy: Copy): boolean {
   return i === keys.length;
 }
 
+/** What JSON.stringify writes for a number, without the call. */
+export function numberText(n: number): string {
+  return Number.isFinite(n) ? `${n}` : 'null';
+}
+
+/** What JSON.stringify writes for a value that is not an object; a number or a flag without the call. */
+function primitiveText(value: unknown): string | undefined {
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return JSON.stringify(value);
+}
+
 /** One piece of the text: its JSON as last written, and what it was written from. */
 export class KeptJson {
   private copy: Copy = undefined;
@@ -65,6 +77,15 @@ export class KeptJson {
     if (this.record) {
       this.record = null;
       this.made = false;
+    }
+    if (typeof value !== 'object' || value === null) {
+      // Most fields are numbers and flags: one comparison, and no copy to make.
+      this.rewritten = !this.made || value !== this.copy;
+      if (!this.rewritten) return this.text;
+      this.text = primitiveText(value);
+      this.copy = value as Copy;
+      this.made = true;
+      return this.text;
     }
     this.rewritten = !this.made || !sameAs(value, this.copy);
     if (!this.rewritten) return this.text;
@@ -92,6 +113,8 @@ export class KeptJson {
 /** A record's JSON with each of its fields kept apart, as JSON.stringify writes a plain record. */
 export class KeptRecord {
   private readonly keys: string[] = [];
+  /** Each field's `"key":`, written once for its key. */
+  private readonly heads: string[] = [];
   private readonly fields: KeptJson[] = [];
   private readonly parts: string[] = [];
   private text = '';
@@ -100,12 +123,13 @@ export class KeptRecord {
   rewritten = false;
 
   of(record: object): string {
-    const { keys, fields, parts } = this;
+    const { keys, heads, fields, parts } = this;
     let rewrite = !this.made;
     let n = 0;
     for (const key in record) {
       if (keys[n] !== key) {
         keys[n] = key;
+        heads[n] = `${JSON.stringify(key)}:`;
         fields[n] = new KeptJson();
       }
       const kept = fields[n] as KeptJson;
@@ -113,12 +137,13 @@ export class KeptRecord {
       if (kept.rewritten) {
         rewrite = true;
         // JSON leaves out a field with nothing to write.
-        parts[n] = text === undefined ? '' : `${JSON.stringify(key)}:${text}`;
+        parts[n] = text === undefined ? '' : (heads[n] as string) + text;
       }
       n++;
     }
     if (n !== keys.length) {
       keys.length = n;
+      heads.length = n;
       fields.length = n;
       parts.length = n;
       rewrite = true;
@@ -126,7 +151,10 @@ export class KeptRecord {
     if (rewrite) {
       // Concatenated, not joined: the fields that did not change are not copied.
       let text = '';
-      for (const part of parts) if (part !== '') text = text === '' ? part : `${text},${part}`;
+      for (let i = 0; i < n; i++) {
+        const part = parts[i] as string;
+        if (part !== '') text = text === '' ? part : `${text},${part}`;
+      }
       this.text = `{${text}}`;
       this.made = true;
     }

@@ -49,6 +49,28 @@ interface TaskRecord {
   queued: boolean;
   /** Whether `task` has a name, noted when it is queued: the quiet test asks this on every step. */
   named: boolean;
+  /** The record's text in `captureText` up to its due time, as written for `headSeq` and `headTask`. */
+  head: string;
+  headSeq: number;
+  headTask: Task | null;
+}
+
+/** A slot's record with nothing in it: every record has the same shape, made here. */
+function blankRecord(id: TimerId, slot: number): TaskRecord {
+  return {
+    id,
+    slot,
+    due: 0,
+    seq: 0,
+    period: 0,
+    task: null,
+    tag: TaskTag.None,
+    queued: false,
+    named: false,
+    head: '',
+    headSeq: -1,
+    headTask: null,
+  };
 }
 
 export class Scheduler {
@@ -178,17 +200,7 @@ export class Scheduler {
     this.records.length = 0;
     this.free.length = 0;
     image.ids.forEach((id, slot) => {
-      this.records.push({
-        id,
-        slot,
-        due: 0,
-        seq: 0,
-        period: 0,
-        task: null,
-        tag: TaskTag.None,
-        queued: false,
-        named: false,
-      });
+      this.records.push(blankRecord(id, slot));
       this.free.push(0);
     });
     this.freeCount = 0;
@@ -218,18 +230,32 @@ export class Scheduler {
   captureText(): string {
     if (this.holds > 0) throw new Error('a held scheduler cannot be captured');
     const order = this.bySeq;
-    for (let i = 0; i < this.heapSize; i++) order[i] = this.heap[i] as TaskRecord;
-    order.length = this.heapSize;
-    order.sort(Scheduler.earlier);
-    let tasks = '';
-    for (let i = 0; i < order.length; i++) {
-      const r = order[i] as TaskRecord;
-      let key = 'null';
-      if (r.task) {
-        key = this.nameTexts.get(r.task) as string;
-        if (key === undefined) throw new Error('a waiting task has no name');
+    const n = this.heapSize;
+    // In the order scheduled; a few records, mostly in order already, so sorted in place by insertion.
+    for (let i = 0; i < n; i++) {
+      const r = this.heap[i] as TaskRecord;
+      let j = i;
+      while (j > 0 && (order[j - 1] as TaskRecord).seq > r.seq) {
+        order[j] = order[j - 1] as TaskRecord;
+        j--;
       }
-      tasks += `${i > 0 ? ',' : ''}{"id":${json(r.id)},"due":${json(r.due)},"seq":${json(r.seq)},"period":${json(r.period)},"tag":${json(r.tag)},"key":${key}}`;
+      order[j] = r;
+    }
+    let tasks = '';
+    for (let i = 0; i < n; i++) {
+      const r = order[i] as TaskRecord;
+      // Only a repeating task's due time changes while it waits: the rest is written once per scheduling.
+      if (r.headSeq !== r.seq || r.headTask !== r.task) {
+        let key = 'null';
+        if (r.task) {
+          key = this.nameTexts.get(r.task) as string;
+          if (key === undefined) throw new Error('a waiting task has no name');
+        }
+        r.head = `"seq":${json(r.seq)},"period":${json(r.period)},"tag":${json(r.tag)},"key":${key}}`;
+        r.headSeq = r.seq;
+        r.headTask = r.task;
+      }
+      tasks += `${i > 0 ? ',' : ''}{"id":${json(r.id)},"due":${json(r.due)},${r.head}`;
     }
     order.length = 0;
     let ids = '';
@@ -238,10 +264,6 @@ export class Scheduler {
     let free = '';
     for (let i = 0; i < this.freeCount; i++) free += `${i > 0 ? ',' : ''}${json(this.free[i] as number)}`;
     return `{"now":${json(this.current)},"seq":${json(this.seq)},"ids":[${ids}],"free":[${free}],"tasks":[${tasks}]}`;
-  }
-
-  private static earlier(a: TaskRecord, b: TaskRecord): number {
-    return a.seq - b.seq;
   }
 
   private nameOf(task: Task): string {
@@ -322,17 +344,7 @@ export class Scheduler {
     } else {
       const slot = this.records.length;
       if (slot >= SLOT_COUNT) throw new RangeError('too many live tasks');
-      record = {
-        id: slot,
-        slot,
-        due: 0,
-        seq: 0,
-        period: 0,
-        task: null,
-        tag: TaskTag.None,
-        queued: false,
-        named: false,
-      };
+      record = blankRecord(slot, slot);
       this.records.push(record);
       this.free.push(0);
     }

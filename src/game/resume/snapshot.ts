@@ -124,6 +124,8 @@ class KeptObject {
   private words = '';
   private color = '';
   private border: string | null = null;
+  /** The text from the cursor on, as last written. */
+  private tail = '';
   private readonly keyText = new KeptString();
   private readonly cursorText = new KeptString();
   private readonly imageText = new KeptString();
@@ -154,6 +156,15 @@ class KeptObject {
       this.border === o.border;
     this.rewritten = !same;
     if (same) return;
+    // The strings and the scroll change seldom, the place often: their part is written again only when one changed.
+    const tailSame =
+      this.made &&
+      this.scroll === o.scroll &&
+      this.cursor === o.cursor &&
+      this.image === o.image &&
+      this.words === o.text &&
+      this.color === o.color &&
+      this.border === o.border;
     this.made = true;
     this.x = o.x;
     this.y = o.y;
@@ -161,18 +172,21 @@ class KeptObject {
     this.height = o.height;
     this.layer = o.layer;
     this.visible = o.visible;
-    this.scroll = o.scroll;
-    this.cursor = o.cursor;
-    this.image = o.image;
-    this.words = o.text;
-    this.color = o.color;
-    this.border = o.border;
-    // The text JSON.stringify(objectImage(o)) writes, a string field written again only when it changed.
+    if (!tailSame) {
+      this.scroll = o.scroll;
+      this.cursor = o.cursor;
+      this.image = o.image;
+      this.words = o.text;
+      this.color = o.color;
+      this.border = o.border;
+      this.tail =
+        `,${this.cursorText.of(o.cursor)},${this.imageText.of(o.image)},${this.wordsText.of(o.text)}` +
+        `,${this.colorText.of(o.color)},${this.borderText.of(o.border)},${numberText(o.scroll)}]`;
+    }
+    // The text JSON.stringify(objectImage(o)) writes.
     this.text =
       `[${this.keyText.of(o.key)},${numberText(o.x)},${numberText(o.y)},${numberText(o.width)}` +
-      `,${numberText(o.height)},${numberText(o.layer)},${o.visible ? 1 : 0},${this.cursorText.of(o.cursor)}` +
-      `,${this.imageText.of(o.image)},${this.wordsText.of(o.text)},${this.colorText.of(o.color)}` +
-      `,${this.borderText.of(o.border)},${numberText(o.scroll)}]`;
+      `,${numberText(o.height)},${numberText(o.layer)},${o.visible ? 1 : 0}${this.tail}`;
   }
 }
 

@@ -35,7 +35,13 @@ function sameAs(value: unknown, copy: Copy): boolean {
     if (!('items' in copy)) return false;
     const items = copy.items;
     if (items.length !== value.length) return false;
-    for (let i = 0; i < items.length; i++) if (!sameAs(value[i], items[i])) return false;
+    for (let i = 0; i < items.length; i++) {
+      // Most arrays hold numbers: compared here, without a call per item.
+      const v: unknown = value[i];
+      if (typeof v !== 'object' || v === null) {
+        if (v !== items[i]) return false;
+      } else if (!sameAs(v, items[i] as Copy)) return false;
+    }
     return true;
   }
   if (!('keys' in copy)) return false;
@@ -110,12 +116,23 @@ export class KeptJson {
   }
 }
 
-/** A record's JSON with each of its fields kept apart, as JSON.stringify writes a plain record. */
+/** Stands for "nothing written yet" among a record's field values: equal to no value of a record. */
+const UNWRITTEN: unknown = Symbol('unwritten');
+
+/**
+ * A record's JSON with each of its fields kept apart, as JSON.stringify writes a
+ * plain record. A field holding a number, a string, a flag or null is kept as its
+ * value in a flat list, so a store compares it there; only a field holding an
+ * array or a record has a piece of its own.
+ */
 export class KeptRecord {
   private readonly keys: string[] = [];
   /** Each field's `"key":`, written once for its key. */
   private readonly heads: string[] = [];
-  private readonly fields: KeptJson[] = [];
+  /** A primitive field's value as last written, UNWRITTEN for one that holds an object. */
+  private readonly values: unknown[] = [];
+  /** The piece of a field that holds an array or a record, null for a primitive one. */
+  private readonly pieces: (KeptJson | null)[] = [];
   private readonly parts: string[] = [];
   private text = '';
   private made = false;
@@ -123,28 +140,49 @@ export class KeptRecord {
   rewritten = false;
 
   of(record: object): string {
-    const { keys, heads, fields, parts } = this;
+    const { keys, heads, values, pieces, parts } = this;
     let rewrite = !this.made;
     let n = 0;
     for (const key in record) {
       if (keys[n] !== key) {
         keys[n] = key;
         heads[n] = `${JSON.stringify(key)}:`;
-        fields[n] = new KeptJson();
+        values[n] = UNWRITTEN;
+        pieces[n] = null;
       }
-      const kept = fields[n] as KeptJson;
-      const text = kept.of((record as Record<string, unknown>)[key]);
-      if (kept.rewritten) {
-        rewrite = true;
-        // JSON leaves out a field with nothing to write.
-        parts[n] = text === undefined ? '' : (heads[n] as string) + text;
+      const value: unknown = (record as Record<string, unknown>)[key];
+      let text: string | undefined;
+      if (typeof value !== 'object' || value === null) {
+        if (value === values[n]) {
+          n++;
+          continue;
+        }
+        values[n] = value;
+        pieces[n] = null;
+        text = primitiveText(value);
+      } else {
+        let piece = pieces[n];
+        if (!piece) {
+          piece = new KeptJson();
+          pieces[n] = piece;
+          values[n] = UNWRITTEN;
+        }
+        text = piece.of(value);
+        if (!piece.rewritten) {
+          n++;
+          continue;
+        }
       }
+      rewrite = true;
+      // JSON leaves out a field with nothing to write.
+      parts[n] = text === undefined ? '' : (heads[n] as string) + text;
       n++;
     }
     if (n !== keys.length) {
       keys.length = n;
       heads.length = n;
-      fields.length = n;
+      values.length = n;
+      pieces.length = n;
       parts.length = n;
       rewrite = true;
     }

@@ -163,7 +163,10 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   };
 
   const zoneCheck = (): void => {
-    const square = squareAt(view.heroWorldX, view.heroWorldY);
+    const x = view.heroWorldX;
+    const y = view.heroWorldY;
+    // The hero mostly stands: the last answer is taken here, without a call that would box a fractional point.
+    const square = x === last[0] && y === last[1] ? lastSquare : squareAt(x, y);
     if (square) {
       if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) openEncounter(square);
     } else if (state.zoneEntered === 1) {

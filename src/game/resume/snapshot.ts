@@ -124,7 +124,8 @@ class KeptObject {
   private words = '';
   private color = '';
   private border: string | null = null;
-  /** The text from the cursor on, as last written. */
+  /** The text of the size, layer and showing, and from the cursor on, as last written. */
+  private middle = '';
   private tail = '';
   private readonly keyText = new KeptString();
   private readonly cursorText = new KeptString();
@@ -165,13 +166,23 @@ class KeptObject {
       this.words === o.text &&
       this.color === o.color &&
       this.border === o.border;
+    // The same for the size, the layer and the showing: a moving object changes only its place.
+    const middleSame =
+      this.made &&
+      this.width === o.width &&
+      this.height === o.height &&
+      this.layer === o.layer &&
+      this.visible === o.visible;
     this.made = true;
     this.x = o.x;
     this.y = o.y;
-    this.width = o.width;
-    this.height = o.height;
-    this.layer = o.layer;
-    this.visible = o.visible;
+    if (!middleSame) {
+      this.width = o.width;
+      this.height = o.height;
+      this.layer = o.layer;
+      this.visible = o.visible;
+      this.middle = `,${numberText(o.width)},${numberText(o.height)},${numberText(o.layer)},${o.visible ? 1 : 0}`;
+    }
     if (!tailSame) {
       this.scroll = o.scroll;
       this.cursor = o.cursor;
@@ -184,9 +195,7 @@ class KeptObject {
         `,${this.colorText.of(o.color)},${this.borderText.of(o.border)},${numberText(o.scroll)}]`;
     }
     // The text JSON.stringify(objectImage(o)) writes.
-    this.text =
-      `[${this.keyText.of(o.key)},${numberText(o.x)},${numberText(o.y)},${numberText(o.width)}` +
-      `,${numberText(o.height)},${numberText(o.layer)},${o.visible ? 1 : 0}${this.tail}`;
+    this.text = `[${this.keyText.of(o.key)},${numberText(o.x)},${numberText(o.y)}${this.middle}${this.tail}`;
   }
 }
 

@@ -73,14 +73,14 @@ const CELLS: readonly (readonly Square[])[] = Array.from({ length: GRID_COLUMNS 
 
 const holds = (s: Square, x: number, y: number): boolean => s.left < x && x < s.right && s.top < y && y < s.bottom;
 
-// The hero stands still most of the time: the last point asked and its answer.
-let lastX = Number.NaN;
-let lastY = Number.NaN;
+// The hero stands still most of the time: the last point asked and its answer. The point
+// sits in a typed array, since a fractional number written to a module variable is boxed anew.
+const last = new Float64Array([Number.NaN, Number.NaN]);
 let lastSquare: Square | undefined;
 
 /** The first square that holds (x, y), edges excluded. */
 function squareAt(x: number, y: number): Square | undefined {
-  if (x === lastX && y === lastY) return lastSquare;
+  if (x === last[0] && y === last[1]) return lastSquare;
   const column = Math.floor((x - GRID_LEFT) / ZONE_SIDE);
   const row = Math.floor((y - GRID_TOP) / ZONE_SIDE);
   let found: Square | undefined;
@@ -91,8 +91,8 @@ function squareAt(x: number, y: number): Square | undefined {
       if (holds(s, x, y)) found = s;
     }
   }
-  lastX = x;
-  lastY = y;
+  last[0] = x;
+  last[1] = y;
   lastSquare = found;
   return found;
 }
@@ -163,7 +163,10 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   };
 
   const zoneCheck = (): void => {
-    const square = squareAt(view.heroWorldX, view.heroWorldY);
+    const x = view.heroWorldX;
+    const y = view.heroWorldY;
+    // The hero mostly stands: the last answer is taken here, without a call that would box a fractional point.
+    const square = x === last[0] && y === last[1] ? lastSquare : squareAt(x, y);
     if (square) {
       if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) openEncounter(square);
     } else if (state.zoneEntered === 1) {

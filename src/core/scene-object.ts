@@ -54,10 +54,12 @@ export class SceneObject implements SurfaceObject {
   readonly index: number;
   readonly key: string;
   readonly kind: ObjectKind;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+  // Numbers from the start: a field declared bare begins undefined, and then every
+  // fractional place written to it is a new boxed number, many a tick in a fight.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
   layer: number;
   visible: boolean;
   cursor: CursorKind;

@@ -176,6 +176,40 @@ describe('capture and restore', () => {
     expect(b.capture()).toEqual(a.capture());
   });
 
+  it.each<[string, (s: Scheduler, t: Record<string, () => void>) => void]>([
+    ['nothing waiting', () => {}],
+    [
+      'repeating and single tasks due in the reverse of their order, one cancelled while queued, a slot freed',
+      (s, t) => {
+        s.scheduleRepeating(70, t.a as () => void);
+        s.scheduleOnce(45, t.b as () => void);
+        s.cancelTask(s.scheduleOnce(30, t.c as () => void));
+        s.scheduleOnce(5, t.d as () => void);
+        s.advance(20);
+      },
+    ],
+    [
+      'a name that JSON must escape, at a fractional time',
+      (s) => {
+        s.scheduleOnce(
+          12.5,
+          s.nameTask('say "hi"\\', () => {}),
+        );
+        s.advance(0.25);
+      },
+    ],
+    [
+      'a task due at a time JSON cannot write',
+      (s, t) => {
+        s.scheduleOnce(Number.POSITIVE_INFINITY, t.a as () => void);
+      },
+    ],
+  ])('writes as text what JSON writes of its image: %s', (_name, build) => {
+    const { s, tasks } = named([]);
+    build(s, tasks);
+    expect(s.captureText()).toBe(JSON.stringify(s.capture()));
+  });
+
   it('knows which waiting tasks have no name, and will not take a name twice', () => {
     const s = new Scheduler();
     const task = s.nameTask('t', () => {});

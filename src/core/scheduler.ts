@@ -30,6 +30,9 @@ export interface SchedulerImage {
 /** Kinds of task that the driver counts on their own. */
 export const TaskTag = { None: 0, WalkStep: 1 } as const;
 
+/** A number as JSON writes it. */
+const json = (n: number): string => (Number.isFinite(n) ? `${n}` : 'null');
+
 const SLOT_BITS = 16;
 const SLOT_COUNT = 1 << SLOT_BITS;
 const SLOT_MASK = SLOT_COUNT - 1;
@@ -46,6 +49,28 @@ interface TaskRecord {
   queued: boolean;
   /** Whether `task` has a name, noted when it is queued: the quiet test asks this on every step. */
   named: boolean;
+  /** The record's text in `captureText` up to its due time, as written for `headSeq` and `headTask`. */
+  head: string;
+  headSeq: number;
+  headTask: Task | null;
+}
+
+/** A slot's record with nothing in it: every record has the same shape, made here. */
+function blankRecord(id: TimerId, slot: number): TaskRecord {
+  return {
+    id,
+    slot,
+    due: 0,
+    seq: 0,
+    period: 0,
+    task: null,
+    tag: TaskTag.None,
+    queued: false,
+    named: false,
+    head: '',
+    headSeq: -1,
+    headTask: null,
+  };
 }
 
 export class Scheduler {
@@ -60,6 +85,10 @@ export class Scheduler {
   private readonly heap: TaskRecord[] = [];
   private heapSize = 0;
   private readonly names = new Map<Task, string>();
+  /** Each name as JSON, written once when the task is named. */
+  private readonly nameTexts = new Map<Task, string>();
+  /** The queued records in the order scheduled, a scratch list for `captureText`. */
+  private readonly bySeq: TaskRecord[] = [];
   /** Live waiting tasks that have no name, kept as they come and go: the quiet test asks on every step. */
   private unnamedLive = 0;
   private readonly named = new Map<string, Task>();
@@ -119,6 +148,7 @@ export class Scheduler {
     if (known && known !== task) throw new Error(`task name ${key} is taken`);
     this.named.set(key, task);
     this.names.set(task, key);
+    this.nameTexts.set(task, JSON.stringify(key));
     for (let i = 0; i < this.heapSize; i++) {
       const record = this.heap[i] as TaskRecord;
       if (record.task === task && !record.named) {
@@ -170,17 +200,7 @@ export class Scheduler {
     this.records.length = 0;
     this.free.length = 0;
     image.ids.forEach((id, slot) => {
-      this.records.push({
-        id,
-        slot,
-        due: 0,
-        seq: 0,
-        period: 0,
-        task: null,
-        tag: TaskTag.None,
-        queued: false,
-        named: false,
-      });
+      this.records.push(blankRecord(id, slot));
       this.free.push(0);
     });
     this.freeCount = 0;
@@ -201,6 +221,49 @@ export class Scheduler {
     this.current = image.now;
     this.floor = image.now;
     this.seq = image.seq;
+  }
+
+  /**
+   * The text JSON.stringify(capture()) writes, made without the image: a
+   * snapshot asks for it every two seconds of a changing game.
+   */
+  captureText(): string {
+    if (this.holds > 0) throw new Error('a held scheduler cannot be captured');
+    const order = this.bySeq;
+    const n = this.heapSize;
+    // In the order scheduled; a few records, mostly in order already, so sorted in place by insertion.
+    for (let i = 0; i < n; i++) {
+      const r = this.heap[i] as TaskRecord;
+      let j = i;
+      while (j > 0 && (order[j - 1] as TaskRecord).seq > r.seq) {
+        order[j] = order[j - 1] as TaskRecord;
+        j--;
+      }
+      order[j] = r;
+    }
+    let tasks = '';
+    for (let i = 0; i < n; i++) {
+      const r = order[i] as TaskRecord;
+      // Only a repeating task's due time changes while it waits: the rest is written once per scheduling.
+      if (r.headSeq !== r.seq || r.headTask !== r.task) {
+        let key = 'null';
+        if (r.task) {
+          key = this.nameTexts.get(r.task) as string;
+          if (key === undefined) throw new Error('a waiting task has no name');
+        }
+        r.head = `"seq":${json(r.seq)},"period":${json(r.period)},"tag":${json(r.tag)},"key":${key}}`;
+        r.headSeq = r.seq;
+        r.headTask = r.task;
+      }
+      tasks += `${i > 0 ? ',' : ''}{"id":${json(r.id)},"due":${json(r.due)},${r.head}`;
+    }
+    order.length = 0;
+    let ids = '';
+    for (let i = 0; i < this.records.length; i++)
+      ids += `${i > 0 ? ',' : ''}${json((this.records[i] as TaskRecord).id)}`;
+    let free = '';
+    for (let i = 0; i < this.freeCount; i++) free += `${i > 0 ? ',' : ''}${json(this.free[i] as number)}`;
+    return `{"now":${json(this.current)},"seq":${json(this.seq)},"ids":[${ids}],"free":[${free}],"tasks":[${tasks}]}`;
   }
 
   private nameOf(task: Task): string {
@@ -281,17 +344,7 @@ export class Scheduler {
     } else {
       const slot = this.records.length;
       if (slot >= SLOT_COUNT) throw new RangeError('too many live tasks');
-      record = {
-        id: slot,
-        slot,
-        due: 0,
-        seq: 0,
-        period: 0,
-        task: null,
-        tag: TaskTag.None,
-        queued: false,
-        named: false,
-      };
+      record = blankRecord(slot, slot);
       this.records.push(record);
       this.free.push(0);
     }

@@ -28,19 +28,20 @@ export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
  * comparisons instead of every placing.
  */
 export function pinsUnlessStill(view: ViewSource, objects: readonly SceneObject[], pins: readonly Pin[]): Pin {
-  let left = Number.NaN;
-  let top = Number.NaN;
-  const seen = objects.map(() => -1);
+  // The view and revisions last seen are kept in typed arrays, not in the closure's variables:
+  // a fractional view written to a closure variable would make a new number at every placing.
+  const seenView = new Float64Array([Number.NaN, Number.NaN]);
+  const seen = new Float64Array(objects.length).fill(-1);
   return () => {
     const l = view.viewLeft;
     const t = view.viewTop;
-    if (l === left && t === top) {
+    if (l === seenView[0] && t === seenView[1]) {
       let i = 0;
       while (i < objects.length && (objects[i] as SceneObject).revision === seen[i]) i++;
       if (i === objects.length) return;
     }
-    left = l;
-    top = t;
+    seenView[0] = l;
+    seenView[1] = t;
     for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
     for (let i = 0; i < objects.length; i++) seen[i] = (objects[i] as SceneObject).revision;
   };

@@ -35,7 +35,13 @@ function sameAs(value: unknown, copy: Copy): boolean {
     if (!('items' in copy)) return false;
     const items = copy.items;
     if (items.length !== value.length) return false;
-    for (let i = 0; i < items.length; i++) if (!sameAs(value[i], items[i])) return false;
+    for (let i = 0; i < items.length; i++) {
+      // Most arrays hold numbers: compared here, without a call per item.
+      const v: unknown = value[i];
+      if (typeof v !== 'object' || v === null) {
+        if (v !== items[i]) return false;
+      } else if (!sameAs(v, items[i] as Copy)) return false;
+    }
     return true;
   }
   if (!('keys' in copy)) return false;
@@ -46,6 +52,18 @@ function sameAs(value: unknown, copy: Copy): boolean {
     i++;
   }
   return i === keys.length;
+}
+
+/** What JSON.stringify writes for a number, without the call. */
+export function numberText(n: number): string {
+  return Number.isFinite(n) ? `${n}` : 'null';
+}
+
+/** What JSON.stringify writes for a value that is not an object; a number or a flag without the call. */
+function primitiveText(value: unknown): string | undefined {
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return JSON.stringify(value);
 }
 
 /** One piece of the text: its JSON as last written, and what it was written from. */
@@ -65,6 +83,15 @@ export class KeptJson {
     if (this.record) {
       this.record = null;
       this.made = false;
+    }
+    if (typeof value !== 'object' || value === null) {
+      // Most fields are numbers and flags: one comparison, and no copy to make.
+      this.rewritten = !this.made || value !== this.copy;
+      if (!this.rewritten) return this.text;
+      this.text = primitiveText(value);
+      this.copy = value as Copy;
+      this.made = true;
+      return this.text;
     }
     this.rewritten = !this.made || !sameAs(value, this.copy);
     if (!this.rewritten) return this.text;
@@ -89,10 +116,23 @@ export class KeptJson {
   }
 }
 
-/** A record's JSON with each of its fields kept apart, as JSON.stringify writes a plain record. */
+/** Stands for "nothing written yet" among a record's field values: equal to no value of a record. */
+const UNWRITTEN: unknown = Symbol('unwritten');
+
+/**
+ * A record's JSON with each of its fields kept apart, as JSON.stringify writes a
+ * plain record. A field holding a number, a string, a flag or null is kept as its
+ * value in a flat list, so a store compares it there; only a field holding an
+ * array or a record has a piece of its own.
+ */
 export class KeptRecord {
   private readonly keys: string[] = [];
-  private readonly fields: KeptJson[] = [];
+  /** Each field's `"key":`, written once for its key. */
+  private readonly heads: string[] = [];
+  /** A primitive field's value as last written, UNWRITTEN for one that holds an object. */
+  private readonly values: unknown[] = [];
+  /** The piece of a field that holds an array or a record, null for a primitive one. */
+  private readonly pieces: (KeptJson | null)[] = [];
   private readonly parts: string[] = [];
   private text = '';
   private made = false;
@@ -100,33 +140,59 @@ export class KeptRecord {
   rewritten = false;
 
   of(record: object): string {
-    const { keys, fields, parts } = this;
+    const { keys, heads, values, pieces, parts } = this;
     let rewrite = !this.made;
     let n = 0;
     for (const key in record) {
       if (keys[n] !== key) {
         keys[n] = key;
-        fields[n] = new KeptJson();
+        heads[n] = `${JSON.stringify(key)}:`;
+        values[n] = UNWRITTEN;
+        pieces[n] = null;
       }
-      const kept = fields[n] as KeptJson;
-      const text = kept.of((record as Record<string, unknown>)[key]);
-      if (kept.rewritten) {
-        rewrite = true;
-        // JSON leaves out a field with nothing to write.
-        parts[n] = text === undefined ? '' : `${JSON.stringify(key)}:${text}`;
+      const value: unknown = (record as Record<string, unknown>)[key];
+      let text: string | undefined;
+      if (typeof value !== 'object' || value === null) {
+        if (value === values[n]) {
+          n++;
+          continue;
+        }
+        values[n] = value;
+        pieces[n] = null;
+        text = primitiveText(value);
+      } else {
+        let piece = pieces[n];
+        if (!piece) {
+          piece = new KeptJson();
+          pieces[n] = piece;
+          values[n] = UNWRITTEN;
+        }
+        text = piece.of(value);
+        if (!piece.rewritten) {
+          n++;
+          continue;
+        }
       }
+      rewrite = true;
+      // JSON leaves out a field with nothing to write.
+      parts[n] = text === undefined ? '' : (heads[n] as string) + text;
       n++;
     }
     if (n !== keys.length) {
       keys.length = n;
-      fields.length = n;
+      heads.length = n;
+      values.length = n;
+      pieces.length = n;
       parts.length = n;
       rewrite = true;
     }
     if (rewrite) {
       // Concatenated, not joined: the fields that did not change are not copied.
       let text = '';
-      for (const part of parts) if (part !== '') text = text === '' ? part : `${text},${part}`;
+      for (let i = 0; i < n; i++) {
+        const part = parts[i] as string;
+        if (part !== '') text = text === '' ? part : `${text},${part}`;
+      }
       this.text = `{${text}}`;
       this.made = true;
     }

@@ -9,7 +9,7 @@ import type { CursorKind, RandomPlace } from '../../platform/platform';
 import { GAME_IMAGES } from '../../world/catalogue';
 import { type GameState, gameStart } from '../game-state';
 import { copyInto, type Json, sameShape } from './snapshot-shape';
-import { KeptRecord } from './snapshot-text';
+import { KeptRecord, numberText } from './snapshot-text';
 
 export const SNAPSHOT_SCHEMA = 1;
 
@@ -89,15 +89,50 @@ export function snapshotOf(parts: SnapshotParts): Snapshot | null {
   };
 }
 
+/** A string's JSON with the string it was written from, so an unchanged string is not written again. */
+class KeptString {
+  private value: string | null = null;
+  private text = 'null';
+
+  of(value: string | null): string {
+    if (value !== this.value) {
+      this.value = value;
+      this.text = JSON.stringify(value);
+    }
+    return this.text;
+  }
+}
+
 /** One object's JSON, written again only when one of its fields has changed. */
 class KeptObject {
-  private image: ObjectImage | null = null;
   /** The JSON as last written. */
   text = '';
   /** Whether the last `of` had to write the JSON anew. */
   rewritten = false;
   /** The object's count of changes when its fields were last looked at. */
   private revision = -1;
+  private made = false;
+  private x = 0;
+  private y = 0;
+  private width = 0;
+  private height = 0;
+  private layer = 0;
+  private visible = false;
+  private scroll = 0;
+  private cursor = '';
+  private image: string | null = null;
+  private words = '';
+  private color = '';
+  private border: string | null = null;
+  /** The text of the size, layer and showing, and from the cursor on, as last written. */
+  private middle = '';
+  private tail = '';
+  private readonly keyText = new KeptString();
+  private readonly cursorText = new KeptString();
+  private readonly imageText = new KeptString();
+  private readonly wordsText = new KeptString();
+  private readonly colorText = new KeptString();
+  private readonly borderText = new KeptString();
 
   of(o: SceneObject): void {
     // Most objects have not changed at all since the last store: one number says so.
@@ -106,25 +141,61 @@ class KeptObject {
       return;
     }
     this.revision = o.revision;
-    const i = this.image;
     const same =
-      i !== null &&
-      i[1] === o.x &&
-      i[2] === o.y &&
-      i[3] === o.width &&
-      i[4] === o.height &&
-      i[5] === o.layer &&
-      i[6] === (o.visible ? 1 : 0) &&
-      i[7] === o.cursor &&
-      i[8] === o.image &&
-      i[9] === o.text &&
-      i[10] === o.color &&
-      i[11] === o.border &&
-      i[12] === o.scroll;
+      this.made &&
+      this.x === o.x &&
+      this.y === o.y &&
+      this.width === o.width &&
+      this.height === o.height &&
+      this.layer === o.layer &&
+      this.visible === o.visible &&
+      this.scroll === o.scroll &&
+      this.cursor === o.cursor &&
+      this.image === o.image &&
+      this.words === o.text &&
+      this.color === o.color &&
+      this.border === o.border;
     this.rewritten = !same;
     if (same) return;
-    this.image = objectImage(o);
-    this.text = JSON.stringify(this.image);
+    // The strings and the scroll change seldom, the place often: their part is written again only when one changed.
+    const tailSame =
+      this.made &&
+      this.scroll === o.scroll &&
+      this.cursor === o.cursor &&
+      this.image === o.image &&
+      this.words === o.text &&
+      this.color === o.color &&
+      this.border === o.border;
+    // The same for the size, the layer and the showing: a moving object changes only its place.
+    const middleSame =
+      this.made &&
+      this.width === o.width &&
+      this.height === o.height &&
+      this.layer === o.layer &&
+      this.visible === o.visible;
+    this.made = true;
+    this.x = o.x;
+    this.y = o.y;
+    if (!middleSame) {
+      this.width = o.width;
+      this.height = o.height;
+      this.layer = o.layer;
+      this.visible = o.visible;
+      this.middle = `,${numberText(o.width)},${numberText(o.height)},${numberText(o.layer)},${o.visible ? 1 : 0}`;
+    }
+    if (!tailSame) {
+      this.scroll = o.scroll;
+      this.cursor = o.cursor;
+      this.image = o.image;
+      this.words = o.text;
+      this.color = o.color;
+      this.border = o.border;
+      this.tail =
+        `,${this.cursorText.of(o.cursor)},${this.imageText.of(o.image)},${this.wordsText.of(o.text)}` +
+        `,${this.colorText.of(o.color)},${this.borderText.of(o.border)},${numberText(o.scroll)}]`;
+    }
+    // The text JSON.stringify(objectImage(o)) writes.
+    this.text = `[${this.keyText.of(o.key)},${numberText(o.x)},${numberText(o.y)}${this.middle}${this.tail}`;
   }
 }
 
@@ -186,14 +257,15 @@ export function takeSnapshot(parts: SnapshotParts): string | null {
   const { scene, view } = parts;
   const kept = keptTextOf(scene);
   const p = scene.pointer;
-  const random = parts.randomPlace ? parts.randomPlace.read() : null;
+  const random = parts.randomPlace ? numberText(parts.randomPlace.read()) : 'null';
+  // The small arrays written by hand: the text JSON.stringify writes, without its call and the arrays.
   return (
-    `{"schema":${SNAPSHOT_SCHEMA},"screen":${JSON.stringify([parts.screenW, parts.screenH])}` +
+    `{"schema":${SNAPSHOT_SCHEMA},"screen":[${numberText(parts.screenW)},${numberText(parts.screenH)}]` +
     `,"state":${kept.state.of(parts.state)},"objects":[${objectsText(scene, kept)}]` +
-    `,"camera":${JSON.stringify([scene.cameraLeft, scene.cameraTop])}` +
-    `,"pointer":${JSON.stringify([p.on ? 1 : 0, p.x, p.y, p.hover])}` +
-    `,"view":${JSON.stringify([view.viewLeft, view.viewTop, view.anchorY])}` +
-    `,"tasks":${JSON.stringify(parts.scheduler.capture())},"random":${JSON.stringify(random)}}`
+    `,"camera":[${numberText(scene.cameraLeft)},${numberText(scene.cameraTop)}]` +
+    `,"pointer":[${p.on ? 1 : 0},${numberText(p.x)},${numberText(p.y)},${numberText(p.hover)}]` +
+    `,"view":[${numberText(view.viewLeft)},${numberText(view.viewTop)},${numberText(view.anchorY)}]` +
+    `,"tasks":${parts.scheduler.captureText()},"random":${random}}`
   );
 }
 

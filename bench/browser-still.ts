@@ -1,6 +1,7 @@
 // What standing still costs the main thread: the hero at rest past the start,
 // nothing moving but what animates by itself, beside a bare page that shows the
 // same animated pictures at the same places, the two measured in turns.
+// STILL_DUMP=1 prints each window's Chromium metrics that moved, to see which window a one-off fell in.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { untilGameMs, withGameClock } from '../e2e/game-page';
@@ -9,7 +10,9 @@ import { openBareDocument, SCREEN_H, SCREEN_W } from './browser-walk';
 /** The standing bar: the game's main-thread time at most this many times the bare page's. */
 export const STILL_RATIO = 1.5;
 const WINDOW_MS = 10_000;
-const TURNS = 3;
+// Five turns, so that the medians are of plain standing: a one-off (the engine's collection that gives
+// memory back some 40 s after the load, the dog's pose turning once a minute) lands in one window of five.
+const TURNS = 5;
 // The music strip goes under the field 15 s after the start; the window opens a little later.
 const PAST_START_MS = 15_500;
 

@@ -79,9 +79,9 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
   // The hero's point for the check under way; the test is made once, so a check allocates nothing.
   let px = 0;
   let py = 0;
-  /** Whether this crack hurt the hero and he died of it: the cracks after it are not tried. */
   // All four edges strict: a hero on the rim stands on firm ground.
   const holdsHero = (b: (typeof bounds)[number]): boolean => b.left < px && px < b.right && b.top < py && py < b.bottom;
+  /** Whether this crack hurt the hero and he died of it: the cracks after it are not tried. */
   const killsHero = (b: (typeof bounds)[number]): boolean => holdsHero(b) && !crackDamage();
 
   const crackCheck = (): void => {

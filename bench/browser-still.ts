@@ -1,6 +1,8 @@
 // What standing still costs the main thread: the hero at rest past the start,
 // nothing moving but what animates by itself, beside a bare page that shows the
 // same animated pictures at the same places, the two measured in turns.
+// STILL_DUMP=1 prints each window's Chromium metrics that moved, to see which window a one-off fell in.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { untilGameMs, withGameClock } from '../e2e/game-page';
 import { openBareDocument, SCREEN_H, SCREEN_W } from './browser-walk';
@@ -8,7 +10,9 @@ import { openBareDocument, SCREEN_H, SCREEN_W } from './browser-walk';
 /** The standing bar: the game's main-thread time at most this many times the bare page's. */
 export const STILL_RATIO = 1.5;
 const WINDOW_MS = 10_000;
-const TURNS = 3;
+// Five turns, so that the medians are of plain standing: a one-off (the engine's collection that gives
+// memory back some 40 s after the load, the dog's pose turning once a minute) lands in one window of five.
+const TURNS = 5;
 // The music strip goes under the field 15 s after the start; the window opens a little later.
 const PAST_START_MS = 15_500;
 
@@ -58,6 +62,13 @@ async function still(cdp: CDPSession, other: CDPSession): Promise<StillWindow> {
   await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
   const after = await metrics(cdp);
   const d = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+  if (process.env.STILL_DUMP)
+    console.log(
+      Object.keys(after)
+        .filter((k) => d(k) !== 0)
+        .map((k) => `${k}=${d(k).toFixed(4)}`)
+        .join(' '),
+    );
   const wallMs = d('Timestamp') * 1000;
   return {
     wallMs,
@@ -122,6 +133,34 @@ async function showPictures(page: Page, baseUrl: string, pictures: readonly Show
   );
 }
 
+// What a quiet page spends can hide anywhere: the main thread's tasks, the compositor, the GIFs' decoding.
+const TRACE_CATEGORIES = [
+  'blink.user_timing',
+  'cc',
+  'viz',
+  'toplevel',
+  'benchmark',
+  'v8',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+/**
+ * With TRACE_DIR set, one more window of each page, after the measured turns so that tracing weighs
+ * on none of them, is traced and kept there as still-game.json and still-bare.json (bench/trace-costs.ts).
+ */
+async function keepTrace(browser: Browser, page: Page, cdp: CDPSession, other: CDPSession, label: string) {
+  const dir = process.env.TRACE_DIR;
+  if (!dir) return;
+  await other.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
+  const buffer = await browser.stopTracing();
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(`${dir}/still-${label}.json`, buffer);
+}
+
 async function cdpOf(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -152,6 +191,8 @@ export async function measureStill(browser: Browser, baseUrl: string): Promise<S
     figures.game.push(await still(gameCdp, bareCdp));
     figures.bare.push(await still(bareCdp, gameCdp));
   }
+  await keepTrace(browser, game, gameCdp, bareCdp, 'game');
+  await keepTrace(browser, bare, bareCdp, gameCdp, 'bare');
   await gameContext.close();
   await bareContext.close();
   return figures;

@@ -404,4 +404,17 @@ export class Scheduler {
     }
     heap[i] = record;
   }
+
+  /**
+   * The due time of the first waiting task that `counts`, Infinity when none: a page with
+   * nothing to show sleeps until then. Allocates nothing.
+   */
+  nextDueWhere(counts: (task: Task) => boolean): number {
+    let first = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < this.heapSize; i++) {
+      const r = this.heap[i] as TaskRecord;
+      if (r.task && r.due < first && counts(r.task)) first = r.due;
+    }
+    return first;
+  }
 }

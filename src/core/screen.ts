@@ -1,7 +1,7 @@
 // What every screen is given, and what the shell keeps of it.
 import type { Platform } from '../platform/platform';
 import type { Scene } from './scene';
-import type { Scheduler } from './scheduler';
+import type { Scheduler, Task } from './scheduler';
 
 export type ScreenKind = 'game' | 'credits' | 'loading';
 
@@ -43,6 +43,11 @@ export interface ScreenInstance {
   readonly state: unknown;
   /** Runs after each frame's tasks, between two steps: where a screen keeps what must outlive the page. */
   settle?(): void;
+  /**
+   * Whether a waiting task may change what is shown or heard while nothing else runs and no
+   * input comes; left out, every task may. A quiet page sleeps until the next one that may.
+   */
+  readonly wakesFor?: (task: Task) => boolean;
 }
 
 export type ScreenFactory = (ctx: ScreenContext) => ScreenInstance;

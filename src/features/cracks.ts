@@ -44,6 +44,8 @@ export interface Cracks {
   startCrackCheck(): void;
   /** The death test stops the cracks before its message shows. */
   cancelCrackCheck(): void;
+  /** Whether the hero's point stands inside a crack now: only then does the check do anything. */
+  heroOnCrack(): boolean;
 }
 
 export function crackObjects(get: (key: string) => SceneObject): SceneObject[] {
@@ -77,10 +79,10 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
   // The hero's point for the check under way; the test is made once, so a check allocates nothing.
   let px = 0;
   let py = 0;
+  // All four edges strict: a hero on the rim stands on firm ground.
+  const holdsHero = (b: (typeof bounds)[number]): boolean => b.left < px && px < b.right && b.top < py && py < b.bottom;
   /** Whether this crack hurt the hero and he died of it: the cracks after it are not tried. */
-  const killsHero = (b: (typeof bounds)[number]): boolean =>
-    // All four edges strict: a hero on the rim stands on firm ground.
-    b.left < px && px < b.right && b.top < py && py < b.bottom && !crackDamage();
+  const killsHero = (b: (typeof bounds)[number]): boolean => holdsHero(b) && !crackDamage();
 
   const crackCheck = (): void => {
     px = view.heroWorldX;
@@ -95,5 +97,10 @@ export function createCracks(state: CracksState, cracks: readonly SceneObject[],
       state.crackCheck = scheduler.scheduleRepeating(CRACK_PERIOD, crackCheck);
     },
     cancelCrackCheck: () => cancelCrackCheck(state, scheduler),
+    heroOnCrack() {
+      px = view.heroWorldX;
+      py = view.heroWorldY;
+      return bounds.some(holdsHero);
+    },
   };
 }

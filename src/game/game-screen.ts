@@ -22,6 +22,7 @@ import { type GameState, gameStart } from './game-state';
 import { startHeroFollow } from './hero-follow';
 import { startResume } from './resume/resume';
 import { buildDialoguePanels, buildGameScene } from './scene-build';
+import { standingWakes } from './standing-tasks';
 import { startCombat } from './start-combat';
 import { startConsole, startMusic } from './start-console';
 import { startFieldFeatures, startPortals, startScrolls } from './start-features';
@@ -144,7 +145,17 @@ export function startGameScreen(
       secrets.resumed();
     },
   });
-  return { kind: 'game', state, game, dialogue, arrival, spells, snapshot: resume.snapshot, settle: resume.settle };
+  return {
+    kind: 'game',
+    state,
+    game,
+    dialogue,
+    arrival,
+    spells,
+    snapshot: resume.snapshot,
+    settle: resume.settle,
+    wakesFor: standingWakes(scheduler, cracks),
+  };
 }
 
 function geometryOf(g: { screenW: number; screenH: number }): { screenW: number; screenH: number } {

@@ -81,8 +81,12 @@ export interface Surface {
 }
 
 export interface Clock {
-  /** Calls `frame` with the game ms that passed since the last call. */
-  start(frame: (elapsedMs: number) => void): void;
+  /**
+   * Calls `frame` with the game ms that passed since the last call. `nextChange` tells the game ms
+   * from the last call to the game's next task that may change what is shown or heard (Infinity
+   * when none waits), so a clock with nothing to draw may sleep until then.
+   */
+  start(frame: (elapsedMs: number) => void, nextChange?: () => number): void;
 }
 
 export interface Dialogs {

@@ -19,6 +19,8 @@ interface LiveScreen {
   readonly scheduler: Scheduler;
 }
 
+const anyTask = (): boolean => true;
+
 export class AppShell implements ShellOps {
   private live: LiveScreen | null = null;
   private elapsed = 0;
@@ -56,7 +58,20 @@ export class AppShell implements ShellOps {
     this.drawShell();
     this.platform.window.onReady(() => this.onPlatformReady());
     this.switchScreen('game');
-    this.platform.clock.start((ms) => this.frame(ms));
+    this.platform.clock.start(
+      (ms) => this.frame(ms),
+      () => this.nextChange(),
+    );
+  }
+
+  /** Game ms until the shown screen's next task that may change what is shown or heard; Infinity when none. */
+  nextChange(): number {
+    const live = this.live;
+    // A held screen runs nothing until its box is answered, and the answer is an input.
+    if (!live || live.scheduler.held) return Number.POSITIVE_INFINITY;
+    const { scheduler, instance } = live;
+    const due = scheduler.nextDueWhere(instance.wakesFor ?? anyTask);
+    return due <= scheduler.now ? 0 : due - scheduler.now;
   }
 
   /** Runs the shown screen's tasks for `ms`, carrying time over a screen change. */

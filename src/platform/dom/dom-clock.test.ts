@@ -6,6 +6,7 @@ import {
   type GameClockReadout,
   gameClockShownOf,
   IDLE_WAKE_MS,
+  LONGEST_SLEEP_MS,
   MAX_FRAME_MS,
   QUIET_FRAMES,
   timeScaleOf,
@@ -96,8 +97,9 @@ describe('the game clock', () => {
 
 // A page whose frames, timers, visibility and events the test drives, its wall clock moved by hand.
 // Frames come every 16 ms while asked for and the page is shown; the first one is at FIRST_FRAME.
+// With `changes`, the game tells the clock its next change: the first of these game ms not yet handed on.
 const FIRST_FRAME = 1016;
-function fakePage(search = '') {
+function fakePage(search = '', changes?: readonly number[]) {
   let now = 1000;
   let frameWanted: ((t: number) => void) | null = null;
   let timer: { run: () => void; at: number } | null = null;
@@ -125,13 +127,24 @@ function fakePage(search = '') {
   } as unknown as Window;
   let drawing = false;
   const handed: number[] = [];
+  /** The wall ms since the first frame at which each hand-over came. */
+  const handedAt: number[] = [];
   const clock = createDomClock(win, () => drawing);
-  clock.start((ms) => handed.push(ms));
+  const total = (): number => handed.reduce((a, b) => a + b, 0);
+  const nextChange = (): number => {
+    const due = changes?.find((c) => c > total()) ?? Number.POSITIVE_INFINITY;
+    return due - total();
+  };
+  clock.start((ms) => {
+    handed.push(ms);
+    handedAt.push(now - FIRST_FRAME);
+  }, changes && nextChange);
   const nextFrame = (): number => (frameWanted && doc.visibilityState === 'visible' ? now + 16 : Infinity);
   return {
     clock,
     doc,
     handed,
+    handedAt,
     /** Whether the frames that follow write anything. */
     draw(on: boolean) {
       drawing = on;
@@ -177,7 +190,16 @@ function fakePage(search = '') {
     },
     /** Wall ms since the first frame. */
     wall: () => now - FIRST_FRAME,
-    total: () => handed.reduce((a, b) => a + b, 0),
+    total,
+    /** The wall ms since the first frame at which the game was first handed `gameMs` in all. */
+    reached(gameMs: number): number {
+      let sum = 0;
+      for (let i = 0; i < handed.length; i++) {
+        sum += handed[i] as number;
+        if (sum >= gameMs) return handedAt[i] as number;
+      }
+      return Number.POSITIVE_INFINITY;
+    },
   };
 }
 
@@ -228,8 +250,11 @@ describe('the quiet clock', () => {
     },
   );
 
-  it('hands on whole ms over quiet stretches, their sum the scaled wall time', () => {
-    const page = fakePage('?timescale=3');
+  it.each<[string, number[] | undefined]>([
+    ['on the coarse period', undefined],
+    ['told the next changes', [1000, 1001, 2500]],
+  ])('%s, hands on whole ms over quiet stretches, their sum the scaled wall time', (_, changes) => {
+    const page = fakePage('?timescale=3', changes);
     page.pass(QUIET_RUN + 2 * IDLE_WAKE_MS + 7.4);
     page.event('keydown');
     page.pass(QUIET_RUN + 33.3);
@@ -290,6 +315,62 @@ describe('the quiet clock', () => {
   it('counts a quiet wake that comes long after its time (a frozen page) as a late frame', () => {
     const page = fakePage();
     page.pass(QUIET_RUN + IDLE_WAKE_MS);
+    const before = page.total();
+    page.freeze(60_000);
+    page.pass(0);
+    expect(page.total() - before).toBe(MAX_FRAME_MS);
+  });
+});
+
+describe('the quiet clock told the next change of the game', () => {
+  const QUIET_RUN = (QUIET_FRAMES + 1) * 16;
+
+  it.each<[string, number[]]>([
+    ['', [2000]],
+    ['', [700, 703, 1900, 5000]],
+    ['?timescale=4', [1500, 7000]],
+    ['?timescale=3', [1001, 1002]],
+  ])('under %j sleeps until each of %j and hands it on as soon as its time has passed', (search, changes) => {
+    const scale = timeScaleOf(search);
+    const page = fakePage(search, changes);
+    page.pass(QUIET_RUN);
+    expect(page.waiting).toBe(true);
+    const quietAt = page.wall();
+    const first = changes[0] as number;
+    page.pass(first / scale + 1 - page.wall());
+    // Woken once, just as the change fell due: nothing in between, nothing late.
+    expect(page.handedAt.filter((t) => t > quietAt)).toEqual([page.reached(first)]);
+    expect(page.reached(first)).toBeLessThanOrEqual(first / scale + 1);
+    page.pass((changes.at(-1) as number) / scale + 16 - page.wall());
+    // What follows a change comes within a frame, as while the frames run.
+    for (const c of changes) expect(page.reached(c)).toBeLessThanOrEqual(c / scale + 16);
+  });
+
+  it('with nothing due sleeps its longest at a time, handing on the whole wall time at each wake', () => {
+    const page = fakePage('', []);
+    page.pass(QUIET_RUN);
+    page.pass(3 * LONGEST_SLEEP_MS);
+    expect(page.handed.slice(-3)).toEqual([LONGEST_SLEEP_MS, LONGEST_SLEEP_MS, LONGEST_SLEEP_MS]);
+  });
+
+  it('goes back to frames after the change it woke for, though that drew nothing, then sleeps again', () => {
+    const page = fakePage('', [2000]);
+    page.pass(2001 - page.wall());
+    expect(page.asksFrames).toBe(true);
+    page.pass(QUIET_RUN);
+    expect(page.waiting).toBe(true);
+  });
+
+  it('an input late in a long sleep catches up to the present, not as a late frame', () => {
+    const page = fakePage('', []);
+    page.pass(QUIET_RUN + LONGEST_SLEEP_MS - 100);
+    page.event('pointerdown');
+    expect(page.total()).toBe(page.wall() - CATCH_UP_SHORT_MS);
+  });
+
+  it('counts a sleep the page overslept (a frozen page) as a late frame', () => {
+    const page = fakePage('', [60_000]);
+    page.pass(QUIET_RUN + 100);
     const before = page.total();
     page.freeze(60_000);
     page.pass(0);

@@ -3,18 +3,24 @@
 // making it catch up in a burst. The game is handed whole ms, the fractions
 // carried to the next frame, so that a replay adds up to the very same times.
 // While nothing is drawn the clock stops asking for frames, which cost the page
-// even when empty, and wakes on a coarse timer; any input first brings the game
-// up to the present, so the player's answer lands when it always did.
+// even when empty, and sleeps until the game's next task that may change what is
+// shown or heard; any input first brings the game up to the present, so the
+// player's answer lands when it always did.
 import type { Clock, Platform } from '../platform';
 
 export const MAX_FRAME_MS = 50;
 /** Frames in a row that drew nothing before the clock goes quiet. */
 export const QUIET_FRAMES = 15;
-/** How often a quiet clock wakes to run the game: the most a timed change waits to be shown then. */
+/** How often a quiet clock wakes to run the game when the game does not tell its next change. */
 export const IDLE_WAKE_MS = 100;
-// A quiet wake this late means the page did not run meanwhile (a frozen tab, a sleeping machine):
-// it counts as a late frame, as a stop of the frames always has.
-const IDLE_GAP_MS = 10 * IDLE_WAKE_MS;
+/**
+ * The longest a quiet clock sleeps though nothing is due: the game's time then moves on in
+ * steps no longer, and what waits for a quiet moment (a snapshot to store) waits no more than this.
+ */
+export const LONGEST_SLEEP_MS = 2000;
+// A quiet wake this long after its time means the page did not run meanwhile (a frozen tab, a
+// sleeping machine): it counts as a late frame, as a stop of the frames always has.
+const IDLE_GAP_MS = 1000;
 /**
  * A catch-up stops this short of the present, where the game stands at an input while frames run:
  * the frame after it (stamped at its start, often before the input was handled) then has a frame's
@@ -94,12 +100,16 @@ export function createDomClock(win: Window, drew: () => boolean = () => true): D
     Object.defineProperty(win, 'gameMs', { value: readout.gameMs, enumerable: false });
   }
   let run: ((ms: number) => void) | null = null;
+  let nextChange: (() => number) | null = null;
   // On the timeline of performance.now, which animation frames share.
   let last = -1;
   let passed = 0;
   let quietFrames = 0;
   let stirred = false;
   let timer: number | null = null;
+  // While asleep: the wall time the wake is set for, and the game ms of the change it waits for.
+  let wakeAt = 0;
+  let changeAt = Number.POSITIVE_INFINITY;
 
   const hand = (now: number, cap: number): void => {
     // Never back: a frame stamped before the catch-up that preceded it counts nothing.
@@ -113,24 +123,41 @@ export function createDomClock(win: Window, drew: () => boolean = () => true): D
     stirred = false;
   };
   const hidden = (): boolean => doc.visibilityState === 'hidden';
+  // Until the game's next change, woken just as enough wall time has passed to hand it the game ms
+  // of it; without a word from the game, on the coarse period.
+  const sleep = (): void => {
+    let ms = IDLE_WAKE_MS;
+    changeAt = Number.POSITIVE_INFINITY;
+    if (nextChange) {
+      changeAt = handedMs + nextChange();
+      ms = Math.min(LONGEST_SLEEP_MS, Math.max(1, Math.ceil((changeAt - passed) / scale)));
+    }
+    wakeAt = win.performance.now() + ms;
+    timer = win.setTimeout(onWake, ms);
+  };
+  // A wake or an input this much later than the last hand-over is still the page's own time.
+  const sleptCap = (): number => wakeAt - last + IDLE_GAP_MS;
   const onFrame = (now: number): void => {
     hand(now, MAX_FRAME_MS);
-    if (quietFrames >= QUIET_FRAMES) timer = win.setTimeout(onWake, IDLE_WAKE_MS);
+    if (quietFrames >= QUIET_FRAMES) sleep();
     else win.requestAnimationFrame(onFrame);
   };
   // A hidden page is not caught up (its timers still run, slower): the frames, stopped meanwhile,
-  // resume with a capped one.
+  // resume with a capped one. A wake that ran the change it waited for goes back to frames, so
+  // whatever follows from it (a follower catching up) is drawn as it comes.
   const onWake = (): void => {
     timer = null;
-    if (!hidden()) hand(win.performance.now(), IDLE_GAP_MS);
-    if (quietFrames === 0 || hidden()) win.requestAnimationFrame(onFrame);
-    else timer = win.setTimeout(onWake, IDLE_WAKE_MS);
+    if (!hidden()) hand(win.performance.now(), sleptCap());
+    if (quietFrames === 0 || hidden() || handedMs >= changeAt) {
+      quietFrames = 0;
+      win.requestAnimationFrame(onFrame);
+    } else sleep();
   };
   const wake = (): void => {
     if (timer === null) return;
     win.clearTimeout(timer);
     timer = null;
-    hand(win.performance.now() - CATCH_UP_SHORT_MS, IDLE_GAP_MS);
+    hand(win.performance.now() - CATCH_UP_SHORT_MS, sleptCap());
     // The answer to an input may come a little later: a full run of frames before going quiet again.
     quietFrames = 0;
     win.requestAnimationFrame(onFrame);
@@ -140,8 +167,9 @@ export function createDomClock(win: Window, drew: () => boolean = () => true): D
   doc.addEventListener('visibilitychange', wake);
 
   return {
-    start(frame) {
+    start(frame, change) {
       run = frame;
+      nextChange = change ?? null;
       win.requestAnimationFrame(onFrame);
     },
     wake,

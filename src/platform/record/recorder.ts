@@ -90,11 +90,11 @@ export function recordPlatform(
       },
     },
     clock: {
-      start(frame) {
+      start(frame, nextChange) {
         inner.clock.start((ms) => {
           kept.ms += ms;
           frame(ms);
-        });
+        }, nextChange);
       },
     },
     surface: recordedSurface(inner.surface, takeWhenReady, heights),

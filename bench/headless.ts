@@ -11,12 +11,6 @@ const gc = (globalThis as { gc?: () => void }).gc;
 const TICK = 10;
 const BAR = 10_000;
 const REPEATS = 5;
-/**
- * Untimed rounds of every stretch before any is timed. The optimiser keeps
- * compiling, on threads of its own that the process's CPU time counts, through
- * the first three rounds of a fight: timed sooner, a repeat is half compiling.
- */
-const WARM_UPS = 3;
 
 /** Moves onto a point and clicks it, as a hand on a mouse does. */
 function pointAndClick(sim: Sim, x: number, y: number): void {
@@ -292,8 +286,8 @@ const median = (xs: number[]): number => {
 const only = process.argv[2];
 const chosen = STRETCHES.filter((s) => only === undefined || s.name.includes(only));
 let ok = true;
-// Every stretch untimed first, so the optimiser has seen all of them, and finished with them, before any is timed.
-for (let w = 0; w < WARM_UPS; w++) for (const stretch of chosen) speedOf(stretch);
+// Every stretch once untimed first, so the optimiser has seen all of them before any is timed.
+for (const stretch of chosen) speedOf(stretch);
 for (const stretch of chosen) {
   const runs: number[] = [];
   const mainRuns: number[] = [];

@@ -1,6 +1,7 @@
 // Headless figures: how fast the game simulates once warm, in three kinds of
 // play (walking, fighting a pack, a story stretch of readings and small talk),
 // and whether a steady tick allocates anything.
+import { existsSync, readFileSync } from 'node:fs';
 import { type Sim, startHeadless } from '../src/headless';
 import { typeIntoConsole } from '../src/test-support/console';
 import { clearPointOn } from '../src/test-support/scene-points';
@@ -228,20 +229,36 @@ function settleHeap(): void {
   Atomics.wait(pause, 0, 0, 30);
 }
 
-/** Game-s per CPU-s of one repeat, only the pieces' own play timed, and what the pieces said they did. */
-function speedOf(stretch: Stretch): { speed: number; notes: string[] } {
+// Linux tells the main thread's own time on the CPU, in ns; elsewhere only the process's is known.
+const MAIN_THREAD_TIME = `/proc/self/task/${process.pid}/schedstat`;
+const hasMainThreadTime = existsSync(MAIN_THREAD_TIME);
+
+/** Seconds the main thread alone has been on the CPU, without the optimiser's and collector's helper threads. */
+function mainThreadCpu(): number {
+  return hasMainThreadTime ? Number(readFileSync(MAIN_THREAD_TIME, 'utf8').split(' ')[0]) / 1e9 : 0;
+}
+
+/**
+ * Game-s per CPU-s of one repeat, only the pieces' own play timed, and what the
+ * pieces said they did. `speed` counts the whole process; `mainSpeed` the main thread alone.
+ */
+function speedOf(stretch: Stretch): { speed: number; mainSpeed: number; notes: string[] } {
   let cpu = 0;
+  let main = 0;
   const notes: string[] = [];
   for (let n = 0; n < stretch.pieces; n++) {
     const sim = stretch.ready();
     settleHeap();
     const before = process.cpuUsage();
+    const mainBefore = mainThreadCpu();
     const note = stretch.play(sim, stretch.ticks);
     const used = process.cpuUsage(before);
+    main += mainThreadCpu() - mainBefore;
     cpu += (used.user + used.system) / 1e6;
     if (note) notes.push(note);
   }
-  return { speed: (stretch.pieces * stretch.ticks * TICK) / 1000 / cpu, notes };
+  const gameS = (stretch.pieces * stretch.ticks * TICK) / 1000;
+  return { speed: gameS / cpu, mainSpeed: gameS / main, notes };
 }
 
 function heapGrowth(): number | null {
@@ -273,10 +290,12 @@ let ok = true;
 for (const stretch of chosen) speedOf(stretch);
 for (const stretch of chosen) {
   const runs: number[] = [];
+  const mainRuns: number[] = [];
   const notes: string[] = [];
   for (let r = 0; r < REPEATS; r++) {
     const run = speedOf(stretch);
     runs.push(run.speed);
+    mainRuns.push(run.mainSpeed);
     notes.push(...run.notes);
   }
   const mid = median(runs);
@@ -285,6 +304,10 @@ for (const stretch of chosen) {
   console.log(
     `${stretch.name}: ${mid.toFixed(0)} game-s per CPU-s (${low.toFixed(0)}–${high.toFixed(0)} over ${REPEATS} repeats; bar >= ${BAR})`,
   );
+  if (hasMainThreadTime)
+    console.log(
+      `  main thread alone: ${median(mainRuns).toFixed(0)} game-s per CPU-s (${Math.min(...mainRuns).toFixed(0)}–${Math.max(...mainRuns).toFixed(0)})`,
+    );
   // A deterministic stretch does the same in every repeat: each different tally printed once.
   if (notes.length > 0) console.log(`  each repeat: ${[...new Set(notes)].join('; ')}`);
   if (mid < BAR) ok = false;

@@ -128,6 +128,29 @@ describe('what is stored', () => {
     expect(sim.stored).toBe(sim.snapshot());
   });
 
+  it.each<[string, number]>([
+    ['a walk over within the gap', 150],
+    ['a walk that outlasts the gap', 1200],
+  ])('%s: the next store comes at the first quiet moment once the gap since the last has passed', (_, dx) => {
+    const sim = startHeadless();
+    sim.advance(400);
+    sim.click(AX + 150, AY);
+    while (sim.stored === null) sim.advance(10);
+    const first = sim.stored;
+    const firstAt = sim.now;
+    sim.click(AX + 150 - dx, AY);
+    for (;;) {
+      sim.advance(10);
+      const due = sim.now - firstAt >= STORE_GAP && sim.snapshot() !== null;
+      if (!due) {
+        expect(sim.stored).toBe(first);
+        continue;
+      }
+      expect(sim.stored).toBe(sim.snapshot());
+      break;
+    }
+  });
+
   it('a death drops the snapshot as the death box opens; the fresh game after it is not offered back', () => {
     const sim = freshGame();
     walkTo(sim, 12900, 5417);

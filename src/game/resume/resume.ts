@@ -77,6 +77,8 @@ export function startResume(deps: ResumeDeps): Resume {
     snapshot: () => takeSnapshot(parts),
     settle() {
       if (!armed) return;
+      // Busy within the gap, the answer is to wait whether the moment is quiet or not: a fight asks on every step.
+      if (busy && kept && parts.scheduler.now - storedAt < STORE_GAP) return;
       if (!isQuiet(parts)) {
         busy = true;
         return;

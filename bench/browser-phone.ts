@@ -73,7 +73,10 @@ const TAP_PROBE = `
     performance.mark('tap', { startTime: e.timeStamp });
     const watch = window.__tapWatch;
     window.__tapWatch = null;
-    if (watch) watch();
+    // Its first frame is asked for once the page's own listeners have run, so that, as in every frame
+    // after, the page's animation callbacks come before the watch's change to its box: the page's
+    // script then finds its layout as clean as it would without the watch.
+    if (watch) addEventListener('pointerdown', watch, { once: true });
   }, true);
   window.__armTap = () => { window.__tapSeen = new Promise((resolve) => {
     window.__tap = { at: NaN, frameAt: NaN, frames: 0 };

@@ -3,15 +3,7 @@
 // on the tap, and whether the walk, its frames and a reading keep their pace.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import {
-  boxOf,
-  fieldPoint,
-  gameShown,
-  viewSettled,
-  WAIT_LIMIT_MS,
-  waitForGameMs,
-  withGameClock,
-} from '../e2e/game-page';
+import { boxOf, fieldPoint, WAIT_LIMIT_MS, withGameClock } from '../e2e/game-page';
 import { type TracedWalk, traced, walkWindow } from './browser-trace';
 import { openBareDocument, type Pace, paceOf, sampledWalk, straightClickY, WALK_PX } from './browser-walk';
 import { median, percentile, type TraceEvent } from './trace-frames';
@@ -68,35 +60,44 @@ const TAP_CATEGORIES = [
 // shows a change of what \`__tapState\` reads. The state is read once all of a frame's animation
 // callbacks have run, whichever order they ran in (a resize observer's turn comes after them, before
 // the paint), so the frame read is the frame drawn; a change made by a task between two frames counts
-// for the next.
+// for the next. The watch asks for frames only from the touch on: frames asked for while the page
+// waits would keep its main thread busy, and a touch arriving in one would wait for it, longest in
+// the page that costs most to draw a frame of.
 const TAP_PROBE = `
   window.__name = (f) => f;
   window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
+  window.__tapWatch = null;
   addEventListener('pointerdown', (e) => {
     if (!Number.isNaN(window.__tap.at)) return;
     window.__tap.at = e.timeStamp;
     performance.mark('tap', { startTime: e.timeStamp });
+    const watch = window.__tapWatch;
+    window.__tapWatch = null;
+    // Its first frame is asked for once the page's own listeners have run, so that, as in every frame
+    // after, the page's animation callbacks come before the watch's change to its box: the page's
+    // script then finds its layout as clean as it would without the watch.
+    if (watch) addEventListener('pointerdown', watch, { once: true });
   }, true);
   window.__armTap = () => { window.__tapSeen = new Promise((resolve) => {
     window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
-    let from = window.__tapState();
+    const from = window.__tapState();
     let frameAt = NaN;
     const probe = document.createElement('div');
     probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
     document.body.append(probe);
     const seen = new ResizeObserver(() => {
+      // Its first look, as it starts watching, comes before the touch and shows nothing yet.
+      if (Number.isNaN(window.__tap.at)) return;
       const now = window.__tapState();
       window.__tap.frames++;
       performance.mark('tap-frame-' + window.__tap.frames);
-      if (!Number.isNaN(window.__tap.at) && now !== from) {
+      if (now !== from) {
         window.__tap.frameAt = frameAt;
         seen.disconnect();
         probe.remove();
         resolve(window.__tap);
         return;
       }
-      // A change before the touch (the end of the last walk) is the new starting point.
-      from = now;
       requestAnimationFrame(tick);
     });
     const tick = (t) => {
@@ -104,14 +105,18 @@ const TAP_PROBE = `
       probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
     };
     seen.observe(probe);
+    window.__tapWatch = () => requestAnimationFrame(tick);
   }); };
 `;
 
-// What a player sees change on a tap: the hero's picture or the view.
+// What a player sees change on a tap: the hero's picture or the view. The two elements are looked up
+// once, as a selector run in the frame that shows the tap would be the probe's cost counted as the game's.
 const GAME_STATE = `window.__tapState = () => {
-  const f = document.getElementById('frame');
-  const hero = document.querySelector('[data-key="HeroSprite"]');
-  return [f.scrollLeft, f.scrollTop, hero && hero.style.backgroundImage].join(' ');
+  const seen = window.__tapSeenElements ??= {};
+  if (!seen.frame?.isConnected) seen.frame = document.getElementById('frame');
+  if (!seen.hero?.isConnected) seen.hero = document.querySelector('[data-key="HeroSprite"]');
+  const { frame, hero } = seen;
+  return frame.scrollLeft + ' ' + frame.scrollTop + ' ' + (hero ? hero.style.backgroundImage : '');
 };`;
 
 // The bare page's one job: a container moved by 15 px on each tap, to and fro.
@@ -235,9 +240,21 @@ async function bareTaps(browser: Browser, baseUrl: string, rate: number): Promis
   return taps;
 }
 
+/**
+ * The hero's box on the screen, read by the page's own script: a locator would leave the harness's
+ * listeners for every pointer, touch and mouse event in the game's page (and not in the bare page's),
+ * each tap then running them.
+ */
+function heroBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate(() => {
+    const r = (document.querySelector('[data-key="HeroSprite"]') as HTMLElement).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
 /** A field point `dx` beside the hero's feet on the phone's screen. */
 async function besideHero(page: Page, dx: number): Promise<[number, number]> {
-  const hero = await boxOf(page, 'HeroSprite');
+  const hero = await heroBox(page);
   const x = hero.x + hero.width / 2 + dx;
   const feet = hero.y + hero.height - 5;
   return fieldPoint(page, [
@@ -286,17 +303,73 @@ async function readingPace(page: Page): Promise<number> {
   return sxt / sxx;
 }
 
+// Until the taps are done the game's page is waited on by its own script, as the bare page is: the
+// harness's waits would leave their listeners for every pointer, touch and mouse event in it.
+const PAGE_WAITS = `window.__until = (done, limitMs) => new Promise((resolve, reject) => {
+  const end = performance.now() + limitMs;
+  const tick = () => {
+    const value = done();
+    if (value !== false) resolve(value);
+    else if (performance.now() > end) reject(new Error('waited in vain: ' + done));
+    else requestAnimationFrame(tick);
+  };
+  tick();
+});`;
+
+/** Until the game screen shows and `afterMs` game ms have passed since. */
+function shownFor(page: Page, afterMs: number): Promise<unknown> {
+  return page.evaluate(
+    ([ms, limit]) => {
+      const w = window as unknown as { __until: (done: () => unknown, limitMs: number) => Promise<unknown> } & {
+        gameMs: () => number;
+      };
+      let from = Number.NaN;
+      return w.__until(() => {
+        const frame = document.getElementById('frame');
+        const indicator = document.getElementById('indicator');
+        if (!frame || frame.hidden || !indicator?.hidden) return false;
+        if (Number.isNaN(from)) from = w.gameMs();
+        return w.gameMs() - from >= (ms as number);
+      }, limit as number);
+    },
+    [afterMs, WAIT_LIMIT_MS],
+  );
+}
+
+/** Until the drawn view has stood still for `quietMs` game ms. */
+function viewQuiet(page: Page, quietMs = 250): Promise<unknown> {
+  return page.evaluate(
+    ([quiet, limit]) => {
+      const w = window as unknown as { __until: (done: () => unknown, limitMs: number) => Promise<unknown> } & {
+        gameMs: () => number;
+      };
+      const frame = document.getElementById('frame') as HTMLElement;
+      let seen = '';
+      let since = 0;
+      return w.__until(() => {
+        const now = `${frame.scrollLeft} ${frame.scrollTop}`;
+        if (now !== seen) {
+          seen = now;
+          since = w.gameMs();
+          return false;
+        }
+        return w.gameMs() - since >= (quiet as number);
+      }, limit as number);
+    },
+    [quietMs, WAIT_LIMIT_MS],
+  );
+}
+
 /** The game on the phone at one CPU rate: its taps, the bare page's, a walk's pace and frames, a reading. */
 async function atRate(browser: Browser, baseUrl: string, rate: number): Promise<PhoneRate> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(TAP_PROBE + GAME_STATE);
+  await context.addInitScript(TAP_PROBE + GAME_STATE + PAGE_WAITS);
   const page = await context.newPage();
   await page.goto(withGameClock(baseUrl));
-  await gameShown(page);
   // The start window has come and gone by 600 ms.
-  await waitForGameMs(page, 600);
+  await shownFor(page, 600);
   const cdp = await throttle(context, page, rate);
-  const settle = () => viewSettled(page).then(() => {});
+  const settle = () => viewQuiet(page).then(() => {});
   // The first tap of a game starts its music: a tap of its own, left out of the figures.
   const [fx, fy] = await besideHero(page, -TAP_DX);
   await page.touchscreen.tap(fx, fy);

@@ -1,6 +1,7 @@
 // Game time for one screen. Tasks run in due order, ties in the order they
 // were scheduled; while held (a modal is open) time goes on but nothing runs,
 // and on release every task that fell due runs once, at the release time.
+import { numberText } from './number-text';
 
 export type TimerId = number;
 export type Task = () => void;
@@ -29,9 +30,6 @@ export interface SchedulerImage {
 
 /** Kinds of task that the driver counts on their own. */
 export const TaskTag = { None: 0, WalkStep: 1 } as const;
-
-/** A number as JSON writes it. */
-const json = (n: number): string => (Number.isFinite(n) ? `${n}` : 'null');
 
 const SLOT_BITS = 16;
 const SLOT_COUNT = 1 << SLOT_BITS;
@@ -251,19 +249,19 @@ export class Scheduler {
           key = this.nameTexts.get(r.task) as string;
           if (key === undefined) throw new Error('a waiting task has no name');
         }
-        r.head = `"seq":${json(r.seq)},"period":${json(r.period)},"tag":${json(r.tag)},"key":${key}}`;
+        r.head = `"seq":${numberText(r.seq)},"period":${numberText(r.period)},"tag":${numberText(r.tag)},"key":${key}}`;
         r.headSeq = r.seq;
         r.headTask = r.task;
       }
-      tasks += `${i > 0 ? ',' : ''}{"id":${json(r.id)},"due":${json(r.due)},${r.head}`;
+      tasks += `${i > 0 ? ',' : ''}{"id":${numberText(r.id)},"due":${numberText(r.due)},${r.head}`;
     }
     order.length = 0;
     let ids = '';
     for (let i = 0; i < this.records.length; i++)
-      ids += `${i > 0 ? ',' : ''}${json((this.records[i] as TaskRecord).id)}`;
+      ids += `${i > 0 ? ',' : ''}${numberText((this.records[i] as TaskRecord).id)}`;
     let free = '';
-    for (let i = 0; i < this.freeCount; i++) free += `${i > 0 ? ',' : ''}${json(this.free[i] as number)}`;
-    return `{"now":${json(this.current)},"seq":${json(this.seq)},"ids":[${ids}],"free":[${free}],"tasks":[${tasks}]}`;
+    for (let i = 0; i < this.freeCount; i++) free += `${i > 0 ? ',' : ''}${numberText(this.free[i] as number)}`;
+    return `{"now":${numberText(this.current)},"seq":${numberText(this.seq)},"ids":[${ids}],"free":[${free}],"tasks":[${tasks}]}`;
   }
 
   private nameOf(task: Task): string {

@@ -4,6 +4,7 @@
 // when that differs, so the text comes out the same as one JSON.stringify. Records
 // are kept field by field all the way down, since a record whose only change is a
 // timer id would otherwise be written whole at every store.
+import { numberText } from '../../core/number-text';
 
 /** What a piece's JSON was made from: primitives as they were, arrays and records field by field. */
 type Copy = null | boolean | number | string | undefined | CopiedArray | CopiedRecord;
@@ -52,11 +53,6 @@ function sameAs(value: unknown, copy: Copy): boolean {
     i++;
   }
   return i === keys.length;
-}
-
-/** What JSON.stringify writes for a number, without the call. */
-export function numberText(n: number): string {
-  return Number.isFinite(n) ? `${n}` : 'null';
 }
 
 /** What JSON.stringify writes for a value that is not an object; a number or a flag without the call. */

@@ -2,6 +2,7 @@
 // object's drawn fields, the view, the pointer and each waiting task by name,
 // so that a screen started fresh and handed it goes on exactly as this one would.
 import type { Viewport } from '../../core/geometry';
+import { numberText } from '../../core/number-text';
 import type { Scene, SceneObject } from '../../core/scene';
 import type { Scheduler, SchedulerImage, WaitingTask } from '../../core/scheduler';
 import type { ModalOps } from '../../core/screen';
@@ -9,7 +10,7 @@ import type { CursorKind, RandomPlace } from '../../platform/platform';
 import { GAME_IMAGES } from '../../world/catalogue';
 import { type GameState, gameStart } from '../game-state';
 import { copyInto, type Json, sameShape } from './snapshot-shape';
-import { KeptRecord, numberText } from './snapshot-text';
+import { KeptRecord } from './snapshot-text';
 
 export const SNAPSHOT_SCHEMA = 1;
 
@@ -141,22 +142,6 @@ class KeptObject {
       return;
     }
     this.revision = o.revision;
-    const same =
-      this.made &&
-      this.x === o.x &&
-      this.y === o.y &&
-      this.width === o.width &&
-      this.height === o.height &&
-      this.layer === o.layer &&
-      this.visible === o.visible &&
-      this.scroll === o.scroll &&
-      this.cursor === o.cursor &&
-      this.image === o.image &&
-      this.words === o.text &&
-      this.color === o.color &&
-      this.border === o.border;
-    this.rewritten = !same;
-    if (same) return;
     // The strings and the scroll change seldom, the place often: their part is written again only when one changed.
     const tailSame =
       this.made &&
@@ -173,6 +158,9 @@ class KeptObject {
       this.height === o.height &&
       this.layer === o.layer &&
       this.visible === o.visible;
+    const same = tailSame && middleSame && this.x === o.x && this.y === o.y;
+    this.rewritten = !same;
+    if (same) return;
     this.made = true;
     this.x = o.x;
     this.y = o.y;

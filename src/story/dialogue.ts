@@ -3,7 +3,7 @@
 // panel and runs the reading's completion, the story effects of having heard it.
 
 import type { SceneObject } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, type Task, type TimerId, taskOn } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
 import type { PlaySound } from '../world/catalogue';
 import { PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from '../world/layout';
@@ -80,14 +80,34 @@ export interface DialogueDeps {
   readonly play?: PlaySound;
 }
 
+/** A panel's running reading: its completion, null while it reads nothing, whether it locked walking, and its scroll tick. */
+class PanelReader {
+  completion: (() => void) | null = null;
+  locks = false;
+  readonly tick: Task;
+
+  constructor(
+    readonly key: PanelKey,
+    readonly object: SceneObject,
+    readonly panel: PanelState,
+    readonly scheduler: Scheduler,
+    readonly finish: (key: PanelKey, byPlayer: boolean) => void,
+  ) {
+    this.tick = taskOn(scrollStep, this);
+  }
+}
+
+// Made once for every game, so the scroll step keeps its compiled code from one game to the next.
+function scrollStep(reader: PanelReader): void {
+  const { object, panel } = reader;
+  object.setScroll(object.scroll + 1);
+  if (object.scroll >= panel.scrollTarget) reader.finish(reader.key, false);
+  else panel.tickTask = reader.scheduler.scheduleOnce(SCROLL_PERIOD, reader.tick);
+}
+
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
   const { scheduler, panels, view, walking } = deps;
-  // The running reading's completion, null while the panel reads nothing, whether it locked
-  // walking as it started, and its scroll tick.
-  const readers = {} as Record<
-    PanelKey,
-    { completion: (() => void) | null; locks: boolean; readonly tick: () => void }
-  >;
+  const readers = {} as Record<PanelKey, PanelReader>;
 
   /** Hides the panel and runs its completion; a reading ends this way at most once. */
   const finish = (key: PanelKey, byPlayer: boolean): void => {
@@ -106,16 +126,7 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
   const skip = (key: PanelKey): void => finish(key, true);
 
   // One tick per panel, made once, so a scroll allocates nothing per step.
-  for (const key of PANEL_KEYS) {
-    const object = panels[key];
-    const panel = state[key];
-    const tick = (): void => {
-      object.setScroll(object.scroll + 1);
-      if (object.scroll >= panel.scrollTarget) finish(key, false);
-      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, tick);
-    };
-    readers[key] = { completion: null, locks: false, tick };
-  }
+  for (const key of PANEL_KEYS) readers[key] = new PanelReader(key, panels[key], state[key], scheduler, finish);
   // The panels beside their readers, for the searches asked every 10 ms: no lookup by name on the way.
   const entries = PANEL_KEYS.map((key) => ({ key, object: panels[key], reader: readers[key] }));
 

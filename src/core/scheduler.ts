@@ -11,7 +11,7 @@ export type Task = () => void;
  * per screen gets its compiled code anew for each screen; a function made once keeps its code, so
  * a new game, or the page's next one after a death, runs a hot step at full speed from its start.
  */
-export function taskOn<T>(step: (on: T) => void, on: T): Task {
+export function taskOn<T, R = void>(step: (on: T) => R, on: T): () => R {
   return step.bind(undefined, on);
 }
 

@@ -152,203 +152,226 @@ function driveApp(
 ): { sim: Sim; shell: AppShell } {
   const shell: AppShell = startApp(headless.platform, options.settings);
   steps.shell = shell;
-  const sim: Sim = joinParts(
-    clockPart(shell, headless, options.loadMs ?? 0),
-    inputPart(shell, headless),
-    boxPart(headless.record),
-    readOutPart(shell, headless.record),
-  );
-  return { sim, shell };
+  return { sim: new HeadlessSim(shell, headless, options.loadMs ?? 0), shell };
 }
 
-type ClockPart = Pick<Sim, 'now' | 'advance'>;
-type InputPart = Pick<Sim, 'move' | 'click' | 'dblclick' | 'tap' | 'leave' | 'wheel' | 'secondaryClick' | 'key'>;
-type BoxPart = Pick<Sim, 'modal' | 'confirm' | 'answer' | 'cancel'>;
-type ReadOutPart = Omit<Sim, keyof ClockPart | keyof InputPart | keyof BoxPart>;
+/**
+ * The driver is one class, so every game's driver shares one shape and one set of member functions:
+ * a bench or a bot that plays many games in a row keeps its compiled code from one game to the next.
+ */
+class HeadlessSim implements Sim {
+  /** Load reports in the order they were asked for; each asked for later is due no earlier. */
+  private readonly loads: { due: number; loaded: () => void }[] = [];
+  private readonly record: HeadlessRecord;
 
-/** One driver of its parts, their getters kept as getters: a spread would read each once, at the start. */
-function joinParts(clock: ClockPart, input: InputPart, boxes: BoxPart, readOuts: ReadOutPart): Sim {
-  const sim = {};
-  for (const part of [clock, input, boxes, readOuts])
-    Object.defineProperties(sim, Object.getOwnPropertyDescriptors(part));
-  return sim as Sim;
-}
+  constructor(
+    private readonly app: AppShell,
+    private readonly headless: HeadlessPlatform,
+    private readonly loadMs: number,
+  ) {
+    this.record = headless.record;
+  }
 
-/** Game time, with the platform's load reports and its ready event delivered between two steps. */
-function clockPart(shell: AppShell, headless: HeadlessPlatform, loadMs: number): ClockPart {
-  const { platform, record, reportReady } = headless;
-  // Reports in the order they were asked for; each asked for later is due no earlier.
-  const loads: { due: number; loaded: () => void }[] = [];
   // Asked on every step, and almost always empty: emptied in place, so a step allocates nothing.
-  const takeLoadRequests = (): void => {
-    const asked = record.pendingLoads;
+  private takeLoadRequests(): void {
+    const asked = this.record.pendingLoads;
     if (asked.length === 0) return;
-    for (const loaded of asked) loads.push({ due: shell.now + loadMs, loaded });
+    for (const loaded of asked) this.loads.push({ due: this.app.now + this.loadMs, loaded });
     asked.length = 0;
-  };
-  return {
-    get now() {
-      return shell.now;
-    },
-    advance(ms: number) {
-      if (!(ms >= 0)) throw new RangeError(`advance needs a non-negative time, got ${ms}`);
-      const end = shell.now + ms;
-      // The platform's reports come between two steps, a load before the ready event at the same time.
-      for (;;) {
-        takeLoadRequests();
-        const load = loads[0];
-        const { readyAt } = record;
-        const readyDue = readyAt !== null && !record.readyReported ? readyAt : Number.POSITIVE_INFINITY;
-        const due = Math.min(load ? load.due : Number.POSITIVE_INFINITY, readyDue);
-        if (due > end) break;
-        shell.advance(Math.max(0, due - shell.now));
-        if (load && load.due <= due) {
-          loads.shift();
-          load.loaded();
-        } else {
-          reportReady();
-        }
+  }
+
+  get now(): number {
+    return this.app.now;
+  }
+
+  /** Game time, with the platform's load reports and its ready event delivered between two steps. */
+  advance(ms: number): void {
+    if (!(ms >= 0)) throw new RangeError(`advance needs a non-negative time, got ${ms}`);
+    const { app: shell, record, loads } = this;
+    const end = shell.now + ms;
+    // The platform's reports come between two steps, a load before the ready event at the same time.
+    for (;;) {
+      this.takeLoadRequests();
+      const load = loads[0];
+      const { readyAt } = record;
+      const readyDue = readyAt !== null && !record.readyReported ? readyAt : Number.POSITIVE_INFINITY;
+      const due = Math.min(load ? load.due : Number.POSITIVE_INFINITY, readyDue);
+      if (due > end) break;
+      shell.advance(Math.max(0, due - shell.now));
+      if (load && load.due <= due) {
+        loads.shift();
+        load.loaded();
+      } else {
+        this.headless.reportReady();
       }
-      shell.advance(end - shell.now);
-      shell.settle();
-      platform.surface.present();
-    },
-  };
-}
+    }
+    shell.advance(end - shell.now);
+    shell.settle();
+    this.headless.platform.surface.present();
+  }
 
-/** Pointer and keys, into whatever screen is mounted at the moment. */
-function inputPart(shell: AppShell, headless: HeadlessPlatform): InputPart {
-  const { platform, record } = headless;
-  const input = () => record.input;
-  return {
-    move: (x, y) => input()?.pointerMove(x, y),
-    click: (x, y) => input()?.click(x, y),
-    dblclick(x, y) {
-      const sink = input();
-      sink?.click(x, y);
-      sink?.click(x, y);
-      sink?.dblclick(x, y);
-    },
-    tap: (x, y) => input()?.tap(x, y),
-    leave: () => input()?.pointerLeave(),
-    wheel(x, y, deltaY) {
-      const o = shell.screen?.scene.hitTest(x, y);
-      if (o?.kind !== 'text' || !o.scrollBar) return;
-      const room = platform.surface.measureTextHeight(o.text, o.width, o.fontPt, true) - o.height;
-      input()?.scrolled(o.index, Math.max(0, Math.min(Math.max(0, room), o.scroll + deltaY)));
-    },
-    secondaryClick: (x, y) => input()?.secondaryClick(x, y) ?? false,
-    key: (code) => input()?.key(code),
-  };
-}
+  // Pointer and keys go into whatever screen is mounted at the moment.
+  move(x: number, y: number): void {
+    this.record.input?.pointerMove(x, y);
+  }
 
-/** The open box, and the two ways of answering it. */
-function boxPart(record: HeadlessRecord): BoxPart {
-  const modalOrThrow = (...kinds: PendingModal['kind'][]) => {
-    const modal = record.modal;
+  click(x: number, y: number): void {
+    this.record.input?.click(x, y);
+  }
+
+  dblclick(x: number, y: number): void {
+    const sink = this.record.input;
+    sink?.click(x, y);
+    sink?.click(x, y);
+    sink?.dblclick(x, y);
+  }
+
+  tap(x: number, y: number): void {
+    this.record.input?.tap(x, y);
+  }
+
+  leave(): void {
+    this.record.input?.pointerLeave();
+  }
+
+  wheel(x: number, y: number, deltaY: number): void {
+    const o = this.app.screen?.scene.hitTest(x, y);
+    if (o?.kind !== 'text' || !o.scrollBar) return;
+    const room = this.headless.platform.surface.measureTextHeight(o.text, o.width, o.fontPt, true) - o.height;
+    this.record.input?.scrolled(o.index, Math.max(0, Math.min(Math.max(0, room), o.scroll + deltaY)));
+  }
+
+  secondaryClick(x: number, y: number): boolean {
+    return this.record.input?.secondaryClick(x, y) ?? false;
+  }
+
+  key(code: number): void {
+    this.record.input?.key(code);
+  }
+
+  // The open box, and the ways of answering it.
+  get modal(): ModalView {
+    const m = this.record.modal;
+    if (!m) return null;
+    return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: m.kind, caption: m.caption };
+  }
+
+  private modalOrThrow(...kinds: PendingModal['kind'][]): PendingModal {
+    const modal = this.record.modal;
     if (!modal || !kinds.includes(modal.kind)) throw new Error(`no ${kinds.join(' or ')} box is open`);
-    record.modal = null;
+    this.record.modal = null;
     return modal;
-  };
-  return {
-    get modal(): ModalView {
-      const m = record.modal;
-      if (!m) return null;
-      return m.kind === 'message' ? { kind: 'message', lines: [...m.lines] } : { kind: m.kind, caption: m.caption };
-    },
-    confirm() {
-      const modal = modalOrThrow('message', 'question');
-      if (modal.kind === 'message') modal.done();
-      else if (modal.kind === 'question') modal.done(true);
-    },
-    cancel() {
-      const modal = modalOrThrow('question');
-      if (modal.kind === 'question') modal.done(false);
-    },
-    answer(text: string | null) {
-      const modal = modalOrThrow('prompt');
-      if (modal.kind === 'prompt') modal.done(text);
-    },
-  };
-}
+  }
 
-/** What the driver reads off the app: copies only, so reading changes nothing. */
-function readOutPart(shell: AppShell, record: HeadlessRecord): ReadOutPart {
-  const gameScreen = (): GameScreen | null => {
-    const instance = shell.screen?.instance;
+  confirm(): void {
+    const modal = this.modalOrThrow('message', 'question');
+    if (modal.kind === 'message') modal.done();
+    else if (modal.kind === 'question') modal.done(true);
+  }
+
+  cancel(): void {
+    const modal = this.modalOrThrow('question');
+    if (modal.kind === 'question') modal.done(false);
+  }
+
+  answer(text: string | null): void {
+    const modal = this.modalOrThrow('prompt');
+    if (modal.kind === 'prompt') modal.done(text);
+  }
+
+  // What the driver reads off the app: copies only, so reading changes nothing.
+  private gameScreen(): GameScreen | null {
+    const instance = this.app.screen?.instance;
     return instance && instance.kind === 'game' ? (instance as GameScreen) : null;
-  };
-  return {
-    get screen(): ScreenKind {
-      const kind = shell.screen?.instance.kind;
-      if (!kind) throw new Error('no screen is shown');
-      return kind;
-    },
-    get shell() {
-      return {
-        indicatorShown: record.indicator.shown,
-        loadingLine: record.indicator.loadingLine,
-        showingLine: record.indicator.showingLine,
-        frameShown: record.frameShown,
-      };
-    },
-    get view() {
-      const screen = gameScreen();
-      return screen
-        ? { viewLeft: screen.game.view.viewLeft, viewTop: screen.game.view.viewTop }
-        : { viewLeft: 0, viewTop: 0 };
-    },
-    object(key: string) {
-      const o = shell.screen?.scene.find(key);
-      return o ? viewOf(o) : undefined;
-    },
-    objects() {
-      return shell.screen ? shell.screen.scene.objects.map(viewOf) : [];
-    },
-    hitTest(x, y) {
-      const o = shell.screen?.scene.hitTest(x, y);
-      return o ? viewOf(o) : null;
-    },
-    get track() {
-      return record.track;
-    },
-    get trackStarts() {
-      return record.trackStarts;
-    },
-    get sounds() {
-      return record.sounds.map((s) => ({ ...s }));
-    },
-    get window() {
-      return {
-        title: record.title,
-        moves: record.moves.map((m) => [m[0], m[1]] as [number, number]),
-        closeRequested: record.closeRequested,
-      };
-    },
-    get state() {
-      return gameScreen()?.state ?? null;
-    },
-    get tasks() {
-      const scheduler = shell.screen?.scheduler;
-      return scheduler
-        ? { pending: scheduler.pendingCount, walkSteps: scheduler.pendingTagged(TaskTag.WalkStep) }
-        : { pending: 0, walkSteps: 0 };
-    },
-    get hovered() {
-      const o = shell.screen?.scene.hovered;
-      return o ? viewOf(o) : null;
-    },
-    get anchor() {
-      const view = gameScreen()?.game.view;
-      return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
-    },
-    snapshot() {
-      return gameScreen()?.snapshot() ?? null;
-    },
-    get stored() {
-      return record.stored;
-    },
-  };
+  }
+
+  get screen(): ScreenKind {
+    const kind = this.app.screen?.instance.kind;
+    if (!kind) throw new Error('no screen is shown');
+    return kind;
+  }
+
+  get shell(): Sim['shell'] {
+    const { record } = this;
+    return {
+      indicatorShown: record.indicator.shown,
+      loadingLine: record.indicator.loadingLine,
+      showingLine: record.indicator.showingLine,
+      frameShown: record.frameShown,
+    };
+  }
+
+  get view(): Sim['view'] {
+    const screen = this.gameScreen();
+    return screen
+      ? { viewLeft: screen.game.view.viewLeft, viewTop: screen.game.view.viewTop }
+      : { viewLeft: 0, viewTop: 0 };
+  }
+
+  object(key: string): ObjectView | undefined {
+    const o = this.app.screen?.scene.find(key);
+    return o ? viewOf(o) : undefined;
+  }
+
+  objects(): ObjectView[] {
+    const screen = this.app.screen;
+    return screen ? screen.scene.objects.map(viewOf) : [];
+  }
+
+  hitTest(x: number, y: number): ObjectView | null {
+    const o = this.app.screen?.scene.hitTest(x, y);
+    return o ? viewOf(o) : null;
+  }
+
+  get track(): string | null {
+    return this.record.track;
+  }
+
+  get trackStarts(): number {
+    return this.record.trackStarts;
+  }
+
+  get sounds(): Sim['sounds'] {
+    return this.record.sounds.map((s) => ({ ...s }));
+  }
+
+  get window(): Sim['window'] {
+    const { record } = this;
+    return {
+      title: record.title,
+      moves: record.moves.map((m) => [m[0], m[1]] as [number, number]),
+      closeRequested: record.closeRequested,
+    };
+  }
+
+  get state(): Readonly<GameState> | null {
+    return this.gameScreen()?.state ?? null;
+  }
+
+  get tasks(): TasksView {
+    const scheduler = this.app.screen?.scheduler;
+    return scheduler
+      ? { pending: scheduler.pendingCount, walkSteps: scheduler.pendingTagged(TaskTag.WalkStep) }
+      : { pending: 0, walkSteps: 0 };
+  }
+
+  get hovered(): ObjectView | null {
+    const o = this.app.screen?.scene.hovered;
+    return o ? viewOf(o) : null;
+  }
+
+  get anchor(): Sim['anchor'] {
+    const view = this.gameScreen()?.game.view;
+    return view ? { anchorX: view.anchorX, anchorY: view.anchorY } : null;
+  }
+
+  snapshot(): string | null {
+    return this.gameScreen()?.snapshot() ?? null;
+  }
+
+  get stored(): string | null {
+    return this.record.stored;
+  }
 }
 
 /** How far a replay goes: to `until` game ms, or to the moment the log was taken. */

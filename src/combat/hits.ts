@@ -2,6 +2,7 @@
 // the blow, the kill, the end of a pack, and the pack's counter-hit.
 import { drawCoin, drawFrom } from '../core/draws';
 import type { Viewport } from '../core/geometry';
+import { taskOn } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
 import type { Experience } from '../hero/experience';
 import type { GameActions } from '../world/actions';
@@ -62,52 +63,72 @@ export interface Hits {
   spellBlow(level: 0 | MagicLevel, then: () => void): void;
 }
 
-export function createHits(hits: HitsState, deps: HitDeps): Hits {
-  const { aim, zones, random } = deps;
-  let after: (() => void) | undefined;
+/** A game's blows: its record, what a blow reaches, and what runs once the blow under way is over. */
+class Blows {
+  after: (() => void) | undefined = undefined;
+  clickX = 0;
+  clickY = 0;
+  readonly land: () => void;
+  readonly walkAfterStrike: () => void;
 
-  const land = (): void => {
-    // Drawn in every blow, even one that finds no pack.
-    hits.counterHitRoll = drawCoin(random);
-    hits.counterHitSize = drawFrom(random, COUNTER_HIT_MAX);
-    hits.killExperience = drawCoin(random) + 1;
-    const slot = hits.targetSlot;
-    // Every blow has found its monster first, by the pointer or by the strike's own click.
-    if (zones.currentZone !== 0 && slot !== 0) {
-      let damage: number;
-      const struck = hits.hitKind === 0;
-      if (hits.hitKind === 0) {
-        damage = STRIKE_BASE + deps.experience.strikeBonus;
-      } else {
-        damage = SPELL_DAMAGE[hits.hitKind];
-        hits.hitKind = 0;
-      }
-      const killed = zones.strike(slot, damage);
-      if (killed) deps.experience.addExperience(hits.killExperience);
-      deps.showBlow(slot, damage, killed);
-      // A spell's landing has sounded already; only its kill adds to it.
-      if (killed) deps.play?.('kill');
-      else if (struck) deps.play?.('strike');
-      if (hits.counterHitRoll === 1) {
-        deps.play?.('counterHit');
-        deps.gauges.addLifeLoss(hits.counterHitSize);
-        deps.gauges.deathCheck();
-      }
+  constructor(
+    readonly hits: HitsState,
+    readonly deps: HitDeps,
+  ) {
+    this.land = taskOn(land, this);
+    this.walkAfterStrike = taskOn(walkAfterStrike, this);
+  }
+}
+
+// Made once for every game, so a fresh game's first blows run on compiled code.
+function land(blows: Blows): void {
+  const { hits, deps } = blows;
+  const { zones, random } = deps;
+  // Drawn in every blow, even one that finds no pack.
+  hits.counterHitRoll = drawCoin(random);
+  hits.counterHitSize = drawFrom(random, COUNTER_HIT_MAX);
+  hits.killExperience = drawCoin(random) + 1;
+  const slot = hits.targetSlot;
+  // Every blow has found its monster first, by the pointer or by the strike's own click.
+  if (zones.currentZone !== 0 && slot !== 0) {
+    let damage: number;
+    const struck = hits.hitKind === 0;
+    if (hits.hitKind === 0) {
+      damage = STRIKE_BASE + deps.experience.strikeBonus;
+    } else {
+      damage = SPELL_DAMAGE[hits.hitKind];
+      hits.hitKind = 0;
     }
-    const then = after;
-    after = undefined;
-    // A counter-hit may have opened the death box: the rest of the blow waits for it, and so never runs.
-    if (then) deps.modal.after(then);
-  };
+    const killed = zones.strike(slot, damage);
+    if (killed) deps.experience.addExperience(hits.killExperience);
+    deps.showBlow(slot, damage, killed);
+    // A spell's landing has sounded already; only its kill adds to it.
+    if (killed) deps.play?.('kill');
+    else if (struck) deps.play?.('strike');
+    if (hits.counterHitRoll === 1) {
+      deps.play?.('counterHit');
+      deps.gauges.addLifeLoss(hits.counterHitSize);
+      deps.gauges.deathCheck();
+    }
+  }
+  const then = blows.after;
+  blows.after = undefined;
+  // A counter-hit may have opened the death box: the rest of the blow waits for it, and so never runs.
+  if (then) deps.modal.after(then);
+}
 
-  const hitResolution = (then?: () => void): void => {
-    after = then;
-    deps.experience.bracketStep(land);
-  };
+function walkAfterStrike(blows: Blows): void {
+  blows.deps.walkToClick(blows.clickX, blows.clickY);
+}
 
-  let clickX = 0;
-  let clickY = 0;
-  const walkAfterStrike = (): void => deps.walkToClick(clickX, clickY);
+function hitResolution(blows: Blows, then?: () => void): void {
+  blows.after = then;
+  blows.deps.experience.bracketStep(blows.land);
+}
+
+export function createHits(hits: HitsState, deps: HitDeps): Hits {
+  const { aim } = deps;
+  const blows = new Blows(hits, deps);
 
   deps.actions.register({
     enterMonster(_x, _y, slot) {
@@ -121,18 +142,18 @@ export function createHits(hits: HitsState, deps: HitDeps): Hits {
     },
     strikeMonster(x, y, slot) {
       hits.targetSlot = slot;
-      clickX = x;
-      clickY = y;
+      blows.clickX = x;
+      blows.clickY = y;
       // The blow lands at once, however far off the monster is; the walk comes after.
-      hitResolution(walkAfterStrike);
+      hitResolution(blows, blows.walkAfterStrike);
     },
   });
 
   return {
-    hitResolution,
+    hitResolution: (then) => hitResolution(blows, then),
     spellBlow(level, then) {
       hits.hitKind = level;
-      hitResolution(then);
+      hitResolution(blows, then);
     },
   };
 }

@@ -5,7 +5,7 @@ import { drawCoin } from '../core/draws';
 import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, type Task, type TimerId, taskOn } from '../core/scheduler';
 import type { PlaySound } from '../world/catalogue';
 import { MAGIC_LEVEL_NUMBERS, type MagicLevel } from '../world/levels';
 import { type Numbered, numbered } from '../world/numbered';
@@ -85,78 +85,104 @@ export function spellSprites(get: (key: string) => SceneObject): SpellSprites {
   return numbered(MAGIC_LEVEL_NUMBERS, (level) => get(`SpellSprite${level}`));
 }
 
-export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
-  const { scheduler, view, aim, sprites, experience, gauges, walking } = deps;
-  const { screenW, screenH } = view.geometry;
+/** A game's casting: its record, what it reaches and the sprite of the flight under way. */
+class Caster {
   // The sprite of the flight under way, the one `flightLevel` names.
-  let flying = sprites[1];
+  flying: SceneObject;
+  readonly screenW: number;
+  readonly screenH: number;
+  readonly flightStep: Task;
+  readonly endFlight: () => void;
 
-  const endFlight = (): void => {
-    flying.hide();
-    state.castReady = 1;
-    walking.setMovementAllowed(true);
-  };
+  constructor(
+    readonly state: SpellsState,
+    readonly deps: SpellDeps,
+  ) {
+    this.flying = deps.sprites[1];
+    this.screenW = deps.view.geometry.screenW;
+    this.screenH = deps.view.geometry.screenH;
+    this.flightStep = taskOn(flightStep, this);
+    this.endFlight = taskOn(endFlight, this);
+  }
+}
 
-  const spellHit = (): void => {
-    deps.play?.('spellLands');
-    // Whom it hits is the aim's choice at the end of the flight, not where the sprite came down.
-    if (!aim.onMonster) {
-      endFlight();
-      return;
-    }
-    aim.release();
-    deps.hits.spellBlow(experience.magicLevel, endFlight);
-  };
+// The steps below are made once for every game, so a fresh game casts on compiled code.
 
-  // Straight at a steady speed over a whole number of steps, so every flight ends in bounded time.
-  const flightStep = (): void => {
-    const step = ++state.flightStep;
-    const t = step / state.flightSteps;
-    flying.moveTo(
-      state.flightFromX + (state.flightToX - state.flightFromX) * t,
-      state.flightFromY + (state.flightToY - state.flightFromY) * t,
-    );
-    if (step < state.flightSteps) {
-      state.flightTimer = scheduler.scheduleOnce(FLIGHT_STEP_PERIOD, flightStep);
-      return;
-    }
-    spellHit();
-  };
+function endFlight(caster: Caster): void {
+  caster.flying.hide();
+  caster.state.castReady = 1;
+  caster.deps.walking.setMovementAllowed(true);
+}
 
-  const spellFlight = (level: MagicLevel, sprite: SceneObject): void => {
-    const fromX = state.flightFromX;
-    const fromY = state.flightFromY;
-    // The sprite's middle goes to the clicked point, taken into the field as the view stands now.
-    const toX = view.viewLeft + state.castTargetX - sprite.width / 2;
-    const toY = view.viewTop + state.castTargetY - sprite.height / 2;
-    const distance = Math.hypot(toX - fromX, toY - fromY);
-    state.flightToX = toX;
-    state.flightToY = toY;
-    state.flightSteps = Math.max(1, Math.ceil(distance / FLIGHT_SPEED[level]));
-    state.flightStep = 0;
-    state.flightTimer = scheduler.scheduleOnce(FLIGHT_STEP_PERIOD, flightStep);
-  };
+function spellHit(caster: Caster): void {
+  const { deps } = caster;
+  deps.play?.('spellLands');
+  // Whom it hits is the aim's choice at the end of the flight, not where the sprite came down.
+  if (!deps.aim.onMonster) {
+    endFlight(caster);
+    return;
+  }
+  deps.aim.release();
+  deps.hits.spellBlow(deps.experience.magicLevel, caster.endFlight);
+}
 
-  const castSpell = (level: MagicLevel, x: number, y: number): void => {
-    state.castTargetX = x;
-    state.castTargetY = y;
-    if (state.castReady === 0) return;
-    state.castReady = 0;
-    // A walk under way goes on to its end; only new walks are refused.
-    walking.setMovementAllowed(false);
-    const sprite = sprites[level];
-    if (level === 2) sprite.setImage(drawCoin(deps.random) === 0 ? LEVEL2_IMAGES[0] : LEVEL2_IMAGES[1]);
-    flying = sprite;
-    state.flightLevel = level;
-    state.flightFromX = view.viewLeft + screenW / 2;
-    state.flightFromY = view.viewTop + screenH / 2 - CAST_RAISE;
-    sprite.moveTo(state.flightFromX, state.flightFromY);
-    sprite.show();
-    gauges.addManaLoss(MANA_COST[level]);
-    deps.play?.(CAST_SOUNDS[level]);
-    spellFlight(level, sprite);
-  };
+// Straight at a steady speed over a whole number of steps, so every flight ends in bounded time.
+function flightStep(caster: Caster): void {
+  const { state } = caster;
+  const step = ++state.flightStep;
+  const t = step / state.flightSteps;
+  caster.flying.moveTo(
+    state.flightFromX + (state.flightToX - state.flightFromX) * t,
+    state.flightFromY + (state.flightToY - state.flightFromY) * t,
+  );
+  if (step < state.flightSteps) {
+    state.flightTimer = caster.deps.scheduler.scheduleOnce(FLIGHT_STEP_PERIOD, caster.flightStep);
+    return;
+  }
+  spellHit(caster);
+}
 
+function spellFlight(caster: Caster, level: MagicLevel, sprite: SceneObject): void {
+  const { state, deps } = caster;
+  const { view } = deps;
+  const fromX = state.flightFromX;
+  const fromY = state.flightFromY;
+  // The sprite's middle goes to the clicked point, taken into the field as the view stands now.
+  const toX = view.viewLeft + state.castTargetX - sprite.width / 2;
+  const toY = view.viewTop + state.castTargetY - sprite.height / 2;
+  const distance = Math.hypot(toX - fromX, toY - fromY);
+  state.flightToX = toX;
+  state.flightToY = toY;
+  state.flightSteps = Math.max(1, Math.ceil(distance / FLIGHT_SPEED[level]));
+  state.flightStep = 0;
+  state.flightTimer = deps.scheduler.scheduleOnce(FLIGHT_STEP_PERIOD, caster.flightStep);
+}
+
+function castSpell(caster: Caster, level: MagicLevel, x: number, y: number): void {
+  const { state, deps } = caster;
+  const { view } = deps;
+  state.castTargetX = x;
+  state.castTargetY = y;
+  if (state.castReady === 0) return;
+  state.castReady = 0;
+  // A walk under way goes on to its end; only new walks are refused.
+  deps.walking.setMovementAllowed(false);
+  const sprite = deps.sprites[level];
+  if (level === 2) sprite.setImage(drawCoin(deps.random) === 0 ? LEVEL2_IMAGES[0] : LEVEL2_IMAGES[1]);
+  caster.flying = sprite;
+  state.flightLevel = level;
+  state.flightFromX = view.viewLeft + caster.screenW / 2;
+  state.flightFromY = view.viewTop + caster.screenH / 2 - CAST_RAISE;
+  sprite.moveTo(state.flightFromX, state.flightFromY);
+  sprite.show();
+  deps.gauges.addManaLoss(MANA_COST[level]);
+  deps.play?.(CAST_SOUNDS[level]);
+  spellFlight(caster, level, sprite);
+}
+
+export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
+  const { aim, experience, gauges } = deps;
+  const caster = new Caster(state, deps);
   return {
     secondaryClick(x, y) {
       if (state.spellsEnabled === 0) return false;
@@ -164,7 +190,7 @@ export function createSpells(state: SpellsState, deps: SpellDeps): Spells {
       if (level === 0) return true;
       aim.holdForCast();
       // Too little mana: nothing happens, and nothing says so.
-      if (gauges.manaLoss <= CAST_MANA_LIMIT) castSpell(level, x, y);
+      if (gauges.manaLoss <= CAST_MANA_LIMIT) castSpell(caster, level, x, y);
       return true;
     },
     setEnabled(on) {

@@ -6,6 +6,15 @@ import { numberText } from './number-text';
 export type TimerId = number;
 export type Task = () => void;
 
+/**
+ * A task made of one function shared by every screen and the record it works on. A closure made
+ * per screen gets its compiled code anew for each screen; a function made once keeps its code, so
+ * a new game, or the page's next one after a death, runs a hot step at full speed from its start.
+ */
+export function taskOn<T, R = void>(step: (on: T) => R, on: T): () => R {
+  return step.bind(undefined, on);
+}
+
 /** A waiting task as a snapshot holds it: its slot and generation, its place in time and its name. */
 export interface WaitingTask {
   readonly id: TimerId;

@@ -5,11 +5,12 @@
 import type { Music } from '../console/music';
 import type { Secrets } from '../console/secrets';
 import type { Scene, SceneObject } from '../core/scene';
+import { taskOn } from '../core/scheduler';
 import type { Belt } from '../features/belt';
 import type { Experience } from '../hero/experience';
 import type { Gauges } from '../hero/gauges';
-import type { Walking } from '../hero/walking';
-import { createDialogue, type Dialogue } from '../story/dialogue';
+import type { Walking, WalkingState } from '../hero/walking';
+import { createDialogue, type Dialogue, type ReadingWatch } from '../story/dialogue';
 import { createErrands, type Errands } from '../story/errands';
 import { CARRIED_AWAY, createFinale } from '../story/finale';
 import { kulekhArrivesInCamp } from '../story/kulekh-arrival';
@@ -82,17 +83,11 @@ export function startStory(
   const { scene, scheduler, view, geometry, actions, arrival, platform } = kit;
   const { walking, gauges, belt } = uses;
   const panels = Object.fromEntries(PANEL_KEYS.map((key) => [key, scene.get(key)])) as Record<PanelKey, SceneObject>;
-  const aids = createReadingAids(state.readingAids, {
-    scheduler,
-    view,
-    screenW: geometry.screenW,
-    screenH: geometry.screenH,
-    marker: scene.get('ReadingMarker'),
-    hint: scene.get('SkipHint'),
-    panels,
-    marked: () => dialogue.marked(),
-    byTouch: () => scene.byTouch,
-  });
+  // The dialogue first, so that the marker asks it with no step between; readings reach the marker by this forward.
+  const watch: ReadingWatch = {
+    started: (key, locksWalking) => aids.started(key, locksWalking),
+    ended: (key, byPlayer) => aids.ended(key, byPlayer),
+  };
   const dialogue = createDialogue(state.dialogue, {
     scheduler,
     actions,
@@ -103,9 +98,20 @@ export function startStory(
     measureTextHeight: (text, width, fontPt) => platform.surface.measureTextHeight(text, width, fontPt),
     announce: (text) => platform.announce(text),
     walking,
-    walkingLocked: () => !state.walking.movementAllowed,
-    watch: aids,
+    walkingLocked: taskOn(walkingLocked, state.walking),
+    watch,
     play: kit.play,
+  });
+  const aids = createReadingAids(state.readingAids, {
+    scheduler,
+    view,
+    screenW: geometry.screenW,
+    screenH: geometry.screenH,
+    marker: scene.get('ReadingMarker'),
+    hint: scene.get('SkipHint'),
+    panels,
+    marked: dialogue.marked,
+    byTouch: () => scene.byTouch,
   });
   const errands = createErrands(
     { story: state.story, texts: state.storyTexts, tokens: state.smallTalk },
@@ -166,4 +172,9 @@ function startEnding(
       play: kit.play,
     },
   );
+}
+
+/** Asked by the reading marker every 10 ms: made once, not per game. */
+function walkingLocked(walking: WalkingState): boolean {
+  return !walking.movementAllowed;
 }

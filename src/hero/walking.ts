@@ -7,7 +7,7 @@
 // interaction left pending waits for the next walk that runs to its end.
 import type { Viewport } from '../core/geometry';
 import type { SceneObject } from '../core/scene';
-import { type Scheduler, TaskTag, type TimerId } from '../core/scheduler';
+import { type Scheduler, type Task, TaskTag, type TimerId, taskOn } from '../core/scheduler';
 import type { ModalOps } from '../core/screen';
 import type { GameActions } from '../world/actions';
 
@@ -122,6 +122,38 @@ function walkTowards(
   }
 }
 
+/** The walk under way as its step sees it; one per game, its generation and picture set as each walk begins. */
+class WalkRun {
+  generation = 0;
+  image = '';
+  readonly step: Task;
+
+  constructor(
+    readonly walk: WalkingState,
+    readonly view: Viewport,
+    readonly scheduler: Scheduler,
+    readonly hero: SceneObject,
+    readonly arrival: () => void,
+  ) {
+    this.step = taskOn(walkStep, this);
+  }
+}
+
+/** One step of the walk under way; a step of a walk ended since finds it moved on and does nothing. */
+function walkStep(run: WalkRun): void {
+  const { walk } = run;
+  if (walk.walkGeneration !== run.generation) return;
+  placeAtTick(walk, run.view, ++walk.ticksDone);
+  if (walk.ticksDone < walk.ticksTotal) {
+    walk.walkTimer = run.scheduler.scheduleOnce(STEP_PERIOD, run.step, TaskTag.WalkStep);
+    return;
+  }
+  walk.walkTimer = 0;
+  walk.walkGeneration++;
+  run.hero.setImage(run.image);
+  run.arrival();
+}
+
 export interface Walking {
   walkToClick(cx: number, cy: number): void;
   /** Ends the walk under way, if any, where the view now stands; no arrival runs. */
@@ -157,8 +189,10 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     walk.walkGeneration++;
   };
 
+  const run = new WalkRun(walk, view, scheduler, hero, arrival);
+
   const begin = (direction: WalkDirection, wx: number, wy: number): void => {
-    const generation = walk.walkGeneration;
+    run.generation = walk.walkGeneration;
     walk.startViewLeft = view.viewLeft;
     walk.startViewTop = view.viewTop;
     walk.walkX = wx;
@@ -167,21 +201,9 @@ export function createWalking(walk: WalkingState, deps: WalkingDeps): Walking {
     walk.ticksDone = 0;
     const major = Math.max(Math.abs(wx), Math.abs(wy));
     walk.ticksTotal = Math.max(1, Math.ceil(major / walk.walkStep));
-    const image = WALK_IMAGES[direction];
-    const tick = (): void => {
-      if (walk.walkGeneration !== generation) return;
-      placeAtTick(walk, view, ++walk.ticksDone);
-      if (walk.ticksDone < walk.ticksTotal) {
-        walk.walkTimer = scheduler.scheduleOnce(STEP_PERIOD, tick, TaskTag.WalkStep);
-        return;
-      }
-      walk.walkTimer = 0;
-      walk.walkGeneration++;
-      hero.setImage(image);
-      arrival();
-    };
-    hero.setImage(image);
-    tick();
+    run.image = WALK_IMAGES[direction];
+    hero.setImage(run.image);
+    walkStep(run);
   };
 
   // Too close to walk: the hero only turns towards the click.

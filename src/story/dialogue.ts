@@ -3,7 +3,7 @@
 // panel and runs the reading's completion, the story effects of having heard it.
 
 import type { SceneObject } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, type Task, type TimerId, taskOn } from '../core/scheduler';
 import type { GameActions } from '../world/actions';
 import type { PlaySound } from '../world/catalogue';
 import { PANEL_HEIGHT, PANEL_KEYS, type PanelKey } from '../world/layout';
@@ -80,14 +80,80 @@ export interface DialogueDeps {
   readonly play?: PlaySound;
 }
 
+/** A panel's running reading: its completion, null while it reads nothing, whether it locked walking, and its scroll tick. */
+class PanelReader {
+  completion: (() => void) | null = null;
+  locks = false;
+  readonly tick: Task;
+
+  constructor(
+    readonly key: PanelKey,
+    readonly object: SceneObject,
+    readonly panel: PanelState,
+    readonly scheduler: Scheduler,
+    readonly finish: (key: PanelKey, byPlayer: boolean) => void,
+  ) {
+    this.tick = taskOn(scrollStep, this);
+  }
+}
+
+// Made once for every game, so the scroll step keeps its compiled code from one game to the next.
+function scrollStep(reader: PanelReader): void {
+  const { object, panel } = reader;
+  object.setScroll(object.scroll + 1);
+  if (object.scroll >= panel.scrollTarget) reader.finish(reader.key, false);
+  else panel.tickTask = reader.scheduler.scheduleOnce(SCROLL_PERIOD, reader.tick);
+}
+
+/** A panel beside its reader. */
+interface PanelEntry {
+  readonly key: PanelKey;
+  readonly object: SceneObject;
+  readonly reader: PanelReader;
+}
+
+/** What the reading marker's question looks at: the panels, the view and the walking lock. */
+class PanelSight {
+  constructor(
+    readonly entries: readonly PanelEntry[],
+    readonly view: DialogueDeps['view'],
+    readonly screenW: number,
+    readonly screenH: number,
+    readonly walkingLocked: () => boolean,
+  ) {}
+}
+
+function onScreenIn(sight: PanelSight, o: SceneObject): boolean {
+  const { view } = sight;
+  return (
+    o.x < view.viewLeft + sight.screenW &&
+    o.x + o.width > view.viewLeft &&
+    o.y < view.viewTop + sight.screenH &&
+    o.y + o.height > view.viewTop
+  );
+}
+
+/** The reading a talk holds the hero for off the screen, topmost first; asked every 10 ms, made once for every game. */
+function markedReading(sight: PanelSight): PanelKey | null {
+  if (!sight.walkingLocked()) return null;
+  const { entries } = sight;
+  let top: PanelKey | null = null;
+  let topLayer = 0;
+  for (let i = 0; i < entries.length; i++) {
+    const { key, object: o, reader } = entries[i] as PanelEntry;
+    // The panels reading nothing, most of them, go first.
+    if (!reader.completion || !reader.locks || !o.visible || onScreenIn(sight, o)) continue;
+    if (top === null || o.layer >= topLayer) {
+      top = key;
+      topLayer = o.layer;
+    }
+  }
+  return top;
+}
+
 export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialogue {
   const { scheduler, panels, view, walking } = deps;
-  // The running reading's completion, null while the panel reads nothing, whether it locked
-  // walking as it started, and its scroll tick.
-  const readers = {} as Record<
-    PanelKey,
-    { completion: (() => void) | null; locks: boolean; readonly tick: () => void }
-  >;
+  const readers = {} as Record<PanelKey, PanelReader>;
 
   /** Hides the panel and runs its completion; a reading ends this way at most once. */
   const finish = (key: PanelKey, byPlayer: boolean): void => {
@@ -106,18 +172,9 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
   const skip = (key: PanelKey): void => finish(key, true);
 
   // One tick per panel, made once, so a scroll allocates nothing per step.
-  for (const key of PANEL_KEYS) {
-    const object = panels[key];
-    const panel = state[key];
-    const tick = (): void => {
-      object.setScroll(object.scroll + 1);
-      if (object.scroll >= panel.scrollTarget) finish(key, false);
-      else panel.tickTask = scheduler.scheduleOnce(SCROLL_PERIOD, tick);
-    };
-    readers[key] = { completion: null, locks: false, tick };
-  }
+  for (const key of PANEL_KEYS) readers[key] = new PanelReader(key, panels[key], state[key], scheduler, finish);
   // The panels beside their readers, for the searches asked every 10 ms: no lookup by name on the way.
-  const entries = PANEL_KEYS.map((key) => ({ key, object: panels[key], reader: readers[key] }));
+  const entries: PanelEntry[] = PANEL_KEYS.map((key) => ({ key, object: panels[key], reader: readers[key] }));
 
   const startReading = (key: PanelKey, body: string, locksWalking: boolean, completion: () => void): void => {
     const object = panels[key];
@@ -137,11 +194,9 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     readers[key].tick();
   };
 
-  const onScreen = (o: SceneObject): boolean =>
-    o.x < view.viewLeft + deps.screenW &&
-    o.x + o.width > view.viewLeft &&
-    o.y < view.viewTop + deps.screenH &&
-    o.y + o.height > view.viewTop;
+  const sight = new PanelSight(entries, view, deps.screenW, deps.screenH, deps.walkingLocked);
+  const onScreen = (o: SceneObject): boolean => onScreenIn(sight, o);
+  const marked = taskOn(markedReading, sight);
 
   const skipTopmost = (): void => {
     let top: PanelKey | null = null;
@@ -153,22 +208,6 @@ export function createDialogue(state: DialogueState, deps: DialogueDeps): Dialog
     // Nothing to read on the screen: the key frees a hero held by a talk out of sight.
     const skipped = top ?? marked();
     if (skipped !== null) skip(skipped);
-  };
-
-  const marked = (): PanelKey | null => {
-    if (!deps.walkingLocked()) return null;
-    let top: PanelKey | null = null;
-    let topLayer = 0;
-    for (let i = 0; i < entries.length; i++) {
-      const { key, object: o, reader } = entries[i] as (typeof entries)[number];
-      // Asked every 10 ms while a talk holds the hero: the panels reading nothing, most of them, go first.
-      if (!reader.completion || !reader.locks || !o.visible || onScreen(o)) continue;
-      if (top === null || o.layer >= topLayer) {
-        top = key;
-        topLayer = o.layer;
-      }
-    }
-    return top;
   };
 
   deps.actions.register({

@@ -4,7 +4,7 @@
 
 import type { Flag } from '../core/flag';
 import type { SceneObject, ViewSource } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, type TimerId, taskOn } from '../core/scheduler';
 import {
   HINT_WIDTH,
   MARKER_HEIGHT,
@@ -90,8 +90,63 @@ function markerTexts(): (panel: PanelKey, way: number) => string {
   };
 }
 
+/** Where the marker last stood and what it was placed from, so a still view costs a few comparisons. */
+class MarkerPlace {
+  placedFor: PanelKey | null = null;
+  placedLeft = Number.NaN;
+  placedTop = Number.NaN;
+  panelSeen = -1;
+  markerSeen = -1;
+
+  constructor(
+    readonly deps: ReadingAidsDeps,
+    readonly textOf: (panel: PanelKey, way: number) => string,
+    readonly reachX: number,
+    readonly reachY: number,
+  ) {}
+}
+
+// Made once for every game: the step runs every 10 ms and keeps its compiled code from one game to the next.
+function followMarker(place: MarkerPlace): void {
+  const { deps } = place;
+  const { view, marker, screenW, screenH } = deps;
+  const key = deps.marked();
+  if (key === null) {
+    marker.hide();
+    return;
+  }
+  const panel = deps.panels[key];
+  if (
+    key === place.placedFor &&
+    view.viewLeft === place.placedLeft &&
+    view.viewTop === place.placedTop &&
+    panel.revision === place.panelSeen &&
+    marker.revision === place.markerSeen
+  )
+    return;
+  // From the screen's centre towards the panel's, out to the edge.
+  const dx = panel.x + panel.width / 2 - (view.viewLeft + screenW / 2);
+  const dy = panel.y + panel.height / 2 - (view.viewTop + screenH / 2);
+  const t = Math.min(
+    dx === 0 ? Infinity : place.reachX / Math.abs(dx),
+    dy === 0 ? Infinity : place.reachY / Math.abs(dy),
+  );
+  const way = (Math.round(Math.atan2(dy, dx) / (Math.PI / 4)) + 8) % 8;
+  marker.setText(place.textOf(key, way));
+  marker.moveTo(
+    view.viewLeft + screenW / 2 + t * dx - MARKER_WIDTH / 2,
+    view.viewTop + screenH / 2 + t * dy - MARKER_HEIGHT / 2,
+  );
+  marker.show();
+  place.placedFor = key;
+  place.placedLeft = view.viewLeft;
+  place.placedTop = view.viewTop;
+  place.panelSeen = panel.revision;
+  place.markerSeen = marker.revision;
+}
+
 export function createReadingAids(state: ReadingAidsState, deps: ReadingAidsDeps): ReadingAids {
-  const { scheduler, view, marker, hint, screenW, screenH } = deps;
+  const { scheduler, hint, screenW, screenH } = deps;
   const textOf = markerTexts();
   // The marker's centre may go no nearer the edge than half its box and the margin.
   const reachX = screenW / 2 - MARKER_WIDTH / 2 - MARKER_MARGIN;
@@ -108,43 +163,7 @@ export function createReadingAids(state: ReadingAidsState, deps: ReadingAidsDeps
   scheduler.nameTask('readingHintHide', hideHint);
 
   // What the last placing saw: a step that finds the same does nothing.
-  let placedFor: PanelKey | null = null;
-  let placedLeft = Number.NaN;
-  let placedTop = Number.NaN;
-  let panelSeen = -1;
-  let markerSeen = -1;
-  const follow = (): void => {
-    const key = deps.marked();
-    if (key === null) {
-      marker.hide();
-      return;
-    }
-    const panel = deps.panels[key];
-    if (
-      key === placedFor &&
-      view.viewLeft === placedLeft &&
-      view.viewTop === placedTop &&
-      panel.revision === panelSeen &&
-      marker.revision === markerSeen
-    )
-      return;
-    // From the screen's centre towards the panel's, out to the edge.
-    const dx = panel.x + panel.width / 2 - (view.viewLeft + screenW / 2);
-    const dy = panel.y + panel.height / 2 - (view.viewTop + screenH / 2);
-    const t = Math.min(dx === 0 ? Infinity : reachX / Math.abs(dx), dy === 0 ? Infinity : reachY / Math.abs(dy));
-    const way = (Math.round(Math.atan2(dy, dx) / (Math.PI / 4)) + 8) % 8;
-    marker.setText(textOf(key, way));
-    marker.moveTo(
-      view.viewLeft + screenW / 2 + t * dx - MARKER_WIDTH / 2,
-      view.viewTop + screenH / 2 + t * dy - MARKER_HEIGHT / 2,
-    );
-    marker.show();
-    placedFor = key;
-    placedLeft = view.viewLeft;
-    placedTop = view.viewTop;
-    panelSeen = panel.revision;
-    markerSeen = marker.revision;
-  };
+  const follow = taskOn(followMarker, new MarkerPlace(deps, textOf, reachX, reachY));
 
   return {
     started(key) {

@@ -1,7 +1,7 @@
 // The camp fire and the tavern dog: the two animations that belong to nobody.
 
 import type { SceneObject } from '../core/scene';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, type Task, type TimerId, taskOn } from '../core/scheduler';
 
 export const FIRE_TURN = 300000;
 export const FIRE_FRAME_PERIOD = 50;
@@ -28,16 +28,33 @@ export function startDog(state: AmbientState, scheduler: Scheduler, dog: SceneOb
   scheduler.scheduleRepeating(DOG_PERIOD, scheduler.nameTask('dogPose', pose));
 }
 
+/** The fire as its frame step sees it, one per game. */
+class Fire {
+  readonly frameStep: Task;
+
+  constructor(
+    readonly state: AmbientState,
+    readonly scheduler: Scheduler,
+    readonly object: SceneObject,
+  ) {
+    this.frameStep = taskOn(fireFrameStep, this);
+  }
+}
+
+// Made once for every game, so the step that runs 20 times a second keeps its compiled code.
+function fireFrameStep(fire: Fire): void {
+  const { state } = fire;
+  fire.object.setImage(FIRE_FRAMES[state.fireFrame - 1] as string);
+  state.fireFrame = state.fireFrame === 3 ? 1 : state.fireFrame + 1;
+  state.fireTimer = fire.scheduler.scheduleOnce(FIRE_FRAME_PERIOD, fire.frameStep);
+}
+
 /** The fire rests first, then burns and rests in equal turns; the frame carries over. */
-export function startFire(state: AmbientState, scheduler: Scheduler, fire: SceneObject): void {
-  const frameStep = (): void => {
-    fire.setImage(FIRE_FRAMES[state.fireFrame - 1] as string);
-    state.fireFrame = state.fireFrame === 3 ? 1 : state.fireFrame + 1;
-    state.fireTimer = scheduler.scheduleOnce(FIRE_FRAME_PERIOD, frameStep);
-  };
+export function startFire(state: AmbientState, scheduler: Scheduler, object: SceneObject): void {
+  const { frameStep } = new Fire(state, scheduler, object);
   const rest = (): void => {
     scheduler.cancelTask(state.fireTimer);
-    fire.setImage(FIRE_REST_IMAGE);
+    object.setImage(FIRE_REST_IMAGE);
     scheduler.scheduleOnce(FIRE_TURN, burn);
   };
   const burn = (): void => {

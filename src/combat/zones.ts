@@ -5,7 +5,7 @@
 import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
-import type { Scheduler } from '../core/scheduler';
+import { type Scheduler, taskOn } from '../core/scheduler';
 import type { PlaySound } from '../world/catalogue';
 import { MONSTER_SLOT_NUMBERS, type MonsterSlot } from '../world/monster-slots';
 import { type FromOne, type Numbered, numbered } from '../world/numbered';
@@ -135,6 +135,30 @@ export interface ZoneDeps {
   readonly play?: PlaySound;
 }
 
+/** What the zone check works on, one per game. */
+class ZoneWatch {
+  constructor(
+    readonly state: ZonesState,
+    readonly view: Viewport,
+    readonly openEncounter: (square: Square) => void,
+    readonly reset: () => void,
+  ) {}
+}
+
+// Made once for every game: the check runs every 10 ms, and made per game it was compiled again in each.
+function checkZone(w: ZoneWatch): void {
+  const { state, view } = w;
+  const x = view.heroWorldX;
+  const y = view.heroWorldY;
+  // The hero mostly stands: the last answer is taken here, without a call that would box a fractional point.
+  const square = x === last[0] && y === last[1] ? lastSquare : squareAt(x, y);
+  if (square) {
+    if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) w.openEncounter(square);
+  } else if (state.zoneEntered === 1) {
+    w.reset();
+  }
+}
+
 export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   const { view, slots, gauges } = deps;
 
@@ -162,17 +186,7 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     }
   };
 
-  const zoneCheck = (): void => {
-    const x = view.heroWorldX;
-    const y = view.heroWorldY;
-    // The hero mostly stands: the last answer is taken here, without a call that would box a fractional point.
-    const square = x === last[0] && y === last[1] ? lastSquare : squareAt(x, y);
-    if (square) {
-      if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) openEncounter(square);
-    } else if (state.zoneEntered === 1) {
-      reset();
-    }
-  };
+  const zoneCheck = taskOn(checkZone, new ZoneWatch(state, view, openEncounter, reset));
 
   deps.scheduler.nameTask('zoneCheck', zoneCheck);
 

@@ -3,12 +3,28 @@
 // placings they keep their World position, so a slow follower visibly lags.
 import type { Geometry } from '../core/geometry';
 import type { SceneObject, ViewSource } from '../core/scene';
+import { taskOn } from '../core/scheduler';
 import { layoutOf, resolvePlacement } from './layout';
 
 /** Puts one object at the view plus its offset, now; made once, so a follow step allocates nothing. */
 export type Pin = () => void;
 
 export type PinToScreen = (object: SceneObject) => Pin;
+
+/** One object's screen place, as its pin sees it. */
+class ScreenPlace {
+  constructor(
+    readonly object: SceneObject,
+    readonly view: ViewSource,
+    readonly dx: number,
+    readonly dy: number,
+  ) {}
+}
+
+// Made once for every game: a pin made as a closure per object and game compiled anew in each game.
+function placeOnScreen(p: ScreenPlace): void {
+  p.object.moveTo(p.view.viewLeft + p.dx, p.view.viewTop + p.dy);
+}
 
 export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
   return (object) => {
@@ -17,8 +33,42 @@ export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
     const { x: dx, y: dy } = resolvePlacement(row.at, geometry, () => {
       throw new Error(`${object.key} is placed on the screen, not from another object`);
     });
-    return () => object.moveTo(view.viewLeft + dx, view.viewTop + dy);
+    return taskOn(placeOnScreen, new ScreenPlace(object, view, dx, dy));
   };
+}
+
+/** The pins of one still-aware step, and what they last saw. */
+class StillPins {
+  // The view and revisions last seen are kept in typed arrays, not in plain fields:
+  // a fractional view written to a field would make a new number at every placing.
+  readonly seenView = new Float64Array([Number.NaN, Number.NaN]);
+  readonly seen: Float64Array;
+
+  constructor(
+    readonly view: ViewSource,
+    readonly objects: readonly SceneObject[],
+    readonly pins: readonly Pin[],
+  ) {
+    this.seen = new Float64Array(objects.length).fill(-1);
+  }
+}
+
+// Made once for every game, as the pins are: this runs several times a tick.
+function pinUnlessStill(p: StillPins): void {
+  const { view, objects, seen, seenView } = p;
+  const l = view.viewLeft;
+  const t = view.viewTop;
+  const n = objects.length;
+  if (l === seenView[0] && t === seenView[1]) {
+    let i = 0;
+    while (i < n && (objects[i] as SceneObject).revision === seen[i]) i++;
+    if (i === n) return;
+  }
+  seenView[0] = l;
+  seenView[1] = t;
+  const { pins } = p;
+  for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
+  for (let i = 0; i < n; i++) seen[i] = (objects[i] as SceneObject).revision;
 }
 
 /**
@@ -28,21 +78,5 @@ export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
  * comparisons instead of every placing.
  */
 export function pinsUnlessStill(view: ViewSource, objects: readonly SceneObject[], pins: readonly Pin[]): Pin {
-  // The view and revisions last seen are kept in typed arrays, not in the closure's variables:
-  // a fractional view written to a closure variable would make a new number at every placing.
-  const seenView = new Float64Array([Number.NaN, Number.NaN]);
-  const seen = new Float64Array(objects.length).fill(-1);
-  return () => {
-    const l = view.viewLeft;
-    const t = view.viewTop;
-    if (l === seenView[0] && t === seenView[1]) {
-      let i = 0;
-      while (i < objects.length && (objects[i] as SceneObject).revision === seen[i]) i++;
-      if (i === objects.length) return;
-    }
-    seenView[0] = l;
-    seenView[1] = t;
-    for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
-    for (let i = 0; i < objects.length; i++) seen[i] = (objects[i] as SceneObject).revision;
-  };
+  return taskOn(pinUnlessStill, new StillPins(view, objects, pins));
 }

@@ -159,6 +159,43 @@ function checkZone(w: ZoneWatch): void {
   }
 }
 
+/** A class, so the zones have one shape in every game and a blow reads the encounter through compiled code. */
+class ZoneOps implements Zones {
+  constructor(
+    private readonly state: ZonesState,
+    private readonly deps: ZoneDeps,
+    private readonly zoneCheck: () => void,
+  ) {}
+
+  startZoneCheck(): void {
+    this.deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, this.zoneCheck);
+  }
+
+  get currentZone(): number {
+    return this.state.currentZone;
+  }
+
+  strike(slot: MonsterSlot, damage: number): boolean {
+    const { state } = this;
+    const { slots } = this.deps;
+    const life = state.slotLife;
+    life[slot] -= damage;
+    const fell = life[slot] < 0;
+    if (fell) slots[slot].hide();
+    let alive = false;
+    for (const m of MONSTER_SLOT_NUMBERS) if (life[m] >= 0) alive = true;
+    // A pack carried in from a touching zone shows its dead too: all five go with it.
+    if (!alive) {
+      state.zoneActive[state.currentZone] = 0;
+      for (const m of MONSTER_SLOT_NUMBERS) {
+        life[m] = MONSTER_LIFE;
+        slots[m].hide();
+      }
+    }
+    return fell;
+  }
+}
+
 export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   const { view, slots, gauges } = deps;
 
@@ -190,29 +227,5 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
 
   deps.scheduler.nameTask('zoneCheck', zoneCheck);
 
-  return {
-    startZoneCheck() {
-      deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);
-    },
-    get currentZone() {
-      return state.currentZone;
-    },
-    strike(slot, damage) {
-      const life = state.slotLife;
-      life[slot] -= damage;
-      const fell = life[slot] < 0;
-      if (fell) slots[slot].hide();
-      let alive = false;
-      for (const m of MONSTER_SLOT_NUMBERS) if (life[m] >= 0) alive = true;
-      // A pack carried in from a touching zone shows its dead too: all five go with it.
-      if (!alive) {
-        state.zoneActive[state.currentZone] = 0;
-        for (const m of MONSTER_SLOT_NUMBERS) {
-          life[m] = MONSTER_LIFE;
-          slots[m].hide();
-        }
-      }
-      return fell;
-    },
-  };
+  return new ZoneOps(state, deps, zoneCheck);
 }

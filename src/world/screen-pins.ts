@@ -49,33 +49,39 @@ class StillPins {
     readonly objects: readonly SceneObject[],
     readonly pins: readonly Pin[],
   ) {
+    if (pins.length !== objects.length) throw new Error('each pinned object needs its own pin');
     this.seen = new Float64Array(objects.length).fill(-1);
   }
 }
 
-// Made once for every game, as the pins are: this runs several times a tick.
+// Made once for every game, as the pins are: this runs several times a tick. With the view
+// standing, only an object changed since it was put in place is put back: the rest stand there still.
 function pinUnlessStill(p: StillPins): void {
-  const { view, objects, seen, seenView } = p;
+  const { view, objects, pins, seen, seenView } = p;
   const l = view.viewLeft;
   const t = view.viewTop;
   const n = objects.length;
   if (l === seenView[0] && t === seenView[1]) {
-    let i = 0;
-    while (i < n && (objects[i] as SceneObject).revision === seen[i]) i++;
-    if (i === n) return;
+    for (let i = 0; i < n; i++) {
+      const o = objects[i] as SceneObject;
+      if (o.revision === seen[i]) continue;
+      (pins[i] as Pin)();
+      seen[i] = o.revision;
+    }
+    return;
   }
   seenView[0] = l;
   seenView[1] = t;
-  const { pins } = p;
-  for (let i = 0; i < pins.length; i++) (pins[i] as Pin)();
-  for (let i = 0; i < n; i++) seen[i] = (objects[i] as SceneObject).revision;
+  for (let i = 0; i < n; i++) {
+    (pins[i] as Pin)();
+    seen[i] = (objects[i] as SceneObject).revision;
+  }
 }
 
 /**
- * One step for `pins`, which place `objects`: it does nothing while the view
- * stands where it did at its last run and no object has changed since it put
- * them there (each object's `revision` tells), so a still view costs a few
- * comparisons instead of every placing.
+ * One step for `pins`, which place `objects`, one pin for each, in the same order: while the
+ * view stands where it did at its last run it puts back only an object that has changed since
+ * it put it there (each object's `revision` tells), so a still view costs a comparison per object.
  */
 export function pinsUnlessStill(view: ViewSource, objects: readonly SceneObject[], pins: readonly Pin[]): Pin {
   return taskOn(pinUnlessStill, new StillPins(view, objects, pins));

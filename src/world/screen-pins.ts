@@ -26,6 +26,9 @@ function placeOnScreen(p: ScreenPlace): void {
   p.object.moveTo(p.view.viewLeft + p.dx, p.view.viewTop + p.dy);
 }
 
+/** Each pin made here, by its place: a still-aware step over these places its objects itself, with no call per object. */
+const placesOfPins = new WeakMap<Pin, ScreenPlace>();
+
 export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
   return (object) => {
     const row = layoutOf(object.key);
@@ -33,7 +36,10 @@ export function screenPins(view: ViewSource, geometry: Geometry): PinToScreen {
     const { x: dx, y: dy } = resolvePlacement(row.at, geometry, () => {
       throw new Error(`${object.key} is placed on the screen, not from another object`);
     });
-    return taskOn(placeOnScreen, new ScreenPlace(object, view, dx, dy));
+    const place = new ScreenPlace(object, view, dx, dy);
+    const pin = taskOn(placeOnScreen, place);
+    placesOfPins.set(pin, place);
+    return pin;
   };
 }
 
@@ -43,6 +49,8 @@ class StillPins {
   // a fractional view written to a field would make a new number at every placing.
   readonly seenView = new Float64Array([Number.NaN, Number.NaN]);
   readonly seen: Float64Array;
+  /** Each object's screen offset, where every pin is one of `screenPins`' own; else null, and the pins are called. */
+  readonly offsets: Float64Array | null;
 
   constructor(
     readonly view: ViewSource,
@@ -51,13 +59,31 @@ class StillPins {
   ) {
     if (pins.length !== objects.length) throw new Error('each pinned object needs its own pin');
     this.seen = new Float64Array(objects.length).fill(-1);
+    const places = pins.map((pin, i) => {
+      const place = placesOfPins.get(pin);
+      return place && place.object === objects[i] && place.view === view ? place : null;
+    });
+    this.offsets = places.every((p) => p !== null)
+      ? new Float64Array(places.flatMap((p) => [(p as ScreenPlace).dx, (p as ScreenPlace).dy]))
+      : null;
   }
+}
+
+/** Puts object `i` back at its screen place, by its offset where known, else through its pin; the view read as a pin reads it. */
+function putBack(p: StillPins, i: number): void {
+  const { offsets, view } = p;
+  if (offsets)
+    (p.objects[i] as SceneObject).moveTo(
+      view.viewLeft + (offsets[2 * i] as number),
+      view.viewTop + (offsets[2 * i + 1] as number),
+    );
+  else (p.pins[i] as Pin)();
 }
 
 // Made once for every game, as the pins are: this runs several times a tick. With the view
 // standing, only an object changed since it was put in place is put back: the rest stand there still.
 function pinUnlessStill(p: StillPins): void {
-  const { view, objects, pins, seen, seenView } = p;
+  const { view, objects, seen, seenView } = p;
   const l = view.viewLeft;
   const t = view.viewTop;
   const n = objects.length;
@@ -65,7 +91,7 @@ function pinUnlessStill(p: StillPins): void {
     for (let i = 0; i < n; i++) {
       const o = objects[i] as SceneObject;
       if (o.revision === seen[i]) continue;
-      (pins[i] as Pin)();
+      putBack(p, i);
       seen[i] = o.revision;
     }
     return;
@@ -73,7 +99,7 @@ function pinUnlessStill(p: StillPins): void {
   seenView[0] = l;
   seenView[1] = t;
   for (let i = 0; i < n; i++) {
-    (pins[i] as Pin)();
+    putBack(p, i);
     seen[i] = (objects[i] as SceneObject).revision;
   }
 }

@@ -24,22 +24,31 @@ export interface Aim {
   readonly onMonster: boolean;
 }
 
+/** A class, so the aim has one shape in every game and a spell's flight reads it through compiled code. */
+class AimOps implements Aim {
+  constructor(private readonly state: AimState) {}
+
+  pointOnMonster(): void {
+    this.state.aimOnMonster = 1;
+  }
+
+  pointOff(): void {
+    if (this.state.spellAimHeld === 0) this.state.aimOnMonster = 0;
+  }
+
+  holdForCast(): void {
+    this.state.spellAimHeld = 1;
+  }
+
+  release(): void {
+    this.state.spellAimHeld = 0;
+  }
+
+  get onMonster(): boolean {
+    return this.state.aimOnMonster === 1;
+  }
+}
+
 export function createAim(state: AimState): Aim {
-  return {
-    pointOnMonster() {
-      state.aimOnMonster = 1;
-    },
-    pointOff() {
-      if (state.spellAimHeld === 0) state.aimOnMonster = 0;
-    },
-    holdForCast() {
-      state.spellAimHeld = 1;
-    },
-    release() {
-      state.spellAimHeld = 0;
-    },
-    get onMonster() {
-      return state.aimOnMonster === 1;
-    },
-  };
+  return new AimOps(state);
 }

@@ -5,7 +5,7 @@
 import type { Flag } from '../core/flag';
 import type { Viewport } from '../core/geometry';
 import type { Scene, SceneObject } from '../core/scene';
-import type { Scheduler } from '../core/scheduler';
+import { type Scheduler, taskOn } from '../core/scheduler';
 import type { PlaySound } from '../world/catalogue';
 import { MONSTER_SLOT_NUMBERS, type MonsterSlot } from '../world/monster-slots';
 import { type FromOne, type Numbered, numbered } from '../world/numbered';
@@ -135,6 +135,67 @@ export interface ZoneDeps {
   readonly play?: PlaySound;
 }
 
+/** What the zone check works on, one per game. */
+class ZoneWatch {
+  constructor(
+    readonly state: ZonesState,
+    readonly view: Viewport,
+    readonly openEncounter: (square: Square) => void,
+    readonly reset: () => void,
+  ) {}
+}
+
+// Made once for every game: the check runs every 10 ms, and made per game it was compiled again in each.
+function checkZone(w: ZoneWatch): void {
+  const { state, view } = w;
+  const x = view.heroWorldX;
+  const y = view.heroWorldY;
+  // The hero mostly stands: the last answer is taken here, without a call that would box a fractional point.
+  const square = x === last[0] && y === last[1] ? lastSquare : squareAt(x, y);
+  if (square) {
+    if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) w.openEncounter(square);
+  } else if (state.zoneEntered === 1) {
+    w.reset();
+  }
+}
+
+/** A class, so the zones have one shape in every game and a blow reads the encounter through compiled code. */
+class ZoneOps implements Zones {
+  constructor(
+    private readonly state: ZonesState,
+    private readonly deps: ZoneDeps,
+    private readonly zoneCheck: () => void,
+  ) {}
+
+  startZoneCheck(): void {
+    this.deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, this.zoneCheck);
+  }
+
+  get currentZone(): number {
+    return this.state.currentZone;
+  }
+
+  strike(slot: MonsterSlot, damage: number): boolean {
+    const { state } = this;
+    const { slots } = this.deps;
+    const life = state.slotLife;
+    life[slot] -= damage;
+    const fell = life[slot] < 0;
+    if (fell) slots[slot].hide();
+    let alive = false;
+    for (const m of MONSTER_SLOT_NUMBERS) if (life[m] >= 0) alive = true;
+    // A pack carried in from a touching zone shows its dead too: all five go with it.
+    if (!alive) {
+      state.zoneActive[state.currentZone] = 0;
+      for (const m of MONSTER_SLOT_NUMBERS) {
+        life[m] = MONSTER_LIFE;
+        slots[m].hide();
+      }
+    }
+    return fell;
+  }
+}
+
 export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
   const { view, slots, gauges } = deps;
 
@@ -162,43 +223,9 @@ export function createZones(state: ZonesState, deps: ZoneDeps): Zones {
     }
   };
 
-  const zoneCheck = (): void => {
-    const x = view.heroWorldX;
-    const y = view.heroWorldY;
-    // The hero mostly stands: the last answer is taken here, without a call that would box a fractional point.
-    const square = x === last[0] && y === last[1] ? lastSquare : squareAt(x, y);
-    if (square) {
-      if (state.zoneActive[square.zone] === 1 && state.entryArmed[square.zone] === 1) openEncounter(square);
-    } else if (state.zoneEntered === 1) {
-      reset();
-    }
-  };
+  const zoneCheck = taskOn(checkZone, new ZoneWatch(state, view, openEncounter, reset));
 
   deps.scheduler.nameTask('zoneCheck', zoneCheck);
 
-  return {
-    startZoneCheck() {
-      deps.scheduler.scheduleRepeating(ZONE_CHECK_PERIOD, zoneCheck);
-    },
-    get currentZone() {
-      return state.currentZone;
-    },
-    strike(slot, damage) {
-      const life = state.slotLife;
-      life[slot] -= damage;
-      const fell = life[slot] < 0;
-      if (fell) slots[slot].hide();
-      let alive = false;
-      for (const m of MONSTER_SLOT_NUMBERS) if (life[m] >= 0) alive = true;
-      // A pack carried in from a touching zone shows its dead too: all five go with it.
-      if (!alive) {
-        state.zoneActive[state.currentZone] = 0;
-        for (const m of MONSTER_SLOT_NUMBERS) {
-          life[m] = MONSTER_LIFE;
-          slots[m].hide();
-        }
-      }
-      return fell;
-    },
-  };
+  return new ZoneOps(state, deps, zoneCheck);
 }

@@ -3,7 +3,7 @@
 // the next step still kills at the death test.
 
 import type { Flag } from '../core/flag';
-import type { Scheduler, TimerId } from '../core/scheduler';
+import { type Scheduler, type TimerId, taskOn } from '../core/scheduler';
 
 export const IMMORTAL_PERIOD = 50;
 export const IMMORTAL_ON = 1;
@@ -30,13 +30,16 @@ export interface ImmortalDeps {
   };
 }
 
+// Made once for every game: the refill runs every 50 ms of a fight, and made per game it was compiled again in each.
+function refillGauges(gauges: ImmortalDeps['gauges']): void {
+  if (gauges.lifeLoss > 1) gauges.setLifeLoss(gauges.lifeLoss - 1);
+  if (gauges.manaLoss > 1) gauges.setManaLoss(gauges.manaLoss - 1);
+}
+
 /** `setImmortal(1)` switches the mode on, `setImmortal(2)` off; either is a no-op when already so. */
 export function createImmortal(state: ImmortalState, deps: ImmortalDeps): (mode: ImmortalMode) => void {
   const { scheduler, gauges } = deps;
-  const refill = (): void => {
-    if (gauges.lifeLoss > 1) gauges.setLifeLoss(gauges.lifeLoss - 1);
-    if (gauges.manaLoss > 1) gauges.setManaLoss(gauges.manaLoss - 1);
-  };
+  const refill = taskOn(refillGauges, gauges);
   scheduler.nameTask('immortalRefill', refill);
   return (mode) => {
     if (mode === IMMORTAL_ON && state.immortal === 0) {

@@ -3,7 +3,7 @@
 // slots do. Filling a slot shows nothing until the belt is next opened.
 
 import type { Scene, SceneObject, ViewSource } from '../core/scene';
-import type { Scheduler } from '../core/scheduler';
+import { type Scheduler, type Task, taskOn } from '../core/scheduler';
 import { GAUGE_FULL } from '../hero/gauges';
 import type { GameActions } from '../world/actions';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../world/belt-slots';
 import type { PlaySound } from '../world/catalogue';
 import { type Numbered, numbered } from '../world/numbered';
-import { type PinToScreen, pinsUnlessStill } from '../world/screen-pins';
+import { type Pin, type PinToScreen, pinsUnlessStill } from '../world/screen-pins';
 import type { BeltState } from './belt-state';
 
 /** The potions' slots: life in 6, 8 and 10, mana in 7 and 9. */
@@ -87,6 +87,42 @@ export function beltObjects(scene: Scene): BeltObjects {
   };
 }
 
+/** The belt's three follow chains over one game's record. */
+class BeltSteps {
+  readonly openLabelStep: Task;
+  readonly closeLabelStep: Task;
+  readonly panelStep: Task;
+
+  constructor(
+    readonly state: BeltState,
+    readonly scheduler: Scheduler,
+    readonly placeOpenLabel: Pin,
+    readonly placeCloseLabel: Pin,
+    readonly placePanel: Pin,
+  ) {
+    this.openLabelStep = taskOn(openLabelStep, this);
+    this.closeLabelStep = taskOn(closeLabelStep, this);
+    this.panelStep = taskOn(panelStep, this);
+  }
+}
+
+// Made once for every game: the open label's step runs every 10 ms of a game, and made
+// per game it was compiled again in each.
+function openLabelStep(b: BeltSteps): void {
+  b.placeOpenLabel();
+  b.state.openLabelTimer = b.scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, b.openLabelStep);
+}
+
+function closeLabelStep(b: BeltSteps): void {
+  b.placeCloseLabel();
+  b.state.closeLabelTimer = b.scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, b.closeLabelStep);
+}
+
+function panelStep(b: BeltSteps): void {
+  b.placePanel();
+  b.state.panelTimer = b.scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, b.panelStep);
+}
+
 export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDeps): Belt {
   const { scheduler, gauges } = deps;
   const { panel, openLabel, closeLabel, slots } = objects;
@@ -97,18 +133,13 @@ export function createBelt(state: BeltState, objects: BeltObjects, deps: BeltDep
   const placePanel = pinsUnlessStill(view, panelParts, panelParts.map(deps.pin));
 
   // Each chain is one callback made here, so a follow step allocates nothing.
-  const openLabelStep = (): void => {
-    placeOpenLabel();
-    state.openLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, openLabelStep);
-  };
-  const closeLabelStep = (): void => {
-    placeCloseLabel();
-    state.closeLabelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, closeLabelStep);
-  };
-  const panelStep = (): void => {
-    placePanel();
-    state.panelTimer = scheduler.scheduleOnce(BELT_FOLLOW_PERIOD, panelStep);
-  };
+  const { openLabelStep, closeLabelStep, panelStep } = new BeltSteps(
+    state,
+    scheduler,
+    placeOpenLabel,
+    placeCloseLabel,
+    placePanel,
+  );
 
   scheduler.nameTask('openLabelStep', openLabelStep);
   scheduler.nameTask('closeLabelStep', closeLabelStep);

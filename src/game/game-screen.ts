@@ -4,10 +4,12 @@ import type { Spells } from '../combat/spells';
 import { ActionRegistry } from '../core/actions';
 import { Viewport } from '../core/geometry';
 import type { ScreenInput } from '../core/scene';
+import { taskOn } from '../core/scheduler';
 import type { ScreenContext, ScreenInstance } from '../core/screen';
 import { cancelCrackCheck } from '../features/cracks';
 import { START_WINDOW_DELAY, type StartWindow } from '../features/start-window';
 import { ENTER, ESCAPE, SPACE } from '../platform/keys';
+import type { Platform } from '../platform/platform';
 import { ArrivalDispatcher } from '../story/arrival';
 import type { Dialogue } from '../story/dialogue';
 import type { ActionArgs } from '../world/actions';
@@ -71,12 +73,12 @@ export function startGameScreen(
   // 3. Start values, and the two registries the subsystems register with.
   const state = gameStart();
   const actions = new ActionRegistry<ActionArgs>();
-  const random = (): number => platform.random();
+  const random = taskOn(drawRandom, platform);
   const game: Game = { ctx, scene, scheduler, geometry, view, state, actions, random };
   // A queued interaction walks the hero as a click on the ground does: through walking's own action.
   const arrival = new ArrivalDispatcher(state.arrival, (x, y) => actions.fire('walkToClick', undefined, x, y), modal);
   const pin = screenPins(view, geometry);
-  const play = (effect: SoundEffect): void => platform.audio.effect(SOUND_EFFECTS[effect]);
+  const play = playEffect.bind(undefined, platform);
   const kit: StartKit = {
     scene,
     scheduler,
@@ -156,6 +158,16 @@ export function startGameScreen(
     settle: resume.settle,
     wakesFor: standingWakes(scheduler, cracks),
   };
+}
+
+// Made once for every game, not as closures per game: blows and spells draw and sound on every strike,
+// and a wrapper made per game was compiled again in each.
+function drawRandom(platform: Platform): number {
+  return platform.random();
+}
+
+function playEffect(platform: Platform, effect: SoundEffect): void {
+  platform.audio.effect(SOUND_EFFECTS[effect]);
 }
 
 function geometryOf(g: { screenW: number; screenH: number }): { screenW: number; screenH: number } {

@@ -108,44 +108,60 @@ export interface Experience {
   readonly strikeBonus: number;
 }
 
-export function createExperience(state: ExperienceState, deps: LevelUpDeps): Experience {
-  const { gauges, belt, random } = deps;
+/**
+ * A class, not a record of closures with getters: a record's getters give it a shape of its own in
+ * each game, and every blow reads the bonus through code that a new shape threw away.
+ */
+class ExperienceOps implements Experience {
+  constructor(
+    private readonly state: ExperienceState,
+    private readonly deps: LevelUpDeps,
+  ) {}
 
-  return {
-    bracketStep(then) {
-      const level = heroLevel(state.experience);
-      const bracket = BRACKETS[level];
-      state.strikeBonus = drawFrom(random, bracket.strikeCeiling);
-      if (level === 0 || state.levelUpPending[level] !== 1) {
-        then();
-        return;
-      }
-      state.levelUpPending[level] = 0;
-      state.magicLevel = bracket.magicLevel;
-      // Only level 0 has no slot, and it has no level-up.
-      if (bracket.beltSlot !== 0) belt.fill(bracket.beltSlot);
-      gauges.setLifeLoss(GAUGE_FULL);
-      gauges.setManaLoss(GAUGE_FULL);
-      deps.play?.('levelUp');
-      deps.modal.message(bracket.message, then);
-    },
-    addExperience(amount) {
-      state.experience += amount;
-    },
-    setExperience(value) {
-      state.experience = value;
-    },
-    setMagicLevel(level) {
-      state.magicLevel = level;
-    },
-    get experience() {
-      return state.experience;
-    },
-    get magicLevel() {
-      return state.magicLevel;
-    },
-    get strikeBonus() {
-      return state.strikeBonus;
-    },
-  };
+  bracketStep(then: () => void): void {
+    const { state, deps } = this;
+    const level = heroLevel(state.experience);
+    const bracket = BRACKETS[level];
+    state.strikeBonus = drawFrom(deps.random, bracket.strikeCeiling);
+    if (level === 0 || state.levelUpPending[level] !== 1) {
+      then();
+      return;
+    }
+    state.levelUpPending[level] = 0;
+    state.magicLevel = bracket.magicLevel;
+    // Only level 0 has no slot, and it has no level-up.
+    if (bracket.beltSlot !== 0) deps.belt.fill(bracket.beltSlot);
+    deps.gauges.setLifeLoss(GAUGE_FULL);
+    deps.gauges.setManaLoss(GAUGE_FULL);
+    deps.play?.('levelUp');
+    deps.modal.message(bracket.message, then);
+  }
+
+  addExperience(amount: number): void {
+    this.state.experience += amount;
+  }
+
+  setExperience(value: number): void {
+    this.state.experience = value;
+  }
+
+  setMagicLevel(level: MagicLevel): void {
+    this.state.magicLevel = level;
+  }
+
+  get experience(): number {
+    return this.state.experience;
+  }
+
+  get magicLevel(): 0 | MagicLevel {
+    return this.state.magicLevel;
+  }
+
+  get strikeBonus(): number {
+    return this.state.strikeBonus;
+  }
+}
+
+export function createExperience(state: ExperienceState, deps: LevelUpDeps): Experience {
+  return new ExperienceOps(state, deps);
 }

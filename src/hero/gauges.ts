@@ -64,71 +64,95 @@ export interface GaugeDeps {
   readonly play?: PlaySound;
 }
 
-export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
-  const { scheduler } = deps;
-  const placed = [objects.life, objects.lifeCover, objects.mana, objects.manaCover];
-  const placeAll = pinsUnlessStill(deps.view, placed, placed.map(deps.pin));
+/**
+ * One game's gauges. A class, not a record of closures: its getters then have one shape in
+ * every game, so the steps that read them (immortal mode's refill, the springs) keep their code.
+ */
+class GaugeOps implements Gauges {
+  private readonly follow: () => void;
 
-  const setLifeLoss = (loss: number): void => {
-    state.lifeLoss = loss;
-    objects.lifeCover.resize(objects.lifeCover.width, loss);
-  };
-  const setManaLoss = (loss: number): void => {
-    state.manaLoss = loss;
-    objects.manaCover.resize(objects.manaCover.width, loss);
-  };
+  constructor(
+    private readonly state: GaugesState,
+    private readonly objects: GaugeObjects,
+    private readonly deps: GaugeDeps,
+  ) {
+    const { scheduler } = deps;
+    const placed = [objects.life, objects.lifeCover, objects.mana, objects.manaCover];
+    const placeAll = pinsUnlessStill(deps.view, placed, placed.map(deps.pin));
+    const refillLifeStep = (): void => {
+      const loss = state.lifeLoss;
+      if (loss !== GAUGE_FULL) {
+        this.setLifeLoss(loss - 1);
+        state.lifeRefillTimer = scheduler.scheduleOnce(REFILL_PERIOD, refillLifeStep);
+      }
+      if (state.lifeLoss === GAUGE_FULL) scheduler.cancelTask(state.lifeRefillTimer);
+    };
+    const refillManaStep = (): void => {
+      const loss = state.manaLoss;
+      if (loss !== GAUGE_FULL) {
+        this.setManaLoss(loss - 1);
+        state.manaRefillTimer = scheduler.scheduleOnce(REFILL_PERIOD, refillManaStep);
+      }
+      if (state.manaLoss === GAUGE_FULL) scheduler.cancelTask(state.manaRefillTimer);
+    };
+    scheduler.nameTask('refillLifeStep', refillLifeStep);
+    scheduler.nameTask('refillManaStep', refillManaStep);
+    this.refillLife = refillLifeStep;
+    this.refillMana = refillManaStep;
+    // One callback made here, so the 10 ms step allocates nothing.
+    this.follow = scheduler.nameTask('gaugesFollow', placeAll);
+  }
 
-  const refillLifeStep = (): void => {
-    const loss = state.lifeLoss;
-    if (loss !== GAUGE_FULL) {
-      setLifeLoss(loss - 1);
-      state.lifeRefillTimer = scheduler.scheduleOnce(REFILL_PERIOD, refillLifeStep);
-    }
-    if (state.lifeLoss === GAUGE_FULL) scheduler.cancelTask(state.lifeRefillTimer);
-  };
-  const refillManaStep = (): void => {
-    const loss = state.manaLoss;
-    if (loss !== GAUGE_FULL) {
-      setManaLoss(loss - 1);
-      state.manaRefillTimer = scheduler.scheduleOnce(REFILL_PERIOD, refillManaStep);
-    }
-    if (state.manaLoss === GAUGE_FULL) scheduler.cancelTask(state.manaRefillTimer);
-  };
+  readonly refillLife: () => void;
+  readonly refillMana: () => void;
 
-  scheduler.nameTask('refillLifeStep', refillLifeStep);
-  scheduler.nameTask('refillManaStep', refillManaStep);
+  get lifeLoss(): number {
+    return this.state.lifeLoss;
+  }
 
-  const die = (): void => {
+  get manaLoss(): number {
+    return this.state.manaLoss;
+  }
+
+  setLifeLoss(loss: number): void {
+    this.state.lifeLoss = loss;
+    const cover = this.objects.lifeCover;
+    cover.resize(cover.width, loss);
+  }
+
+  setManaLoss(loss: number): void {
+    this.state.manaLoss = loss;
+    const cover = this.objects.manaCover;
+    cover.resize(cover.width, loss);
+  }
+
+  addLifeLoss(amount: number): void {
+    this.setLifeLoss(this.state.lifeLoss + amount);
+  }
+
+  addManaLoss(amount: number): void {
+    this.setManaLoss(this.state.manaLoss + amount);
+  }
+
+  deathCheck(): void {
+    if (this.state.lifeLoss >= DEATH_LOSS) this.die();
+  }
+
+  die(): void {
+    const { state, deps } = this;
     if (state.dying) return;
     state.dying = true;
     deps.cancelCrackCheck();
     deps.died?.();
     deps.play?.('death');
     deps.modal.message([DEATH_MESSAGE], deps.restartGame);
-  };
+  }
 
-  // One callback made here, so the 10 ms step allocates nothing.
-  const follow = scheduler.nameTask('gaugesFollow', placeAll);
+  startFollow(): void {
+    this.deps.scheduler.scheduleRepeating(10, this.follow);
+  }
+}
 
-  return {
-    get lifeLoss() {
-      return state.lifeLoss;
-    },
-    get manaLoss() {
-      return state.manaLoss;
-    },
-    setLifeLoss,
-    setManaLoss,
-    addLifeLoss: (amount) => setLifeLoss(state.lifeLoss + amount),
-    addManaLoss: (amount) => setManaLoss(state.manaLoss + amount),
-    deathCheck() {
-      if (state.lifeLoss >= DEATH_LOSS) die();
-    },
-    die,
-    refillLife: refillLifeStep,
-    refillMana: refillManaStep,
-    startFollow() {
-      scheduler.scheduleRepeating(10, follow);
-    },
-  };
+export function createGauges(state: GaugesState, objects: GaugeObjects, deps: GaugeDeps): Gauges {
+  return new GaugeOps(state, objects, deps);
 }

@@ -1,6 +1,7 @@
 // Resume: the snapshot waiting from an earlier visit is offered once the start
 // sequence has run, and from then on the game keeps its own snapshot fresh at
 // every quiet moment that follows a change, and when the page is left.
+import { taskOn } from '../../core/scheduler';
 import type { ModalOps } from '../../core/screen';
 import type { Saves } from '../../platform/platform';
 import { applySnapshot, isQuiet, readSnapshot, type SnapshotParts, takeSnapshot } from './snapshot';
@@ -29,63 +30,78 @@ export interface Resume {
   settle(): void;
 }
 
-export function startResume(deps: ResumeDeps): Resume {
-  const { parts, saves, modal } = deps;
+/** What resume keeps between two frames of one game. */
+class Keeper {
   // Nothing is stored until the waiting snapshot is settled: it would be written over unseen.
-  let armed = false;
-  let busy = false;
-  let acted = parts.scene.acted;
+  armed = false;
+  busy = false;
+  acted: number;
   // Whether storage holds this game: a game nobody has touched is not worth keeping.
-  let kept = false;
-  let storedAt = 0;
-  const store = (): void => {
+  kept = false;
+  storedAt = 0;
+
+  constructor(readonly deps: ResumeDeps) {
+    this.acted = deps.parts.scene.acted;
+  }
+
+  store(): void {
+    const { parts, saves } = this.deps;
     const text = takeSnapshot(parts);
     if (text === null) return;
     saves.store(text);
-    kept = true;
-    storedAt = parts.scheduler.now;
-    busy = false;
-    acted = parts.scene.acted;
-  };
+    this.kept = true;
+    this.storedAt = parts.scheduler.now;
+    this.busy = false;
+    this.acted = parts.scene.acted;
+  }
+}
+
+// Made once for every game: it runs after every frame, and made per game it was compiled again in each.
+function settleOn(k: Keeper): void {
+  if (!k.armed) return;
+  const { parts } = k.deps;
+  // Busy within the gap, the answer is to wait whether the moment is quiet or not: a fight asks on every step.
+  if (k.busy && k.kept && parts.scheduler.now - k.storedAt < STORE_GAP) return;
+  if (!isQuiet(parts)) {
+    k.busy = true;
+    return;
+  }
+  if (!k.busy && parts.scene.acted === k.acted) return;
+  if (k.kept && parts.scheduler.now - k.storedAt < STORE_GAP) return;
+  k.store();
+}
+
+export function startResume(deps: ResumeDeps): Resume {
+  const { parts, saves, modal } = deps;
+  const k = new Keeper(deps);
   const answer = (yes: boolean, text: string): void => {
     const snapshot = yes ? readSnapshot(parts, text) : null;
     if (snapshot) {
       const track = parts.state.music.track;
       applySnapshot(parts, snapshot);
       deps.resumed(track);
-      kept = true;
+      k.kept = true;
     } else {
       saves.drop();
     }
-    armed = true;
+    k.armed = true;
   };
   saves.takeWaiting((text) => {
     if (parts.scheduler.isDisposed) return;
     // A snapshot that cannot be read goes without a word.
     if (text === null || !readSnapshot(parts, text)) {
       if (text !== null) saves.drop();
-      armed = true;
+      k.armed = true;
       return;
     }
     modal.ask(RESUME_QUESTION, (yes) => answer(yes, text));
   });
   // Leaving, the latest quiet moment is kept, even one that only time has changed.
   saves.onLeave(() => {
-    if (armed && (kept || busy || parts.scene.acted !== acted) && isQuiet(parts)) store();
+    if (k.armed && (k.kept || k.busy || parts.scene.acted !== k.acted) && isQuiet(parts)) k.store();
   });
   return {
     snapshot: () => takeSnapshot(parts),
-    settle() {
-      if (!armed) return;
-      // Busy within the gap, the answer is to wait whether the moment is quiet or not: a fight asks on every step.
-      if (busy && kept && parts.scheduler.now - storedAt < STORE_GAP) return;
-      if (!isQuiet(parts)) {
-        busy = true;
-        return;
-      }
-      if (!busy && parts.scene.acted === acted) return;
-      if (kept && parts.scheduler.now - storedAt < STORE_GAP) return;
-      store();
-    },
+    settle: taskOn(settleOn, k),
   };
 }

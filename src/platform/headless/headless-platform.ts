@@ -83,9 +83,7 @@ export function createHeadlessPlatform(
         record.track = track;
         if (track !== null) record.trackStarts++;
       },
-      effect(path) {
-        record.sounds.push({ effect: path, at: gameMs() });
-      },
+      effect: recordEffect.bind(undefined, record, gameMs),
     },
     window: recordedWindow(record, reportReady),
     assets: {
@@ -162,6 +160,22 @@ function memorySaves(record: HeadlessRecord): Saves {
   };
 }
 
+// The driver presents after every advance and a fight sounds on every blow: these two are made
+// once, not as closures per platform, which each new game's platform compiled again.
+function presentOn(record: HeadlessRecord): void {
+  const scene = record.scene;
+  if (!scene || scene.dirtyCount === 0) return;
+  for (let i = 0; i < scene.dirtyCount; i++) {
+    const o = scene.dirtyList[i];
+    if (o) o.dirty = 0;
+  }
+  scene.dirtyCount = 0;
+}
+
+function recordEffect(record: HeadlessRecord, gameMs: () => number, path: string): void {
+  record.sounds.push({ effect: path, at: gameMs() });
+}
+
 /** Keeps the mounted scene for the driver and clears its dirty marks as a drawn frame would. */
 function recordingSurface(record: HeadlessRecord): Surface {
   return {
@@ -173,15 +187,7 @@ function recordingSurface(record: HeadlessRecord): Surface {
       record.scene = null;
       record.input = null;
     },
-    present() {
-      const scene = record.scene;
-      if (!scene) return;
-      for (let i = 0; i < scene.dirtyCount; i++) {
-        const o = scene.dirtyList[i];
-        if (o) o.dirty = 0;
-      }
-      scene.dirtyCount = 0;
-    },
+    present: presentOn.bind(undefined, record),
     measureTextHeight,
     // Nothing a test or a bot could read: a blow shows only in the browser.
     blow() {},

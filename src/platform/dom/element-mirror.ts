@@ -217,10 +217,11 @@ function createBox(world: HTMLElement, o: SurfaceObject, index: number): Mirrore
   };
 }
 
-// A box on the screen (pinned), the music strip and a text the player scrolls himself are never left
-// out: the strip must keep playing and answering, and a box out of the layout forgets its scroll.
+// A box on the screen (pinned), the music strip and the texts are never left out: the strip must keep
+// playing and answering, a box out of the layout forgets its scroll, and a panel read out of sight
+// keeps its place on the page.
 function keptIn(o: SurfaceObject, box: MirroredBox): boolean {
-  return box.pinned || Number.isNaN(box.lastX) || o.kind === 'player' || (o.kind === 'text' && o.scrollBar);
+  return box.pinned || Number.isNaN(box.lastX) || o.kind === 'player' || o.kind === 'text';
 }
 
 /** Displays the element as the object's visibility and the box's distance from the last sweep's view say. */
@@ -228,7 +229,7 @@ function showAsDrawn(state: MirrorState, o: SurfaceObject, box: MirroredBox): vo
   const far =
     !keptIn(o, box) &&
     liesFar(box.lastX, box.lastY, o.width, o.height, state.sweptX, state.sweptY, state.screenW, state.screenH);
-  if (far && !box.far && o.image && o.kind !== 'text' && !state.held.has(o.image)) {
+  if (far && !box.far && o.image && !state.held.has(o.image)) {
     const picture = box.el.ownerDocument.createElement('img');
     picture.src = o.image;
     state.held.set(o.image, picture);

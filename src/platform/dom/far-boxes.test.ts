@@ -18,7 +18,7 @@ describe('liesFar', () => {
     ['just beyond reach on the right', VIEW.x + SCREEN.w + reach + 1, VIEW.y, true],
     ['just beyond reach above', VIEW.x, VIEW.y - reach - 41, true],
     ['just beyond reach below', VIEW.x, VIEW.y + SCREEN.h + reach + 1, true],
-    ['far off on one side, level with the screen on the other', VIEW.x + 5000, VIEW.y + 100, true],
+    ['far off on one side, level with the screen on the other', VIEW.x + SCREEN.w + reach + 500, VIEW.y + 100, true],
   ])('a box %s: %s', (_, x, y, expected) => {
     expect(far(x, y)).toBe(expected);
   });
@@ -29,7 +29,7 @@ describe('liesFar', () => {
   });
 
   it('leaves out only boxes that stay beyond the margin until the view has moved a step and is looked at again', () => {
-    const coordinate = fc.integer({ min: -3000, max: 3000 });
+    const coordinate = fc.integer({ min: -5000, max: 5000 });
     const step = fc.integer({ min: -(SWEEP_STEP - 1), max: SWEEP_STEP - 1 });
     fc.assert(
       fc.property(coordinate, coordinate, fc.nat(600), fc.nat(600), step, step, (dx, dy, width, height, mx, my) => {

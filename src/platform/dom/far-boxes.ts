@@ -4,8 +4,11 @@
 
 /** How far beyond the screen's edge, in world px, a box is still kept in the layout. */
 export const FAR_MARGIN = 1000;
-/** How far the view moves before the boxes are looked over again. */
-export const SWEEP_STEP = 200;
+/**
+ * How far the view moves before the boxes are looked over again. Each look that takes a box out or
+ * puts one back costs the page a layout, so a long walk looks only once or twice on its way.
+ */
+export const SWEEP_STEP = 1000;
 
 /**
  * Whether a box lies far from the view, looked at from the view of the last sweep: more than the

@@ -1,6 +1,6 @@
 // The snapshot's write that waits for an idle moment: the newest text, once, and nothing that was taken or forgotten.
 import { describe, expect, it } from 'vitest';
-import { createIdleWrite } from './idle-write';
+import { browserIdle, createIdleWrite } from './idle-write';
 
 type Step = ['put', string] | ['take', string | null] | ['cancel'] | ['idle'];
 
@@ -32,5 +32,62 @@ describe('createIdleWrite', () => {
       else for (const run of asked.splice(0)) run();
     }
     expect(written).toEqual(expected);
+  });
+});
+
+describe('browserIdle', () => {
+  // Each idle moment the page gives: the ms it has left before its next frame, or 'timeout'; and the ms of the clock then.
+  it.each<[string, [left: number | 'timeout', at: number][], number]>([
+    ['runs at the first moment the page is at rest', [[49, 10]], 1],
+    [
+      'waits through the short moments between frames',
+      [
+        [6, 10],
+        [12, 26],
+        [49, 200],
+      ],
+      3,
+    ],
+    [
+      'runs when the page was never at rest for its limit',
+      [
+        [6, 10],
+        ['timeout', 3010],
+      ],
+      2,
+    ],
+    [
+      'runs past its limit even at a short moment',
+      [
+        [6, 10],
+        [6, 3001],
+      ],
+      2,
+    ],
+  ])('%s', (_, moments, runsAt) => {
+    let now = 0;
+    let looks = 0;
+    let ran = 0;
+    let next: ((deadline: IdleDeadline) => void) | null = null;
+    const win = {
+      performance: { now: () => now },
+      requestIdleCallback: (f: (deadline: IdleDeadline) => void) => {
+        next = f;
+        return 1;
+      },
+    } as unknown as Window;
+    browserIdle(win)(() => {
+      ran = looks;
+    });
+    for (const [left, at] of moments) {
+      const look = next as ((deadline: IdleDeadline) => void) | null;
+      next = null;
+      if (!look) break;
+      now = at;
+      looks++;
+      look({ didTimeout: left === 'timeout', timeRemaining: () => (left === 'timeout' ? 0 : left) });
+    }
+    expect(ran).toBe(runsAt);
+    expect(next).toBeNull();
   });
 });

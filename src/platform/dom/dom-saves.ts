@@ -3,16 +3,30 @@
 // for IndexedDB to finish, so its last word goes to localStorage, which writes at
 // once; whichever was written last is the one read back. Storage that refuses
 // (private mode, a full quota) only means the game plays on without resume.
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set } from 'idb-keyval';
 import type { Saves } from '../platform';
+import { browserIdle, createIdleWrite, type IdleRequest } from './idle-write';
 
 const KEY = 'snapshot';
 const LOCAL_KEY = 'tarvendol-snapshot';
 
-/** The one store, or null where the page has no IndexedDB at all. */
-function openStore(win: Window): UseStore | null {
+/** The snapshot's one entry in IndexedDB. */
+export interface KeptEntry {
+  read(): Promise<unknown>;
+  write(text: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/** The entry in the one store, or null where the page has no IndexedDB at all. */
+function openEntry(win: Window): KeptEntry | null {
   try {
-    return win.indexedDB ? createStore('tarvendol', 'saves') : null;
+    if (!win.indexedDB) return null;
+    const store = createStore('tarvendol', 'saves');
+    return {
+      read: () => get(KEY, store),
+      write: (text) => set(KEY, text, store),
+      remove: () => del(KEY, store),
+    };
   } catch {
     return null;
   }
@@ -47,8 +61,13 @@ function localSlot(win: Window) {
   };
 }
 
-export function createDomSaves(win: Window, doc: Document): Saves {
-  let store = openStore(win);
+export function createDomSaves(
+  win: Window,
+  doc: Document,
+  entry: KeptEntry | null = openEntry(win),
+  idle: IdleRequest = browserIdle(win),
+): Saves {
+  let store = entry;
   const local = localSlot(win);
   // The read starts at once, so it is in hand by the time the game screen asks.
   let found: string | null | undefined;
@@ -64,7 +83,7 @@ export function createDomSaves(win: Window, doc: Document): Saves {
   if (lastWord !== null || !store) {
     settle(lastWord);
   } else {
-    get(KEY, store).then(
+    store.read().then(
       (text) => settle(typeof text === 'string' ? text : null),
       () => {
         store = null;
@@ -76,13 +95,13 @@ export function createDomSaves(win: Window, doc: Document): Saves {
   // Writes counted, so a write that lands late never clears a newer last word.
   let writes = 0;
   let lastLocal = 0;
-  const storeNow = (text: string): void => {
+  const writeNow = (text: string): void => {
     if (!store) {
       local.write(text);
       return;
     }
     const mine = ++writes;
-    set(KEY, text, store).then(
+    store.write(text).then(
       () => {
         if (lastLocal < mine) local.write(null);
       },
@@ -90,6 +109,17 @@ export function createDomSaves(win: Window, doc: Document): Saves {
         if (lastLocal < mine) local.write(text);
       },
     );
+  };
+  // The game stores as an input catches it up: IndexedDB is written at the next idle moment instead.
+  const waiting = createIdleWrite(idle, writeNow);
+  // Leaving, the page may be gone before IndexedDB is done: localStorage holds the last word meanwhile.
+  const writeLeaving = (text: string): void => {
+    if (local.write(text) && store) {
+      lastLocal = ++writes;
+      store.write(text).catch(() => {});
+      return;
+    }
+    writeNow(text);
   };
   let taken = false;
   // One game screen at a time asks to be told: a restart replaces the one before.
@@ -100,6 +130,9 @@ export function createDomSaves(win: Window, doc: Document): Saves {
     try {
       leaving?.();
     } finally {
+      // What still waits for an idle moment is the newest snapshot, and the page may get none.
+      const text = waiting.take();
+      if (text !== null) writeLeaving(text);
       leavingNow = false;
     }
   };
@@ -118,17 +151,19 @@ export function createDomSaves(win: Window, doc: Document): Saves {
       else asked = done;
     },
     store(text) {
-      // Leaving, the page may be gone before IndexedDB is done: localStorage holds the last word meanwhile.
-      if (leavingNow && local.write(text) && store) {
-        lastLocal = ++writes;
-        set(KEY, text, store).catch(() => {});
-        return;
+      if (leavingNow) {
+        waiting.cancel();
+        writeLeaving(text);
+      } else if (store) {
+        waiting.put(text);
+      } else {
+        local.write(text);
       }
-      storeNow(text);
     },
     drop() {
+      waiting.cancel();
       local.write(null);
-      if (store) del(KEY, store).catch(() => {});
+      if (store) store.remove().catch(() => {});
     },
     onLeave(then) {
       leaving = then;

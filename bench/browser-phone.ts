@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page }
 import { boxOf, fieldPoint, WAIT_LIMIT_MS, withGameClock } from '../e2e/game-page';
 import { type TracedWalk, traced, walkWindow } from './browser-trace';
 import { openBareDocument, type Pace, paceOf, sampledWalk, straightClickY, WALK_PX } from './browser-walk';
+import { presentedAfterTouch } from './tap-trace';
 import { median, percentile, type TraceEvent } from './trace-frames';
 
 export const PHONE: BrowserContextOptions = {
@@ -49,7 +50,10 @@ export interface PhoneRate {
   readingMsPerPx: number;
 }
 
+// TRACE_JS=1 beside TRACE_DIR adds the page's script and its events by type, for bench/tap-costs.ts:
+// a heavier trace, which slows the taps it watches.
 const TAP_CATEGORIES = [
+  ...(process.env.TRACE_JS ? ['devtools.timeline', 'disabled-by-default-v8.cpu_profiler'] : []),
   'blink.user_timing',
   'benchmark',
   'disabled-by-default-devtools.timeline',
@@ -138,50 +142,6 @@ async function throttle(context: BrowserContext, page: Page, rate: number): Prom
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
-}
-
-/** The trace's presentation of the frame that drew the change, for each watched tap, in ms from its touch. */
-function presentedAfterTouch(events: readonly TraceEvent[], frameMarks: readonly string[]): number[] {
-  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const pid = started?.args?.data?.frames?.[0]?.processId ?? -1;
-  const mains = events.filter((e) => e.pid === pid && e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X');
-  const marks = events.filter((e) => e.cat === 'blink.user_timing' && e.pid === pid).sort((a, b) => a.ts - b.ts);
-  // Each begin-frame's presentation: the latest end of a report of it that reached the screen.
-  const presentedAt = new Map<number, number>();
-  const begun = new Map<string, { presented: boolean; sequence: number }>();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || e.pid !== pid) continue;
-    const id = e.id2?.local ?? e.id ?? '';
-    const reporter = e.args?.frame_reporter;
-    if (e.ph === 'b')
-      begun.set(id, {
-        presented: !!reporter?.state?.startsWith('STATE_PRESENTED'),
-        sequence: reporter?.frame_sequence ?? -1,
-      });
-    else if (e.ph === 'e') {
-      const start = begun.get(id);
-      if (start?.presented) presentedAt.set(start.sequence, Math.max(e.ts, presentedAt.get(start.sequence) ?? 0));
-      begun.delete(id);
-    }
-  }
-  const out: number[] = [];
-  let searchFrom = 0;
-  for (const name of frameMarks) {
-    // Marks repeat from tap to tap: each tap's touch is the latest `tap` mark before its frame mark.
-    const frame = marks.find((e, i) => i >= searchFrom && e.name === name);
-    if (!frame) continue;
-    searchFrom = marks.indexOf(frame) + 1;
-    const touch = marks.filter((e) => e.name === 'tap' && e.ts <= frame.ts).at(-1);
-    const main = mains.find((e) => e.ts <= frame.ts && frame.ts <= e.ts + (e.dur ?? 0));
-    const sequence = (main?.args as { begin_frame_id?: number } | undefined)?.begin_frame_id;
-    // A frame whose main part went out with a later one shows at that one's presentation.
-    const shown =
-      sequence === undefined
-        ? undefined
-        : [...presentedAt].filter(([s]) => s >= sequence).sort((x, y) => x[0] - y[0])[0]?.[1];
-    if (touch && shown) out.push((shown - touch.ts) / 1000);
-  }
-  return out;
 }
 
 /** `TAPS` taps at the points `pointAt` gives, each watched to its first change, under one trace. */

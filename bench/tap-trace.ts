@@ -104,7 +104,7 @@ export function presentedAfterTouch(events: readonly TraceEvent[], frameMarks: r
   return out;
 }
 
-/** The main thread's main-thread id in the renderer. */
+/** The thread id of the renderer's main thread. */
 function mainThreadOf(events: readonly TraceEvent[], pid: number): number | undefined {
   return events.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
 }

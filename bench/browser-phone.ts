@@ -60,6 +60,9 @@ const TAP_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
 ];
 
+/** How long a page stands at rest, the watch armed and drawn, before each watched touch. */
+const REST_BEFORE_TAP_MS = 200;
+
 // In the page: the touch's own time stamp, and a watch that notes the first frame whose drawing
 // shows a change of what \`__tapState\` reads. The state is read once all of a frame's animation
 // callbacks have run, whichever order they ran in (a resize observer's turn comes after them, before
@@ -68,6 +71,7 @@ const TAP_CATEGORIES = [
 // waits would keep its main thread busy, and a touch arriving in one would wait for it, longest in
 // the page that costs most to draw a frame of.
 const TAP_PROBE = `
+  const REST_BEFORE_TAP_MS = ${REST_BEFORE_TAP_MS};
   window.__name = (f) => f;
   window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
   window.__tapWatch = null;
@@ -82,7 +86,7 @@ const TAP_PROBE = `
     // script then finds its layout as clean as it would without the watch.
     if (watch) addEventListener('pointerdown', watch, { once: true });
   }, true);
-  window.__armTap = () => { window.__tapSeen = new Promise((resolve) => {
+  window.__armTap = () => new Promise((armed) => { window.__tapSeen = new Promise((resolve) => {
     window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
     const from = window.__tapState();
     let frameAt = NaN;
@@ -90,8 +94,13 @@ const TAP_PROBE = `
     probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
     document.body.append(probe);
     const seen = new ResizeObserver(() => {
-      // Its first look, as it starts watching, comes before the touch and shows nothing yet.
-      if (Number.isNaN(window.__tap.at)) return;
+      // Its first look, as it starts watching, comes before the touch and shows nothing yet. The
+      // frame that drew the new box is the watch's own cost: the touch comes once it is done and the
+      // page has been at rest for a while, as a player's page is between two taps.
+      if (Number.isNaN(window.__tap.at)) {
+        setTimeout(armed, REST_BEFORE_TAP_MS);
+        return;
+      }
       const now = window.__tapState();
       window.__tap.frames++;
       performance.mark('tap-frame-' + window.__tap.frames);
@@ -110,7 +119,7 @@ const TAP_PROBE = `
     };
     seen.observe(probe);
     window.__tapWatch = () => requestAnimationFrame(tick);
-  }); };
+  }); });
 `;
 
 // What a player sees change on a tap: the hero's picture or the view. The two elements are looked up
@@ -158,7 +167,7 @@ async function watchedTaps(
   for (let i = 0; i < TAPS; i++) {
     const [x, y] = await pointAt(i);
     // Armed first, so that the watch has read the state before the touch arrives.
-    await page.evaluate(() => (window as unknown as { __armTap: () => void }).__armTap());
+    await page.evaluate(() => (window as unknown as { __armTap: () => Promise<void> }).__armTap());
     await page.touchscreen.tap(x, y);
     const seen = await page.evaluate(
       () => (window as unknown as { __tapSeen: Promise<{ at: number; frameAt: number; frames: number }> }).__tapSeen,

@@ -28,7 +28,11 @@ const IDLE_GAP_MS = 1000;
  */
 export const CATCH_UP_SHORT_MS = 16;
 
-/** Everything the page hands the game: each first brings a quiet clock up to the present. */
+/**
+ * Everything the page hands the game: each first brings a quiet clock up to the present. A finger
+ * brings pointer events before its touch events, and the game takes none of the latter: a listener
+ * for them would only have the page dispatch three more events on every tap.
+ */
 export const WAKING_EVENTS = [
   'pointerdown',
   'pointerup',
@@ -42,9 +46,6 @@ export const WAKING_EVENTS = [
   'keyup',
   'wheel',
   'scroll',
-  'touchstart',
-  'touchmove',
-  'touchend',
   'focusin',
   'focus',
   'resize',

@@ -3,7 +3,6 @@
 import { DirtyFlag, type SurfaceObject, type SurfaceScene } from '../platform';
 import type { DomStage } from './dom-stage';
 import { writeText } from './dom-text';
-import { liesFar, sweepDue } from './far-boxes';
 import { snapToDevice } from './stage-fit';
 
 // Fewer than this many objects per screen, so layer and creation index never collide.
@@ -32,10 +31,6 @@ export interface MirroredBox {
   pinned: boolean;
   screenX: number;
   screenY: number;
-  /** Left out of the layout while it lies far outside the view (far-boxes.ts). */
-  far: boolean;
-  /** Whether the element is displayed: the object is visible and the box not far. */
-  shown: boolean;
 }
 
 interface MirrorState {
@@ -56,16 +51,6 @@ interface MirrorState {
   /** Scrolls of the frame are listened for: only while the view stands still. */
   watching: boolean;
   readonly recheck: () => void;
-  /** The view and the screen's size at the last look for far boxes; NaN before the first. */
-  sweptX: number;
-  sweptY: number;
-  screenW: number;
-  screenH: number;
-  /**
-   * One image per picture of a box left out: with no box showing it the browser would let the
-   * picture go and fetch it anew when the box comes back, perhaps a frame late after a jump.
-   */
-  readonly held: Map<string, HTMLImageElement>;
 }
 
 export interface ElementMirror {
@@ -112,11 +97,6 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
     recheck: () => {
       state.unsure = true;
     },
-    sweptX: Number.NaN,
-    sweptY: Number.NaN,
-    screenW: 0,
-    screenH: 0,
-    held: new Map(),
   };
   // The browser's own doings (focus, find in page) may scroll the frame; a frame of ours that did
   // not move the view then reads the offset and puts it back. Otherwise an idle frame reads nothing.
@@ -160,10 +140,8 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
         const box = state.boxes[o.index] as MirroredBox;
         if (o.dirty & DirtyFlag.Position) move(state, o, box, viewMoved, previousX, previousY);
         write(o, box);
+        o.dirty = 0;
       }
-      if (sweepDue(state.sweptX, state.sweptY, state.viewX, state.viewY)) sweepAll(state, sc, stage);
-      else sweepDirty(state, sc);
-      for (let k = 0; k < sc.dirtyCount; k++) (dirty[k] as SurfaceObject).dirty = 0;
       return viewMoved;
     },
     element(index) {
@@ -184,9 +162,6 @@ export function createElementMirror(parts: ElementMirrorParts): ElementMirror {
       state.cameraY = Number.NaN;
       state.viewX = Number.NaN;
       state.viewY = Number.NaN;
-      state.sweptX = Number.NaN;
-      state.sweptY = Number.NaN;
-      state.held.clear();
     },
   };
 }
@@ -203,62 +178,7 @@ function createBox(world: HTMLElement, o: SurfaceObject, index: number): Mirrore
     el.append(inner);
   }
   world.append(el);
-  return {
-    index,
-    el,
-    inner,
-    lastX: Number.NaN,
-    lastY: Number.NaN,
-    pinned: false,
-    screenX: 0,
-    screenY: 0,
-    far: false,
-    shown: true,
-  };
-}
-
-// A box on the screen (pinned), the music strip and the texts are never left out: the strip must keep
-// playing and answering, a box out of the layout forgets its scroll, and a panel read out of sight
-// keeps its place on the page.
-function keptIn(o: SurfaceObject, box: MirroredBox): boolean {
-  return box.pinned || Number.isNaN(box.lastX) || o.kind === 'player' || o.kind === 'text';
-}
-
-/** Displays the element as the object's visibility and the box's distance from the last sweep's view say. */
-function showAsDrawn(state: MirrorState, o: SurfaceObject, box: MirroredBox): void {
-  const far =
-    !keptIn(o, box) &&
-    liesFar(box.lastX, box.lastY, o.width, o.height, state.sweptX, state.sweptY, state.screenW, state.screenH);
-  if (far && !box.far && o.image && !state.held.has(o.image)) {
-    const picture = box.el.ownerDocument.createElement('img');
-    picture.src = o.image;
-    state.held.set(o.image, picture);
-  }
-  box.far = far;
-  const shown = o.visible && !far;
-  if (shown === box.shown) return;
-  box.shown = shown;
-  box.el.style.display = shown ? '' : 'none';
-}
-
-/** The view has moved a step from the last sweep, or the screen is new: every box is looked at. */
-function sweepAll(state: MirrorState, sc: SurfaceScene, stage: DomStage): void {
-  state.sweptX = state.viewX;
-  state.sweptY = state.viewY;
-  state.screenW = stage.screen.width;
-  state.screenH = stage.screen.height;
-  const { boxes } = state;
-  for (let i = 0; i < boxes.length; i++) showAsDrawn(state, sc.objects[i] as SurfaceObject, boxes[i] as MirroredBox);
-}
-
-/** Between sweeps only the boxes that moved, grew or were shown or hidden are looked at. */
-function sweepDirty(state: MirrorState, sc: SurfaceScene): void {
-  const dirty = sc.dirtyList;
-  for (let k = 0; k < sc.dirtyCount; k++) {
-    const o = dirty[k] as SurfaceObject;
-    if (o.dirty & (DirtyFlag.Position | DirtyFlag.Size | DirtyFlag.Visible))
-      showAsDrawn(state, o, state.boxes[o.index] as MirroredBox);
-  }
+  return { index, el, inner, lastX: Number.NaN, lastY: Number.NaN, pinned: false, screenX: 0, screenY: 0 };
 }
 
 // Boxes land on whole device pixels, where the stage's scale lets them: the figures stay crisp
@@ -368,6 +288,7 @@ function write(o: SurfaceObject, box: MirroredBox): void {
     style.height = `${o.height}px`;
   }
   if (flags & DirtyFlag.Layer) style.zIndex = String(o.layer * LAYER_SPAN + o.index);
+  if (flags & DirtyFlag.Visible) style.display = o.visible ? '' : 'none';
   if (flags & (DirtyFlag.Cursor | DirtyFlag.Layer | DirtyFlag.Image)) el.className = boxClass(o);
   if (flags & DirtyFlag.Image && o.kind !== 'text' && o.kind !== 'player') {
     style.backgroundImage = o.image ? `url("${o.image}")` : 'none';

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { waitForGameMs, withGameClock } from '../e2e/game-page';
 import { showBareWorld, straightClickY, WALK_PX } from './browser-walk';
-import { displayDraws, percentile, presentationGaps, type TraceEvent } from './trace-frames';
+import { displayDraws, percentile, presentationGaps, rendererOf, type TraceEvent } from './trace-frames';
 
 export interface TraceDisplay {
   width: number;
@@ -86,8 +86,7 @@ export async function traced(
   const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
   await cdp.detach();
   const events = trace.traceEvents;
-  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const rendererPid = started?.args?.data?.frames?.[0]?.processId ?? -1;
+  const rendererPid = rendererOf(events);
   const cpuOf = (pick: (id: number, type: string) => boolean): number => {
     let total = 0;
     for (const [id, now] of after) {

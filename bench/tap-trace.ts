@@ -2,7 +2,7 @@
 // first handled the touch, when the frame that showed its answer began, when
 // the watch saw the change and when that frame reached the screen, and what
 // the page's main thread did from the touch until the change was seen.
-import type { TraceEvent } from './trace-frames';
+import { presentedReports, rendererOf, type TraceEvent } from './trace-frames';
 
 /** What the main thread spent its time on, by the slices the trace names it with. */
 export const MAIN_THREAD_WORK: Readonly<Record<string, string>> = {
@@ -32,31 +32,11 @@ export interface TapTimeline {
   work: Map<string, number>;
 }
 
-/** The page's renderer: the process of the first frame the trace started on. */
-function rendererOf(events: readonly TraceEvent[]): number {
-  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  return started?.args?.data?.frames?.[0]?.processId ?? -1;
-}
-
 /** Each begin-frame's presentation, by its sequence number: the latest end of a report of it that reached the screen. */
 function presentations(events: readonly TraceEvent[], pid: number): Map<number, number> {
   const presentedAt = new Map<number, number>();
-  const begun = new Map<string, { presented: boolean; sequence: number }>();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || e.pid !== pid) continue;
-    const id = e.id2?.local ?? e.id ?? '';
-    const reporter = e.args?.frame_reporter;
-    if (e.ph === 'b')
-      begun.set(id, {
-        presented: !!reporter?.state?.startsWith('STATE_PRESENTED'),
-        sequence: reporter?.frame_sequence ?? -1,
-      });
-    else if (e.ph === 'e') {
-      const start = begun.get(id);
-      if (start?.presented) presentedAt.set(start.sequence, Math.max(e.ts, presentedAt.get(start.sequence) ?? 0));
-      begun.delete(id);
-    }
-  }
+  for (const { at, sequence } of presentedReports(events, pid))
+    presentedAt.set(sequence, Math.max(at, presentedAt.get(sequence) ?? 0));
   return presentedAt;
 }
 

@@ -30,11 +30,16 @@ export interface Presentations {
   missedBeats: number;
 }
 
-/** The frames `pid` presented within [from, to] (trace µs), the gaps between them, and the beats they missed. */
-export function presentationGaps(events: readonly TraceEvent[], pid: number, from: number, to: number): Presentations {
+/** The page's renderer: the process of the first frame the trace started on; -1 when it names none. */
+export function rendererOf(events: readonly TraceEvent[]): number {
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  return started?.args?.data?.frames?.[0]?.processId ?? -1;
+}
+
+/** Each report of `pid`'s that ended on the screen: when (trace µs) and the sequence of its begin-frame. */
+export function presentedReports(events: readonly TraceEvent[], pid: number): { at: number; sequence: number }[] {
   const begun = new Map<string, { presented: boolean; sequence: number }>();
-  // A frame reported in two parts ends both at the same moment; the later begin-frame names the beat shown.
-  const beatAt = new Map<number, number>();
+  const out: { at: number; sequence: number }[] = [];
   for (const e of events) {
     if (e.name !== 'PipelineReporter' || e.pid !== pid) continue;
     const id = e.id2?.local ?? e.id ?? '';
@@ -48,10 +53,18 @@ export function presentationGaps(events: readonly TraceEvent[], pid: number, fro
       // A report ends at the frame's presentation; a dropped or unchanged frame ends without one.
       const start = begun.get(id);
       begun.delete(id);
-      if (start?.presented && e.ts >= from && e.ts <= to)
-        beatAt.set(e.ts, Math.max(start.sequence, beatAt.get(e.ts) ?? -1));
+      if (start?.presented) out.push({ at: e.ts, sequence: start.sequence });
     }
   }
+  return out;
+}
+
+/** The frames `pid` presented within [from, to] (trace µs), the gaps between them, and the beats they missed. */
+export function presentationGaps(events: readonly TraceEvent[], pid: number, from: number, to: number): Presentations {
+  // A frame reported in two parts ends both at the same moment; the later begin-frame names the beat shown.
+  const beatAt = new Map<number, number>();
+  for (const { at, sequence } of presentedReports(events, pid))
+    if (at >= from && at <= to) beatAt.set(at, Math.max(sequence, beatAt.get(at) ?? -1));
   const presented = [...beatAt.keys()].sort((a, b) => a - b);
   const gaps: number[] = [];
   let missedBeats = 0;

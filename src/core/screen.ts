@@ -43,6 +43,8 @@ export interface ScreenInstance {
   readonly state: unknown;
   /** Runs after each frame's tasks, between two steps: where a screen keeps what must outlive the page. */
   settle?(): void;
+  /** Game ms until `settle` has something to do though no task runs; Infinity when nothing waits. */
+  nextSettle?(): number;
   /**
    * Whether a waiting task may change what is shown or heard while nothing else runs and no
    * input comes; left out, every task may. A quiet page sleeps until the next one that may.

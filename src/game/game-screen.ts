@@ -156,6 +156,7 @@ export function startGameScreen(
     spells,
     snapshot: resume.snapshot,
     settle: resume.settle,
+    nextSettle: resume.nextStoreIn,
     wakesFor: standingWakes(scheduler, cracks),
   };
 }

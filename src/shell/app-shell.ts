@@ -64,14 +64,19 @@ export class AppShell implements ShellOps {
     );
   }
 
-  /** Game ms until the shown screen's next task that may change what is shown or heard; Infinity when none. */
+  /**
+   * Game ms until the shown screen's next task that may change what is shown or heard, or until
+   * its settle has work waiting; Infinity when neither.
+   */
   nextChange(): number {
     const live = this.live;
     // A held screen runs nothing until its box is answered, and the answer is an input.
     if (!live || live.scheduler.held) return Number.POSITIVE_INFINITY;
     const { scheduler, instance } = live;
     const due = scheduler.nextDueWhere(instance.wakesFor ?? anyTask);
-    return due <= scheduler.now ? 0 : due - scheduler.now;
+    const task = due <= scheduler.now ? 0 : due - scheduler.now;
+    const settle = instance.nextSettle?.() ?? Number.POSITIVE_INFINITY;
+    return settle < task ? settle : task;
   }
 
   /** Runs the shown screen's tasks for `ms`, carrying time over a screen change. */

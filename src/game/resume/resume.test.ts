@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Sim, startHeadless } from '../../headless';
+import { type Sim, startHeadless, startHeadlessApp } from '../../headless';
 import { DEATH_MESSAGE } from '../../hero/gauges';
 import { freshGame } from '../../test-support/fight';
 import { clickOn } from '../../test-support/story-play';
@@ -149,6 +149,27 @@ describe('what is stored', () => {
       expect(sim.stored).toBe(sim.snapshot());
       break;
     }
+  });
+
+  it("a store waiting out the gap is the quiet page's next change: the page wakes for it, not for the next tap", () => {
+    const { sim, shell } = startHeadlessApp();
+    sim.advance(400);
+    sim.click(AX + 150, AY);
+    while (sim.stored === null) sim.advance(10);
+    const first = sim.stored;
+    const firstAt = sim.now;
+    sim.click(AX, AY);
+    while (sim.snapshot() === null) sim.advance(10);
+    expect(sim.stored).toBe(first);
+    const wait = shell.nextChange();
+    expect(wait).toBe(firstAt + STORE_GAP - sim.now);
+    sim.advance(wait - 1);
+    expect(sim.stored).toBe(first);
+    sim.advance(1);
+    expect(sim.stored).not.toBe(first);
+    expect(sim.stored).toBe(sim.snapshot());
+    // Stored, and nothing changed since: no store waits for the page to wake.
+    expect(shell.screen?.instance.nextSettle?.()).toBe(Number.POSITIVE_INFINITY);
   });
 
   it('a death drops the snapshot as the death box opens; the fresh game after it is not offered back', () => {

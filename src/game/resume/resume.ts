@@ -28,6 +28,8 @@ export interface Resume {
   snapshot(): string | null;
   /** After a frame's tasks: a quiet moment that follows a change is stored. */
   settle(): void;
+  /** Game ms until `settle` stores the quiet moment that follows a change; Infinity when none waits. */
+  nextStoreIn(): number;
 }
 
 /** What resume keeps between two frames of one game. */
@@ -71,6 +73,15 @@ function settleOn(k: Keeper): void {
   k.store();
 }
 
+// A quiet page sleeps until the game's next change: woken for the store that waits out the gap,
+// it stores between two inputs instead of at the next tap, in the frame that answers it.
+function nextStoreOn(k: Keeper): number {
+  const { parts } = k.deps;
+  if (!k.armed || (!k.busy && parts.scene.acted === k.acted) || !isQuiet(parts)) return Number.POSITIVE_INFINITY;
+  const wait = k.kept ? k.storedAt + STORE_GAP - parts.scheduler.now : 0;
+  return wait > 0 ? wait : 0;
+}
+
 export function startResume(deps: ResumeDeps): Resume {
   const { parts, saves, modal } = deps;
   const k = new Keeper(deps);
@@ -103,5 +114,6 @@ export function startResume(deps: ResumeDeps): Resume {
   return {
     snapshot: () => takeSnapshot(parts),
     settle: taskOn(settleOn, k),
+    nextStoreIn: taskOn(nextStoreOn, k),
   };
 }

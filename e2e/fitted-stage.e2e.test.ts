@@ -367,7 +367,9 @@ describe.each([
 
   it('lets a finger take a belt potion just beside it, and the mouse only on it', async () => {
     const { page } = opened;
-    await page.getByText('Открыть инвентарь', { exact: true }).tap();
+    // Where the label shows: a finger's touch lands on the bare pane over it, which Playwright's own tap refuses.
+    const label = (await page.getByText('Открыть инвентарь', { exact: true }).boundingBox()) as Rect;
+    await tap(page, label.x + label.width / 2, label.y + label.height / 2);
     const slot = page.locator('[data-key="BeltSlot10"]');
     await expect.poll(() => slot.isVisible()).toBe(true);
     const box = (await slot.boundingBox()) as Rect;

@@ -241,4 +241,31 @@ describe('the game on a phone in landscape, 844 × 390', () => {
     const steps = Math.ceil(Math.abs(sx - 671) / 15);
     expect(await viewSettled(page)).toEqual({ left: start.left + Math.sign(sx - 671) * steps * 15, top: start.top });
   });
+
+  // Once a finger has touched, the browser's hit tests for a touch end at one bare pane instead of
+  // going through every box: the game finds what was touched by itself. The music strip's controls
+  // are the browser's own, so while the strip shows, touches reach the boxes again.
+  it('takes a finger to the bare pane, but to the music strip and the boxes while the strip shows', async () => {
+    const topmostAt = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const e = document.elementFromPoint(px as number, py as number) as HTMLElement | null;
+          return e?.id || (e?.closest('[data-key]') as HTMLElement | null)?.dataset.key || null;
+        },
+        [x, y] as const,
+      );
+    const gauge = await boxOf(page, 'LifeGauge');
+    // Low on the gauge, where the life it holds shows and no cover lies over it.
+    const [gx, gy] = [gauge.x + gauge.width / 2, gauge.y + gauge.height * 0.85];
+    expect(await topmostAt(gx, gy)).toBe('pointer-pane');
+    expect(await keyAt(page, gx, gy)).toBe('LifeGauge');
+    await page.touchscreen.tap(gx, gy);
+    await page.touchscreen.tap(gx, gy);
+    const strip = page.locator('[data-key="MusicPlayer"]');
+    await expect.poll(() => strip.evaluate((e) => e.classList.contains('stowed')), { timeout: 10_000 }).toBe(false);
+    const shown = await boxOf(page, 'MusicPlayer');
+    expect(await topmostAt(shown.x + shown.width / 2, shown.y + shown.height / 2)).toBe('MusicPlayer');
+    expect(await topmostAt(gx, gy)).toBe('LifeGauge');
+    await saveScreenshot(page, 'phone-strip-shown-844x390');
+  });
 });

@@ -1,6 +1,6 @@
 // Mirrors the shown screen's scene in the browser: the element mirror draws it, the pointer pane
 // holds the mouse while the view moves, and the page's own scrolling is kept to what the game allows.
-import type { InputSink, Surface, SurfaceScene } from '../platform';
+import type { InputSink, Surface, SurfaceObject, SurfaceScene } from '../platform';
 import type { CursorPlayer } from './cursors';
 import { createBlowMarks } from './dom-blows';
 import type { DomStage } from './dom-stage';
@@ -42,11 +42,28 @@ interface SurfaceState {
   drawn: boolean;
   /** The stage was fitted anew since the last frame: the reading strip must look again. */
   refitted: boolean;
+  /** The scene's objects drawn with the browser's own controls (the music strip, scrolled texts), of its first `nativesOf` objects. */
+  natives: SurfaceObject[];
+  nativesOf: number;
+}
+
+const hasNativeControls = (o: SurfaceObject): boolean => o.kind === 'player' || (o.kind === 'text' && o.scrollBar);
+// The strip on the bottom layer is put away under the field (element-mirror.ts).
+const nativeShows = (o: SurfaceObject): boolean => o.visible && (o.kind !== 'player' || o.layer !== 0);
+
+/** A screen's objects are made after it is mounted, and never change their kind: looked for once they are all there. */
+function nativesOf(state: SurfaceState): readonly SurfaceObject[] {
+  const objects = state.scene?.objects ?? [];
+  if (objects.length !== state.nativesOf) {
+    state.natives = objects.filter(hasNativeControls);
+    state.nativesOf = objects.length;
+  }
+  return state.natives;
 }
 
 export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const { frame, world, cursors, stage } = parts;
-  const state: SurfaceState = { scene: null, input: null, drawn: true, refitted: true };
+  const state: SurfaceState = { scene: null, input: null, drawn: true, refitted: true, natives: [], nativesOf: 0 };
   stage.onRefit(() => {
     state.refitted = true;
   });
@@ -58,6 +75,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
     cursors,
     topmostAt: (sx, sy) => (state.scene ? state.scene.objectAt(mirror.cameraX + sx, mirror.cameraY + sy) : null),
     elementOf: (o) => mirror.element(o.index),
+    nativeShown: () => nativesOf(state).some(nativeShows),
   });
   keepScrollToTheGame(
     frame,
@@ -72,6 +90,7 @@ export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   return {
     mount(next, sink) {
       state.scene = next;
+      state.nativesOf = -1;
       state.input = sink;
       state.drawn = true;
       stage.startScreen();

@@ -2,7 +2,10 @@
 // frame. So while it moves, a bare pane over the whole screen takes the mouse and shows the
 // pointer shape of the topmost object under it, found the way the scene finds it. At rest the
 // pane lets the mouse through to the boxes, and always over the music strip and scrolled text
-// boxes, whose controls are the browser's own. Touch has no hover and never needs it.
+// boxes, whose controls are the browser's own. A finger's every touch makes the browser
+// hit-test every box several times before the game hears of it, and the game finds what was
+// touched by itself: once a finger has touched, the pane takes the touches, but while one of
+// those controls shows anywhere, since a touch cannot be known before it lands.
 import type { SurfaceObject } from '../platform';
 import type { CursorPlayer } from './cursors';
 import type { DomStage } from './dom-stage';
@@ -16,6 +19,8 @@ export interface PointerPaneParts {
   topmostAt(sx: number, sy: number): SurfaceObject | null;
   /** The element drawn for an object. */
   elementOf(o: SurfaceObject): HTMLElement | null;
+  /** Whether a control of the browser's own (the music strip, a scrolled text) shows now. */
+  nativeShown(): boolean;
 }
 
 export interface PointerPane {
@@ -35,6 +40,8 @@ interface PaneState {
   catches: boolean;
   /** The view moved in the last frame drawn. */
   viewMoving: boolean;
+  /** The last pointer was a finger: the pane answers for touches, and no mouse is to be shown a shape. */
+  touch: boolean;
 }
 
 export function createPointerPane(parts: PointerPaneParts): PointerPane {
@@ -42,17 +49,30 @@ export function createPointerPane(parts: PointerPaneParts): PointerPane {
   const pane = frame.ownerDocument.createElement('div');
   pane.id = 'pointer-pane';
   frame.append(pane);
-  const state: PaneState = { mouseX: Number.NaN, mouseY: Number.NaN, kind: '', catches: false, viewMoving: false };
+  const state: PaneState = {
+    mouseX: Number.NaN,
+    mouseY: Number.NaN,
+    kind: '',
+    catches: false,
+    viewMoving: false,
+    touch: false,
+  };
 
+  const setCatches = (catches: boolean): void => {
+    if (catches === state.catches) return;
+    state.catches = catches;
+    pane.style.pointerEvents = catches ? 'auto' : '';
+  };
   const update = (): void => {
+    if (state.touch) {
+      setCatches(!parts.nativeShown());
+      return;
+    }
     if (Number.isNaN(state.mouseX)) return;
     const o = parts.topmostAt(state.mouseX, state.mouseY);
     const native = !!o && (o.kind === 'player' || (o.kind === 'text' && o.scrollBar));
     const catches = state.viewMoving && !native;
-    if (catches !== state.catches) {
-      state.catches = catches;
-      pane.style.pointerEvents = catches ? 'auto' : '';
-    }
+    setCatches(catches);
     if (!catches) {
       cursors.hover(o ? parts.elementOf(o) : null, o ? o.cursor : null);
       return;
@@ -65,8 +85,21 @@ export function createPointerPane(parts: PointerPaneParts): PointerPane {
     cursors.hover(pane, kind);
   };
 
+  const pointedBy = (touch: boolean): void => {
+    if (touch === state.touch) return;
+    state.touch = touch;
+    // Taken over by the other pointer, the pane starts from letting everything through.
+    setCatches(false);
+    if (touch) {
+      state.mouseX = Number.NaN;
+      cursors.hover(null, null);
+      update();
+    }
+  };
+  frame.addEventListener('pointerdown', (e) => pointedBy(e.pointerType === 'touch'));
   frame.addEventListener('pointermove', (e) => {
     if (e.pointerType === 'touch') return;
+    pointedBy(false);
     state.mouseX = stage.toScreenX(e.clientX);
     state.mouseY = stage.toScreenY(e.clientY);
     update();
@@ -82,7 +115,8 @@ export function createPointerPane(parts: PointerPaneParts): PointerPane {
       // The object under a resting mouse changes as the view or the objects move.
       const wasMoving = state.viewMoving;
       state.viewMoving = viewMoved;
-      if (viewMoved || wasMoving || objectsChanged) update();
+      // A control that shows or goes changes which touches the pane may take; a moving view alone does not.
+      if (state.touch ? objectsChanged : viewMoved || wasMoving || objectsChanged) update();
     },
     reset() {
       cursors.hover(null, null);

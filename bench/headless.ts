@@ -286,8 +286,12 @@ const median = (xs: number[]): number => {
 const only = process.argv[2];
 const chosen = STRETCHES.filter((s) => only === undefined || s.name.includes(only));
 let ok = true;
-// Every stretch once untimed first, so the optimiser has seen all of them before any is timed.
-for (const stretch of chosen) speedOf(stretch);
+// Every stretch untimed first, so the optimiser has seen all of them before any is timed. Each fresh
+// game's steps are compiled anew on the optimiser's own threads for a while: after one pass the
+// process's speed still climbed repeat by repeat (fight 6 300 to 14 100) while the main thread's
+// stayed flat, so the timed repeats counted the compiling. After three passes the two agree.
+const WARM_UPS = 3;
+for (let pass = 0; pass < WARM_UPS; pass++) for (const stretch of chosen) speedOf(stretch);
 for (const stretch of chosen) {
   const runs: number[] = [];
   const mainRuns: number[] = [];

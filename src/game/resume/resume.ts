@@ -58,18 +58,24 @@ class Keeper {
   }
 }
 
+/** Game ms left of the gap since the last store; 0 once it has passed, or while nothing is stored. */
+function gapLeft(k: Keeper): number {
+  const left = k.kept ? k.storedAt + STORE_GAP - k.deps.parts.scheduler.now : 0;
+  return left > 0 ? left : 0;
+}
+
 // Made once for every game: it runs after every frame, and made per game it was compiled again in each.
 function settleOn(k: Keeper): void {
   if (!k.armed) return;
   const { parts } = k.deps;
   // Busy within the gap, the answer is to wait whether the moment is quiet or not: a fight asks on every step.
-  if (k.busy && k.kept && parts.scheduler.now - k.storedAt < STORE_GAP) return;
+  if (k.busy && gapLeft(k) > 0) return;
   if (!isQuiet(parts)) {
     k.busy = true;
     return;
   }
   if (!k.busy && parts.scene.acted === k.acted) return;
-  if (k.kept && parts.scheduler.now - k.storedAt < STORE_GAP) return;
+  if (gapLeft(k) > 0) return;
   k.store();
 }
 
@@ -78,8 +84,7 @@ function settleOn(k: Keeper): void {
 function nextStoreOn(k: Keeper): number {
   const { parts } = k.deps;
   if (!k.armed || (!k.busy && parts.scene.acted === k.acted) || !isQuiet(parts)) return Number.POSITIVE_INFINITY;
-  const wait = k.kept ? k.storedAt + STORE_GAP - parts.scheduler.now : 0;
-  return wait > 0 ? wait : 0;
+  return gapLeft(k);
 }
 
 export function startResume(deps: ResumeDeps): Resume {

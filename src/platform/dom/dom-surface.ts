@@ -5,8 +5,8 @@ import type { CursorPlayer } from './cursors';
 import { createBlowMarks } from './dom-blows';
 import type { DomStage } from './dom-stage';
 import { createTextMeasure } from './dom-text';
-import { createElementMirror } from './element-mirror';
-import { createPointerPane } from './pointer-pane';
+import { createElementMirror, isStowed } from './element-mirror';
+import { createPointerPane, hasNativeControls } from './pointer-pane';
 import { createReadingStrip } from './reading-strip';
 import { reachedPoint } from './touch-reach';
 
@@ -47,9 +47,7 @@ interface SurfaceState {
   nativesOf: number;
 }
 
-const hasNativeControls = (o: SurfaceObject): boolean => o.kind === 'player' || (o.kind === 'text' && o.scrollBar);
-// The strip on the bottom layer is put away under the field (element-mirror.ts).
-const nativeShows = (o: SurfaceObject): boolean => o.visible && (o.kind !== 'player' || o.layer !== 0);
+const nativeShows = (o: SurfaceObject): boolean => o.visible && !isStowed(o);
 
 /** A screen's objects are made after it is mounted, and never change their kind: looked for once they are all there. */
 function nativesOf(state: SurfaceState): readonly SurfaceObject[] {
@@ -63,7 +61,7 @@ function nativesOf(state: SurfaceState): readonly SurfaceObject[] {
 
 export function createDomSurface(parts: DomSurfaceParts): DomSurface {
   const { frame, world, cursors, stage } = parts;
-  const state: SurfaceState = { scene: null, input: null, drawn: true, refitted: true, natives: [], nativesOf: 0 };
+  const state: SurfaceState = { scene: null, input: null, drawn: true, refitted: true, natives: [], nativesOf: -1 };
   stage.onRefit(() => {
     state.refitted = true;
   });

@@ -14,8 +14,9 @@ const LAYER_SPAN = 1000;
 // stowed so the browser stops restyling and repainting its running clock (stage.css).
 // Pictures with hard edges (the GIF figures) are told apart from painted ground and photos, which
 // scale smoothly; stage.css doubles the former's pixels cleanly where the scale is a whole number.
+export const isStowed = (o: SurfaceObject): boolean => o.kind === 'player' && o.layer === 0;
 const boxClass = (o: SurfaceObject): string =>
-  `o ${o.kind} c-${o.cursor}${o.kind === 'player' && o.layer === 0 ? ' stowed' : ''}${o.image?.endsWith('.gif') ? ' gif' : ''}`;
+  `o ${o.kind} c-${o.cursor}${isStowed(o) ? ' stowed' : ''}${o.image?.endsWith('.gif') ? ' gif' : ''}`;
 
 /** What is drawn for one object; made with it, so a frame allocates none. */
 export interface MirroredBox {

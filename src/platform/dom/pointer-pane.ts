@@ -10,6 +10,10 @@ import type { SurfaceObject } from '../platform';
 import type { CursorPlayer } from './cursors';
 import type { DomStage } from './dom-stage';
 
+/** An object drawn with controls of the browser's own: the music strip, a text with its own scroll bar. */
+export const hasNativeControls = (o: SurfaceObject): boolean =>
+  o.kind === 'player' || (o.kind === 'text' && o.scrollBar);
+
 export interface PointerPaneParts {
   /** The scrolled box the screen shows; the pane lies over it. */
   frame: HTMLElement;
@@ -70,7 +74,7 @@ export function createPointerPane(parts: PointerPaneParts): PointerPane {
     }
     if (Number.isNaN(state.mouseX)) return;
     const o = parts.topmostAt(state.mouseX, state.mouseY);
-    const native = !!o && (o.kind === 'player' || (o.kind === 'text' && o.scrollBar));
+    const native = !!o && hasNativeControls(o);
     const catches = state.viewMoving && !native;
     setCatches(catches);
     if (!catches) {

@@ -70,11 +70,16 @@ const REST_BEFORE_TAP_MS = 200;
 // for the next. The watch asks for frames only from the touch on: frames asked for while the page
 // waits would keep its main thread busy, and a touch arriving in one would wait for it, longest in
 // the page that costs most to draw a frame of.
+// The watch changes nothing on the page: its box is made once and never moves nor changes size. A
+// box observed anew is reported at the next turn of the observers, with no layout to do for it; a
+// box resized, added or removed would have the page lay itself out again in that frame, and a page
+// of many boxes pays more for that than a bare one.
 const TAP_PROBE = `
   const REST_BEFORE_TAP_MS = ${REST_BEFORE_TAP_MS};
   window.__name = (f) => f;
   window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
   window.__tapWatch = null;
+  window.__tapBox = null;
   addEventListener('pointerdown', (e) => {
     if (!Number.isNaN(window.__tap.at)) return;
     window.__tap.at = e.timeStamp;
@@ -82,21 +87,22 @@ const TAP_PROBE = `
     const watch = window.__tapWatch;
     window.__tapWatch = null;
     // Its first frame is asked for once the page's own listeners have run, so that, as in every frame
-    // after, the page's animation callbacks come before the watch's change to its box: the page's
-    // script then finds its layout as clean as it would without the watch.
+    // after, the page's animation callbacks come before the watch's.
     if (watch) addEventListener('pointerdown', watch, { once: true });
   }, true);
   window.__armTap = () => new Promise((armed) => { window.__tapSeen = new Promise((resolve) => {
     window.__tap = { at: NaN, frameAt: NaN, frames: 0 };
     const from = window.__tapState();
     let frameAt = NaN;
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
-    document.body.append(probe);
+    let probe = window.__tapBox;
+    if (!probe?.isConnected) {
+      probe = window.__tapBox = document.createElement('div');
+      probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+      document.body.append(probe);
+    }
     const seen = new ResizeObserver(() => {
       // Its first look, as it starts watching, comes before the touch and shows nothing yet. The
-      // frame that drew the new box is the watch's own cost: the touch comes once it is done and the
-      // page has been at rest for a while, as a player's page is between two taps.
+      // touch comes once the page has been at rest for a while, as a player's page is between two taps.
       if (Number.isNaN(window.__tap.at)) {
         setTimeout(armed, REST_BEFORE_TAP_MS);
         return;
@@ -107,7 +113,6 @@ const TAP_PROBE = `
       if (now !== from) {
         window.__tap.frameAt = frameAt;
         seen.disconnect();
-        probe.remove();
         resolve(window.__tap);
         return;
       }
@@ -115,7 +120,8 @@ const TAP_PROBE = `
     });
     const tick = (t) => {
       frameAt = t;
-      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+      seen.unobserve(probe);
+      seen.observe(probe);
     };
     seen.observe(probe);
     window.__tapWatch = () => requestAnimationFrame(tick);

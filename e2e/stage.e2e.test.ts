@@ -23,6 +23,8 @@ const CAMP = { left: 15000, top: 5000 };
 const SHELL_PROBE = `
   window.__shell = [];
   window.__violations = [];
+  // Room for every fetch of a long session, so that none is left uncounted.
+  performance.setResourceTimingBufferSize(5000);
   document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective + ' ' + e.blockedURI));
   const snap = () => {
     const get = (id) => document.getElementById(id);
@@ -136,6 +138,30 @@ describe('the game in a desktop window, 1280 × 800', () => {
     await viewSettled(page);
     const seen = await page.evaluate(() => [...(window as unknown as { __heroPlaces: Set<string> }).__heroPlaces]);
     expect(seen).toEqual(['620,323']);
+  });
+
+  it('draws each figure of a walk either way from the pictures loaded up front, fetching none at its first showing', async () => {
+    // The offline worker takes the page over during its first visit: from then on the browser would
+    // fetch anew, through the worker, whatever the page loaded before.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    for (const side of [1, -1]) {
+      const [x, y] = await fieldPoint(
+        page,
+        offsets(640, 417).filter(([px]) => (px - 640) * side > 0),
+      );
+      await page.mouse.move(x, y);
+      await page.mouse.click(x, y);
+      await viewSettled(page);
+    }
+    const fetched = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((e) => ({ path: new URL(e.name).pathname, by: e.initiatorType }))
+        .filter(({ path }) => /\.(gif|jpg|png)$/.test(path)),
+    );
+    const loaded = new Set(fetched.filter(({ by }) => by === 'img').map(({ path }) => path));
+    expect(loaded.size).toBeGreaterThan(50);
+    // A picture the page drew without having it at hand is fetched for the style that shows it.
+    expect(fetched.filter(({ path, by }) => by === 'css' && loaded.has(path))).toEqual([]);
   });
 
   it('lets neither the context menu nor Space act on the page', async () => {

@@ -97,8 +97,12 @@ export interface Sim {
   readonly stored: string | null;
 }
 
+// Every view is made with all its fields, those an object lacks left undefined: views of one shape
+// keep the code that reads them compiled from one game to the next, where a field added to some
+// views only would make shapes that a collection drops, and the optimised code built on them with them.
 function viewOf(o: SurfaceObject): ObjectView {
-  const v: ObjectView = {
+  const text = o.kind === 'text';
+  return {
     key: o.key,
     kind: o.kind,
     x: o.x,
@@ -108,17 +112,14 @@ function viewOf(o: SurfaceObject): ObjectView {
     layer: o.layer,
     visible: o.visible,
     cursor: o.cursor,
+    image: o.image ?? undefined,
+    text: text ? o.text : undefined,
+    color: text ? o.color : undefined,
+    scroll: text ? o.scroll : undefined,
+    lineColors: text && o.lineColors ? [...o.lineColors] : undefined,
+    background: o.background ?? undefined,
+    border: o.border ?? undefined,
   };
-  if (o.image !== null) v.image = o.image;
-  if (o.kind === 'text') {
-    v.text = o.text;
-    v.color = o.color;
-    v.scroll = o.scroll;
-    if (o.lineColors) v.lineColors = [...o.lineColors];
-  }
-  if (o.background !== null) v.background = o.background;
-  if (o.border !== null) v.border = o.border;
-  return v;
 }
 
 export function startHeadless(options: HeadlessStartOptions = {}): Sim {

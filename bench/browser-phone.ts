@@ -28,7 +28,13 @@ export function withinPhonePace(pace: number): boolean {
   const rounded = Math.round(pace * 100) / 100;
   return rounded >= PHONE_PACE.min && rounded <= PHONE_PACE.max;
 }
-const TAPS = 8;
+/**
+ * The game's taps and the bare page's come in alternating blocks, each page opened afresh for its
+ * block: a busy spell of the machine then falls on both alike, where one series each, a minute
+ * apart, left the two medians as far apart by chance as the bar allows.
+ */
+const TAP_BLOCKS = 3;
+const TAPS_PER_BLOCK = 4;
 /** How far beside the hero a tap lands: a short walk, well inside the phone's screen. */
 const TAP_DX = 150;
 const READING_WATCH_MS = 4000;
@@ -159,7 +165,7 @@ async function throttle(context: BrowserContext, page: Page, rate: number): Prom
   return cdp;
 }
 
-/** `TAPS` taps at the points `pointAt` gives, each watched to its first change, under one trace. */
+/** A block of taps at the points `pointAt` gives, each watched to its first change, under one trace. */
 async function watchedTaps(
   browser: Browser,
   page: Page,
@@ -170,7 +176,7 @@ async function watchedTaps(
   const toFrameMs: number[] = [];
   const frameMarks: string[] = [];
   await browser.startTracing(page, { categories: TAP_CATEGORIES });
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < TAPS_PER_BLOCK; i++) {
     const [x, y] = await pointAt(i);
     // Armed first, so that the watch has read the state before the touch arrives.
     await page.evaluate(() => (window as unknown as { __armTap: () => Promise<void> }).__armTap());
@@ -193,7 +199,7 @@ async function watchedTaps(
 }
 
 /** A bare page in the phone's context, moving on each tap, its taps watched as the game's. */
-async function bareTaps(browser: Browser, baseUrl: string, rate: number): Promise<TapLatency> {
+async function bareTaps(browser: Browser, baseUrl: string, rate: number, block: number): Promise<TapLatency> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(TAP_PROBE);
   const page = await context.newPage();
@@ -209,7 +215,7 @@ async function bareTaps(browser: Browser, baseUrl: string, rate: number): Promis
     page,
     async (i) => [i % 2 ? 250 : 600, 200],
     settle,
-    `taps-phone-cpu${rate}-bare`,
+    `taps-phone-cpu${rate}-bare-${block + 1}`,
   );
   await context.close();
   return taps;
@@ -335,27 +341,65 @@ function viewQuiet(page: Page, quietMs = 250): Promise<unknown> {
   );
 }
 
-/** The game on the phone at one CPU rate: its taps, the bare page's, a walk's pace and frames, a reading. */
-async function atRate(browser: Browser, baseUrl: string, rate: number): Promise<PhoneRate> {
+/** A game's page on the phone, opened at a CPU rate, at rest past its start and its first tap. */
+interface GamePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  settle: () => Promise<void>;
+}
+
+async function openGame(browser: Browser, baseUrl: string, rate: number): Promise<GamePage> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(TAP_PROBE + GAME_STATE + PAGE_WAITS);
   const page = await context.newPage();
   await page.goto(withGameClock(baseUrl));
   // The start window has come and gone by 600 ms.
   await shownFor(page, 600);
+  // In its first visit the offline worker takes the page over a moment after it loads, and the page
+  // asks for its pictures again through it: a player's page between two taps has done with that.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: WAIT_LIMIT_MS });
   const cdp = await throttle(context, page, rate);
   const settle = () => viewQuiet(page).then(() => {});
   // The first tap of a game starts its music: a tap of its own, left out of the figures.
   const [fx, fy] = await besideHero(page, -TAP_DX);
   await page.touchscreen.tap(fx, fy);
   await settle();
-  const game = await watchedTaps(
+  return { context, page, cdp, settle };
+}
+
+async function gameTaps(browser: Browser, game: GamePage, rate: number, block: number): Promise<TapLatency> {
+  const { page, settle } = game;
+  return watchedTaps(
     browser,
     page,
     (i) => besideHero(page, i % 2 ? -TAP_DX : TAP_DX),
     settle,
-    `taps-phone-cpu${rate}-game`,
+    `taps-phone-cpu${rate}-game-${block + 1}`,
   );
+}
+
+const joined = (blocks: readonly TapLatency[]): TapLatency => ({
+  toFrameMs: blocks.flatMap((b) => b.toFrameMs),
+  toScreenMs: blocks.flatMap((b) => b.toScreenMs),
+});
+
+/** The game on the phone at one CPU rate: its taps, the bare page's, a walk's pace and frames, a reading. */
+async function atRate(browser: Browser, baseUrl: string, rate: number): Promise<PhoneRate> {
+  const gameBlocks: TapLatency[] = [];
+  const bareBlocks: TapLatency[] = [];
+  let game: GamePage | null = null;
+  for (let block = 0; block < TAP_BLOCKS; block++) {
+    game = await openGame(browser, baseUrl, rate);
+    gameBlocks.push(await gameTaps(browser, game, rate, block));
+    // The last game's page stays open for the walk and the reading; the bare page's block comes after them.
+    if (block < TAP_BLOCKS - 1) {
+      await game.context.close();
+      game = null;
+      bareBlocks.push(await bareTaps(browser, baseUrl, rate, block));
+    }
+  }
+  const { context, page, cdp, settle } = game as GamePage;
   const sampled = await sampledWalk(page, WALK_PX);
   const walk = paceOf(sampled.samples, sampled.clickAt);
   await settle();
@@ -365,8 +409,8 @@ async function atRate(browser: Browser, baseUrl: string, rate: number): Promise<
   const readingMsPerPx = await readingPace(page);
   await cdp.detach();
   await context.close();
-  const bare = await bareTaps(browser, baseUrl, rate);
-  return { rate, game, bare, walk, frames, readingMsPerPx };
+  bareBlocks.push(await bareTaps(browser, baseUrl, rate, TAP_BLOCKS - 1));
+  return { rate, game: joined(gameBlocks), bare: joined(bareBlocks), walk, frames, readingMsPerPx };
 }
 
 export async function measurePhone(browser: Browser, baseUrl: string): Promise<PhoneRate[]> {

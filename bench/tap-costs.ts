@@ -1,6 +1,6 @@
 // Where a slowed phone's tap spends its time before the change shows, from the
 // taps' traces the phone bench keeps (TRACE_DIR=… npx tsx bench/browser.ts --only phone):
-// `npx tsx bench/tap-costs.ts dir/taps-phone-cpu6-game.json dir/taps-phone-cpu6-bare.json`.
+// `npx tsx bench/tap-costs.ts dir/taps-phone-cpu6-game-1.json dir/taps-phone-cpu6-bare-1.json` (a trace per block of taps).
 // With TRACE_JS=1 beside TRACE_DIR the traces also hold the page's script and
 // its events by type (a heavier trace, which slows what it watches).
 import { readFileSync } from 'node:fs';
